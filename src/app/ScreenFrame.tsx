@@ -1,0 +1,19 @@
+import { MantineProvider, Paper, ScrollArea } from "@mantine/core";
+import type { ReactNode } from "react";
+import { colorSchemeManager, DEFAULT_COLOR_SCHEME, theme } from "./theme";
+
+/** The column: the title bar over a scrolling content area whose content begins below the bar. */
+export function ScreenFrame({ titleBar, children }: { titleBar: ReactNode; children: ReactNode }) {
+  return (
+    <div className="screen">
+      <MantineProvider theme={theme} colorSchemeManager={colorSchemeManager} defaultColorScheme={DEFAULT_COLOR_SCHEME}>
+        {titleBar}
+        <Paper radius={0} className="navigable-content">
+          <ScrollArea h="100vh" type="auto" viewportProps={{ id: "content-viewport" }}>
+            <div className="scroll-content">{children}</div>
+          </ScrollArea>
+        </Paper>
+      </MantineProvider>
+    </div>
+  );
+}

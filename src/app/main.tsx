@@ -1,0 +1,14 @@
+import "@mantine/core/styles.layer.css";
+import "./app.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { BrowserRouter } from "react-router";
+import { AppShell } from "./AppShell";
+
+createRoot(document.getElementById("root") as HTMLElement).render(
+  <StrictMode>
+    <BrowserRouter>
+      <AppShell />
+    </BrowserRouter>
+  </StrictMode>,
+);

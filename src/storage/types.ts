@@ -1,0 +1,47 @@
+/** The player's settings; `theme` and `fontSize` are null once the player cleared the choice. */
+export interface Settings {
+  theme?: string | null;
+  fontSize?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The progress record of one character. */
+export interface CharacterProgress {
+  id: string;
+  userInputs: number[];
+  seenMessages: string[];
+  seenImages: string[];
+  version?: number;
+  /** milliseconds since the Unix epoch */
+  savedAt: number;
+  [extra: string]: unknown;
+}
+
+/** The whole persistent save document, stored as compact JSON under "savedata". */
+export interface SaveData {
+  version: string | number;
+  /** ISO 8601 in UTC with milliseconds and Z */
+  savedAt: string;
+  characters: CharacterProgress[];
+  settings: Settings;
+  [extra: string]: unknown;
+}
+
+/** The three lists that a save of a character's progress replaces. */
+export interface ProgressSnapshot {
+  userInputs: number[];
+  seenMessages: string[];
+  seenImages: string[];
+}
+
+/** The store operations: the only way any screen reaches the save document. */
+export interface SaveStore {
+  loadSaveData(): Promise<SaveData>;
+  /** completes with the document as stored, with its new `savedAt` and `version` */
+  storeSaveData(doc: SaveData): Promise<SaveData>;
+  loadProgress(id: string): Promise<CharacterProgress>;
+  saveProgress(id: string, snapshot: ProgressSnapshot): Promise<void>;
+  resetCharacter(id: string): Promise<void>;
+  resetAll(): Promise<void>;
+  downloadSaveFile(doc: SaveData, fileName: string): void;
+}

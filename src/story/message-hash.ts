@@ -1,0 +1,11 @@
+import SparkMD5 from "spark-md5";
+
+/** MD5 (RFC 1321) of a text, as 32 lowercase hexadecimal digits. */
+export function md5Hex(text: string): string {
+  return SparkMD5.hash(text);
+}
+
+/** A message's identity: it depends on its 0-based position and the choice in force, never on its content. */
+export function messageHash(position: number, choice: number): string {
+  return md5Hex(`${position}+${choice}`);
+}
