@@ -1,4 +1,5 @@
 import type { Server } from "node:http";
+import path from "node:path";
 import type { AddressInfo } from "node:net";
 import type { TestProject } from "vitest/node";
 // @ts-expect-error the host is a plain ES module without types
@@ -14,7 +15,9 @@ let server: Server | undefined;
 
 /** Serves the production build in dist/ on a free port for the whole run. */
 export async function setup(project: TestProject) {
-  server = (await startHost({ port: 0 })) as Server;
+  // PELINOR_DIST points at another build folder (for example one made with --outDir)
+  const distDir = process.env.PELINOR_DIST ? path.resolve(process.env.PELINOR_DIST) : undefined;
+  server = (await startHost({ port: 0, distDir })) as Server;
   const { port } = server.address() as AddressInfo;
   project.provide("baseURL", `http://127.0.0.1:${port}`);
 }

@@ -32,6 +32,7 @@ export function createHost(distDir = root) {
 }
 
 export function startHost({ port = Number(process.env.PORT) || DEFAULT_PORT, host = "127.0.0.1", distDir = root } = {}) {
+  distDir ??= root;
   return new Promise((resolve, reject) => {
     const server = createHost(distDir).listen(port, host, () => resolve(server));
     server.on("error", reject);
