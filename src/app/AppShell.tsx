@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { Route, Routes } from "react-router";
-import { ChatScreen } from "../chat/ChatScreen";
 import { capacitorBridge, registerBackButtonOnce } from "../platform/back-button";
 import { browserNavigation } from "../platform/navigation";
-import { GalleryScreen } from "../screens/GalleryScreen";
-import { HomeScreen } from "../screens/HomeScreen";
-import { SettingsScreen } from "../screens/SettingsScreen";
 import { NotFound } from "./NotFound";
 import { paths } from "./paths";
+import { ChatRoute } from "./routes/ChatRoute";
+import { GalleryRoute } from "./routes/GalleryRoute";
+import { HomeRoute } from "./routes/HomeRoute";
+import { SettingsRoute } from "./routes/SettingsRoute";
 import { ScreenFrame } from "./ScreenFrame";
 import { TitleBar } from "./TitleBar";
 
@@ -20,10 +20,10 @@ export function AppShell() {
   return (
     <ScreenFrame titleBar={<TitleBar />}>
       <Routes>
-        <Route path={paths.home} element={<HomeScreen />} />
-        <Route path={paths.settings} element={<SettingsScreen />} />
-        <Route path={paths.chat} element={<ChatScreen />} />
-        <Route path={paths.gallery} element={<GalleryScreen />} />
+        <Route path={paths.home} element={<HomeRoute />} />
+        <Route path={paths.settings} element={<SettingsRoute />} />
+        <Route path={paths.chat} element={<ChatRoute />} />
+        <Route path={paths.gallery} element={<GalleryRoute />} />
         <Route path="*" element={<NotFound />} />
       </Routes>
     </ScreenFrame>

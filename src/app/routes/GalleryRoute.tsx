@@ -1,0 +1,6 @@
+import { GalleryScreen } from "../../screens/GalleryScreen";
+
+/** The gallery screen with the real services. */
+export function GalleryRoute() {
+  return <GalleryScreen />;
+}

@@ -1,0 +1,6 @@
+import { SettingsScreen } from "../../screens/SettingsScreen";
+
+/** The settings screen with the real services. */
+export function SettingsRoute() {
+  return <SettingsScreen />;
+}
