@@ -33,10 +33,10 @@ export default tseslint.config(
   },
   {
     files: ["src/chat/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: ["../screens/*", "../app/*"] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: ["../screens/*", "../app/*", "!../app/paths"] }] },
   },
   {
     files: ["src/screens/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: ["../chat/*", "../app/*"] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: ["../chat/*", "../app/*", "!../app/paths"] }] },
   },
 );
