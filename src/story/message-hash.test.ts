@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { md5Hex, messageHash } from "./message-hash";
+
+describe("md5Hex", () => {
+  // the test suite of RFC 1321
+  it.each([
+    ["", "d41d8cd98f00b204e9800998ecf8427e"],
+    ["a", "0cc175b9c0f1b6a831c399e269772661"],
+    ["abc", "900150983cd24fb0d6963f7d28e17f72"],
+    ["message digest", "f96b697d7cb7938d525a2f31aaf161d0"],
+    ["abcdefghijklmnopqrstuvwxyz", "c3fcd3d76192e4007dfb496cca67e13b"],
+    ["ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789", "d174ab98d277d9f5a5611c2c9f419d9f"],
+    ["12345678901234567890123456789012345678901234567890123456789012345678901234567890", "57edf4a22be3c955ac49da2e2107b67a"],
+  ])("md5(%j)", (text, digest) => {
+    expect(md5Hex(text)).toBe(digest);
+  });
+});
+
+describe("messageHash", () => {
+  it.each([
+    [0, 0, "0+0"],
+    [3, 0, "3+0"],
+    [24, 0, "24+0"],
+    [25, 1, "25+1"],
+    [26, 1, "26+1"],
+    [158, 1, "158+1"],
+    [25, -1, "25+-1"],
+    [25, 2, "25+2"],
+  ])("hashes position %i with choice %i over %j", (position, choice, text) => {
+    expect(messageHash(position, choice)).toBe(md5Hex(text));
+    expect(messageHash(position, choice)).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
