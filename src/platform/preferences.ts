@@ -22,21 +22,73 @@ export const capacitorPreferences: PreferenceStore = {
   },
 };
 
-/** An in-memory store of the same shape, for tests and for browsers that block storage. */
-export function createMemoryPreferences(initial: Record<string, string> = {}): PreferenceStore & {
+/** One request made of a memory store. */
+export interface PreferenceRequest {
+  op: "get" | "set" | "remove";
+  key: string;
+  /** the text of a set */
+  value?: string;
+}
+
+/** An in-memory store of the same shape, whose requests tests can slow down or fail. */
+export interface MemoryPreferences extends PreferenceStore {
   data: Map<string, string>;
-} {
+  /** every request made so far, in the order made */
+  requests: PreferenceRequest[];
+  /** requests made and not yet completed */
+  inFlight: number;
+  /** the most requests that were ever under way at once */
+  maxInFlight: number;
+  /** milliseconds until a request completes, on a timer; when unset it completes on the next microtask */
+  delay?: (request: PreferenceRequest) => number;
+  /** the error a request fails with, or undefined to let it succeed; a failing set or remove changes nothing */
+  fail?: (request: PreferenceRequest) => Error | undefined;
+}
+
+/**
+ * An in-memory preference store, for tests and for browsers that block storage. A request takes
+ * effect when it completes (after its delay), as a real store's would.
+ */
+export function createMemoryPreferences(
+  initial: Record<string, string> = {},
+  options: Pick<MemoryPreferences, "delay" | "fail"> = {},
+): MemoryPreferences {
   const data = new Map(Object.entries(initial));
-  return {
+
+  function request<T>(req: PreferenceRequest, complete: () => T): Promise<T> {
+    store.requests.push(req);
+    store.inFlight++;
+    store.maxInFlight = Math.max(store.maxInFlight, store.inFlight);
+    const ms = store.delay?.(req);
+    const wait =
+      ms === undefined ? Promise.resolve() : new Promise<void>((resolve) => setTimeout(resolve, ms));
+    return wait.then(() => {
+      store.inFlight--;
+      const error = store.fail?.(req);
+      if (error) throw error;
+      return complete();
+    });
+  }
+
+  const store: MemoryPreferences = {
     data,
-    async get(key) {
-      return data.has(key) ? (data.get(key) as string) : null;
+    requests: [],
+    inFlight: 0,
+    maxInFlight: 0,
+    ...options,
+    get(key) {
+      return request({ op: "get", key }, () => (data.has(key) ? (data.get(key) as string) : null));
     },
-    async set(key, value) {
-      data.set(key, value);
+    set(key, value) {
+      return request({ op: "set", key, value }, () => {
+        data.set(key, value);
+      });
     },
-    async remove(key) {
-      data.delete(key);
+    remove(key) {
+      return request({ op: "remove", key }, () => {
+        data.delete(key);
+      });
     },
   };
+  return store;
 }
