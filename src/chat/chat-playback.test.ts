@@ -1,0 +1,509 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createMemoryVisitState } from "../platform/visit-state";
+import type { CharacterProgress, ProgressSnapshot } from "../storage/types";
+import { makeCatalogue } from "../story/catalogue";
+import { defineScript } from "../story/chat-builder";
+import { mara } from "../story/characters/mara/record";
+import type { Character, ChatMessage } from "../story/types";
+import { createChatPlayback, type ChatEffects, type ChatPlayback } from "./chat-playback";
+
+// A small story whose second choice can be followed directly by a third choice point (option 1),
+// which the built-in story never does.
+const tiny: Character = {
+  id: "tiny",
+  name: "Tiny",
+  version: 1,
+  minVersion: 0,
+  description: "",
+  tags: [],
+  images: [
+    { imgName: "profile", src: "/img/tiny/profile.png", ratio: 1 },
+    { imgName: "pic-a", src: "/img/tiny/a.png", ratio: 1 },
+    { imgName: "pic-b", src: "/img/tiny/b.png", ratio: 1 },
+  ],
+  getChat: defineScript((b) => {
+    b.addExp("start");
+    b.addText("hello");
+    const c1 = b.choose(["+yes", "-no"]);
+    if (c1 === 0) {
+      b.addImg("pic-a");
+      b.addText("yes branch");
+    } else {
+      b.addText("no branch");
+    }
+    const c2 = b.choose(["go on", "ask again"]);
+    if (c2 === 1) b.choose(["x", "y"]);
+    b.addImg("pic-b");
+    b.addText("the end");
+  }),
+};
+
+const catalogue = makeCatalogue([mara, tiny]);
+
+function emptyProgress(id: string): CharacterProgress {
+  return { id, userInputs: [], seenMessages: [], seenImages: [], version: 1, savedAt: 0 };
+}
+
+interface Setup {
+  progress?: Partial<CharacterProgress> | Error | (() => Promise<CharacterProgress>);
+  visit?: Record<string, string>;
+  effects?: (p: ChatPlayback) => Partial<ChatEffects>;
+}
+
+function setup(address: string, { progress, visit: visitInit, effects }: Setup = {}) {
+  const visit = createMemoryVisitState(visitInit);
+  const saves: Array<{ id: string; snapshot: ProgressSnapshot; at: number }> = [];
+  const store = {
+    loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => {
+      if (progress instanceof Error) throw progress;
+      if (typeof progress === "function") return progress();
+      return { ...emptyProgress(id), ...progress } as CharacterProgress;
+    }),
+    saveProgress: vi.fn(async (id: string, snapshot: ProgressSnapshot) => {
+      saves.push({ id, snapshot, at: Date.now() });
+    }),
+  };
+  const log = vi.fn();
+  let playback!: ChatPlayback;
+  const made = effects ? effects({ revealNext: () => playback.revealNext() } as ChatPlayback) : undefined;
+  playback = createChatPlayback({ catalogue, store, visit, log, effects: made });
+  const changes = vi.fn();
+  playback.subscribe(changes);
+  playback.openChat(address);
+  return { playback, visit, store, saves, log, changes };
+}
+
+/** lets the store's completions run without moving the clock */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+const snap = (p: ChatPlayback) => p.getSnapshot();
+const hashesOf = (list: readonly ChatMessage[], from: number, to: number) => list.slice(from, to).map((m) => m.hash);
+const revealAll = (p: ChatPlayback) => {
+  while (p.getSnapshot().status === "playing") p.revealNext();
+};
+
+let start = 0;
+beforeEach(() => {
+  vi.useFakeTimers();
+  start = Date.now();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("opening a chat", () => {
+  it("on a first open shows message 0 alone, with Next enabled", async () => {
+    const { playback, visit, store } = setup("http://localhost/chat?id=mara");
+    expect(visit.get("userInputs")).toBe("[]");
+    expect(snap(playback).status).toBe("loading");
+    expect(snap(playback).next).toBeNull();
+    await settle();
+    const s = snap(playback);
+    expect(store.loadProgress).toHaveBeenCalledWith("mara");
+    expect(s.messages).toHaveLength(25);
+    expect(s.seenMessages).toEqual([s.messages[0].hash]);
+    expect(s.visible).toEqual([0]);
+    expect(playback.isVisible(0)).toBe(true);
+    expect(playback.isVisible(1)).toBe(false);
+    expect(s.status).toBe("playing");
+    expect(s.next).toBe(s.messages[1]);
+    expect(visit.get("userInputs")).toBe("[]");
+    expect(visit.get("seenImages")).toBe("[]");
+  });
+
+  it("copies the stored lists into the visit and regenerates from the stored choices", async () => {
+    const full = mara.getChat([1]);
+    const { playback, visit } = setup("/chat?id=mara", {
+      progress: { userInputs: [1], seenMessages: hashesOf(full, 0, 30), seenImages: ["cracked-vase"] },
+      visit: { seenImages: '["from another character"]' },
+    });
+    await settle();
+    expect(visit.get("userInputs")).toBe("[1]");
+    expect(visit.get("seenImages")).toBe('["cracked-vase"]');
+    expect(snap(playback).messages).toHaveLength(159);
+    expect(snap(playback).visible).toEqual([...Array(30).keys()]);
+  });
+
+  it("offers the options at once when the chat was saved with a choice pending", async () => {
+    const list = mara.getChat([]);
+    const { playback } = setup("/chat?id=mara", { progress: { seenMessages: hashesOf(list, 0, 24) } });
+    await settle();
+    const s = snap(playback);
+    expect(s.status).toBe("choosing");
+    expect(s.pendingChoice).toBe(s.messages[24]);
+    expect(s.pendingChoice?.type).toBe("options");
+  });
+
+  it.each([
+    ["an address with more after the id", "/chat?id=mara&x=1"],
+    ["a fragment after the id", "/chat?id=mara#top"],
+    ["no id at all", "/chat"],
+    ["an id of another case", "/chat?id=Mara"],
+  ])("finds no character for %s, and then reads, writes and starts nothing", async (_, address) => {
+    const { playback, visit, store, changes } = setup(address, { visit: { userInputs: "[2]" } });
+    await settle();
+    expect(snap(playback).status).toBe("empty");
+    expect(snap(playback).character).toBeNull();
+    expect(store.loadProgress).not.toHaveBeenCalled();
+    expect(visit.get("userInputs")).toBe("[2]");
+    expect(changes).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("reads the id after the last id= of the address", async () => {
+    const { playback } = setup("/gallery?id=tiny/chat?id=mara");
+    expect(snap(playback).character?.id).toBe("mara");
+  });
+
+  it.each([
+    ["the read fails", new Error("not JSON")],
+    ["userInputs is not a list", { userInputs: "1" as unknown as number[] }],
+    ["seenMessages is not a list", { seenMessages: null as unknown as string[] }],
+    ["seenImages is not a list", { seenImages: {} as unknown as string[] }],
+    ["a choice is not a whole number", { userInputs: ["x"] as unknown as number[] }],
+  ])("stays loading when %s: logs the error and saves nothing, ever", async (_, progress) => {
+    const { playback, visit, store, log } = setup("/chat?id=mara", { progress, visit: { seenImages: '["old"]' } });
+    await settle();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe("error loading character");
+    expect(log.mock.calls[0][1]).toBeInstanceOf(Error);
+    expect(snap(playback).status).toBe("loading");
+    expect(snap(playback).messages).toEqual([]);
+    expect(visit.get("userInputs")).toBe("[]");
+    expect(visit.get("seenImages")).toBe('["old"]');
+    expect(playback.revealNext()).toBe(false);
+    expect(log).toHaveBeenLastCalledWith("no next message");
+    playback.autosaveTick();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(store.saveProgress).not.toHaveBeenCalled();
+  });
+
+  it("ignores a progress read that completes after the screen closed", async () => {
+    let finish!: (p: CharacterProgress) => void;
+    const { playback, store, changes } = setup("/chat?id=mara", {
+      progress: () => new Promise<CharacterProgress>((resolve) => (finish = resolve)),
+    });
+    changes.mockClear();
+    playback.dispose();
+    finish(emptyProgress("mara"));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(changes).not.toHaveBeenCalled();
+    expect(snap(playback).status).toBe("loading");
+    expect(store.saveProgress).not.toHaveBeenCalled();
+  });
+});
+
+describe("Next and the pending choice", () => {
+  it("replaces Next with the options once the last message before them is revealed", async () => {
+    const { playback } = setup("/chat?id=mara");
+    await settle();
+    for (let i = 1; i < 24; i++) {
+      expect(snap(playback).status).toBe("playing");
+      expect(playback.revealNext()).toBe(true);
+    }
+    const s = snap(playback);
+    expect(s.status).toBe("choosing");
+    expect(s.pendingChoice).toBe(s.messages[24]);
+    expect(playback.isVisible(24)).toBe(false);
+    expect(s.visible).toHaveLength(24);
+    // Next is not offered while a choice is pending
+    expect(playback.revealNext()).toBe(false);
+    expect(snap(playback).seenMessages).toHaveLength(24);
+  });
+
+  it("gives a new snapshot per change and keeps the old one unchanged", async () => {
+    const { playback, changes } = setup("/chat?id=mara");
+    await settle();
+    const before = snap(playback);
+    changes.mockClear();
+    playback.revealNext();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(snap(playback)).not.toBe(before);
+    expect(before.seenMessages).toHaveLength(1);
+    expect(snap(playback).seenMessages).toHaveLength(2);
+    expect(Object.isFrozen(snap(playback))).toBe(true);
+  });
+
+  it("stays ended with Next disabled at the end of a path", async () => {
+    const list = tiny.getChat([0, 0]);
+    const { playback, log } = setup("/chat?id=tiny", {
+      progress: { userInputs: [0, 0], seenMessages: list.map((m) => m.hash) },
+    });
+    await settle();
+    expect(snap(playback).status).toBe("ended");
+    expect(snap(playback).next).toBeNull();
+    expect(playback.revealNext()).toBe(false);
+    expect(log).toHaveBeenCalledWith("no next message");
+  });
+
+  it("applies the rules as they stand to a progress that doesn't fit the script", async () => {
+    const list = tiny.getChat([]);
+    // a seen list of the right length whose first entry names nothing in the script
+    const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: ["bogus", list[1].hash] } });
+    await settle();
+    expect(snap(playback).visible).toEqual([0, 1]);
+    // message 0 is shown regardless, yet it is the first unseen by hash, and it is no options message
+    expect(snap(playback).pendingChoice).toBeNull();
+    expect(snap(playback).next).toEqual(list[2]);
+    playback.revealNext();
+    // the options message is now seen and shown, so nothing is pending, and nothing comes next
+    expect(snap(playback).status).toBe("ended");
+    expect(snap(playback).visible).toEqual([0, 1, 2]);
+  });
+});
+
+describe("choosing", () => {
+  async function atFirstChoice(effects?: Setup["effects"]) {
+    const list = mara.getChat([]);
+    const s = setup("/chat?id=mara", { progress: { seenMessages: hashesOf(list, 0, 24) }, effects });
+    await settle();
+    return s;
+  }
+
+  it("follows a choice with two automatic Next presses at 100 and 200 ms and a re-layout at 300 ms", async () => {
+    const events: Array<[string, number]> = [];
+    const { playback, visit } = await atFirstChoice((p) => ({
+      pressNext: () => {
+        events.push(["press", Date.now() - start]);
+        p.revealNext();
+      },
+      relayout: () => events.push(["relayout", Date.now() - start]),
+    }));
+    const options = snap(playback).pendingChoice!;
+    expect(playback.chooseOption(1)).toBe(true);
+
+    let s = snap(playback);
+    expect(visit.get("userInputs")).toBe("[1]");
+    expect(s.pendingChoice).toBeNull();
+    expect(s.status).toBe("playing");
+    expect(s.messages).toHaveLength(159);
+    expect(s.seenMessages.at(-1)).toBe(options.hash);
+    expect(s.next?.type).toBe("userInput");
+
+    await vi.advanceTimersByTimeAsync(99);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    s = snap(playback);
+    expect(playback.isVisible(25)).toBe(true);
+    expect(s.messages[25]).toMatchObject({ type: "userInput", value: 1 });
+    expect(playback.isVisible(26)).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(playback.isVisible(26)).toBe(true);
+    expect(playback.isVisible(27)).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual([
+      ["press", 100],
+      ["press", 200],
+      ["relayout", 300],
+    ]);
+    expect(snap(playback).seenMessages).toHaveLength(27);
+  });
+
+  it("adds a player's press 50 ms after the choice to the automatic ones", async () => {
+    const { playback } = await atFirstChoice();
+    playback.chooseOption(0);
+    await vi.advanceTimersByTimeAsync(50);
+    playback.revealNext();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(snap(playback).seenMessages).toHaveLength(25 + 3);
+  });
+
+  it("drops the follow-up when a choice is pending at the moment of an automatic step", async () => {
+    const list = tiny.getChat([0]);
+    const presses = vi.fn();
+    const relayout = vi.fn();
+    const { playback, visit } = setup("/chat?id=tiny", {
+      progress: { userInputs: [0], seenMessages: hashesOf(list, 0, list.length - 1) },
+      effects: (p) => ({ pressNext: () => (presses(), p.revealNext()), relayout }),
+    });
+    await settle();
+    expect(snap(playback).status).toBe("choosing");
+    playback.chooseOption(1); // "ask again": the answer is followed at once by another choice point
+    expect(visit.get("userInputs")).toBe("[0,1]");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(snap(playback).status).toBe("choosing");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(relayout).not.toHaveBeenCalled();
+  });
+
+  it("goes on past a step that finds Next disabled", async () => {
+    const relayout = vi.fn();
+    const presses = vi.fn();
+    const list = tiny.getChat([0, 0]);
+    const { playback } = setup("/chat?id=tiny", {
+      progress: { userInputs: [0], seenMessages: hashesOf(list, 0, 6) },
+      effects: (p) => ({ pressNext: () => (presses(), p.revealNext()), relayout }),
+    });
+    await settle();
+    playback.chooseOption(0);
+    // the player reveals everything before the automatic steps come
+    revealAll(playback);
+    expect(snap(playback).status).toBe("ended");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(presses).not.toHaveBeenCalled();
+    expect(relayout).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores a choice while none is pending, and an option that does not exist", async () => {
+    const { playback, visit } = setup("/chat?id=mara");
+    await settle();
+    expect(playback.chooseOption(0)).toBe(false);
+    const list = mara.getChat([]);
+    const pending = setup("/chat?id=mara", { progress: { seenMessages: hashesOf(list, 0, 24) } });
+    await settle();
+    expect(pending.playback.chooseOption(2)).toBe(false);
+    expect(pending.playback.chooseOption(-1)).toBe(false);
+    expect(pending.visit.get("userInputs")).toBe("[]");
+    expect(visit.get("userInputs")).toBe("[]");
+  });
+
+  it("cancels the follow-up when the screen closes", async () => {
+    const presses = vi.fn();
+    const { playback } = await atFirstChoice(() => ({ pressNext: presses }));
+    playback.chooseOption(1);
+    playback.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(presses).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("rewinding", () => {
+  async function deepInto(choices: number[], visibleCount?: number) {
+    const list = mara.getChat(choices);
+    const n = visibleCount ?? list.length - 1;
+    const s = setup("/chat?id=mara", { progress: { userInputs: choices, seenMessages: hashesOf(list, 0, n) } });
+    await settle();
+    return { ...s, list };
+  }
+
+  it("back to the first choice: choices cleared, seen list cut, its options pending, the branch hidden but kept", async () => {
+    const { playback, visit, list } = await deepInto([1], 100);
+    const t = list.findIndex((m) => m.type === "userInput");
+    expect(t).toBe(25);
+    expect(playback.rewindTo(t)).toBe(true);
+    const s = snap(playback);
+    expect(visit.get("userInputs")).toBe("[]");
+    expect(s.seenMessages).toEqual(hashesOf(list, 0, 24));
+    expect(s.pendingChoice).toEqual(list[24]);
+    expect(s.status).toBe("choosing");
+    expect(s.messages).toEqual(list);
+    expect(s.visible).toHaveLength(24);
+    expect(playback.isVisible(30)).toBe(false);
+    // the next choice replaces the list
+    playback.chooseOption(0);
+    expect(snap(playback).messages).toHaveLength(139);
+    expect(visit.get("userInputs")).toBe("[0]");
+  });
+
+  it("back to a later choice keeps the earlier ones, and replaces a later pending choice", async () => {
+    const { playback, visit, list } = await deepInto([1, 1, 0]);
+    expect(snap(playback).status).toBe("choosing");
+    const answers = list.flatMap((m, i) => (m.type === "userInput" ? [i] : []));
+    expect(answers).toHaveLength(3);
+    const second = answers[1];
+    playback.rewindTo(second);
+    const s = snap(playback);
+    expect(visit.get("userInputs")).toBe("[1]");
+    expect(s.pendingChoice).toBe(s.messages[second - 1]);
+    expect(s.seenMessages).toEqual(hashesOf(list, 0, second - 1));
+    expect(playback.isVisible(answers[0])).toBe(true);
+    expect(playback.isVisible(second)).toBe(false);
+  });
+
+  it("refuses anything but a visible answer", async () => {
+    const { playback, list } = await deepInto([1, 1], 40);
+    const answers = list.flatMap((m, i) => (m.type === "userInput" ? [i] : []));
+    expect(playback.rewindTo(3)).toBe(false);
+    expect(playback.rewindTo(answers[1])).toBe(false);
+    expect(playback.rewindTo(list.length + 5)).toBe(false);
+    expect(snap(playback).seenMessages).toHaveLength(40);
+  });
+});
+
+describe("autosave", () => {
+  it("waits for 1000 ms without a change of the seen list, then saves every 1000 ms", async () => {
+    const { playback, saves } = setup("/chat?id=mara");
+    await settle();
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(500);
+      playback.revealNext();
+    }
+    expect(saves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(saves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].at - start).toBe(3000 + 1000);
+    expect(saves[0].id).toBe("mara");
+    expect(saves[0].snapshot.seenMessages).toHaveLength(7);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saves.map((s) => s.at - start)).toEqual([4000, 5000, 6000]);
+  });
+
+  it("makes the first save 1000 ms after the progress is applied", async () => {
+    const { saves } = setup("/chat?id=mara");
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].snapshot).toEqual({ userInputs: [], seenMessages: [mara.getChat([])[0].hash], seenImages: [] });
+  });
+
+  it("saves nothing when the screen closes before the tick", async () => {
+    const { playback, store } = setup("/chat?id=mara");
+    await settle();
+    await vi.advanceTimersByTimeAsync(600);
+    playback.revealNext();
+    await vi.advanceTimersByTimeAsync(900);
+    playback.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.saveProgress).not.toHaveBeenCalled();
+  });
+
+  it("pairs a choice with its seen list, and a rewind leaves only the earlier choices stored", async () => {
+    const list = mara.getChat([]);
+    const { playback, saves } = setup("/chat?id=mara", { progress: { seenMessages: hashesOf(list, 0, 24) } });
+    await settle();
+    playback.chooseOption(1);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(saves.at(-1)!.snapshot.userInputs).toEqual([1]);
+    expect(saves.at(-1)!.snapshot.seenMessages).toHaveLength(27);
+    playback.rewindTo(25);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saves.at(-1)!.snapshot).toMatchObject({ userInputs: [], seenMessages: hashesOf(list, 0, 24) });
+  });
+
+  it("merges the seen pictures into the list read at open, and drops one first seen in this visit after a rewind", async () => {
+    const path = tiny.getChat([0, 0]);
+    // stored: pic-b was seen on an earlier path; now the player is at the second choice on the "yes" branch
+    const { playback, saves, visit } = setup("/chat?id=tiny", {
+      progress: { userInputs: [0], seenMessages: hashesOf(path, 0, 6), seenImages: ["pic-b"] },
+    });
+    await settle();
+    expect(snap(playback).status).toBe("choosing");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saves.at(-1)!.snapshot.seenImages).toEqual(["pic-b", "pic-a"]);
+    // rewinding to the first answer hides pic-a; pic-b was stored before this visit and stays
+    playback.rewindTo(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saves.at(-1)!.snapshot.seenImages).toEqual(["pic-b"]);
+    expect(visit.get("seenImages")).toBe('["pic-b"]');
+  });
+
+  it("does nothing while the visit holds no userInputs entry, and logs a save that fails", async () => {
+    const { playback, store, visit, log } = setup("/chat?id=mara");
+    await settle();
+    visit.data.delete("userInputs");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.saveProgress).not.toHaveBeenCalled();
+    visit.set("userInputs", "[]");
+    store.saveProgress.mockRejectedValueOnce(new Error("quota"));
+    playback.autosaveTick();
+    await settle();
+    expect(log).toHaveBeenCalledWith("error saving progress", expect.any(Error));
+  });
+});

@@ -1,0 +1,38 @@
+/** One-shot and repeating timers in milliseconds; injected so that tests can drive time. */
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+// Looked up at every call, so that fake timers installed after import are the ones used.
+export const systemTimers: Timers = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** One-shot timers that can all be cancelled at once, for a screen or object that closes. */
+export interface TimerGroup {
+  after(ms: number, callback: () => void): void;
+  cancelAll(): void;
+}
+
+export function createTimerGroup(timers: Timers): TimerGroup {
+  const pending = new Set<unknown>();
+  return {
+    after(ms, callback) {
+      const handle = timers.setTimeout(() => {
+        pending.delete(handle);
+        callback();
+      }, ms);
+      pending.add(handle);
+    },
+    cancelAll() {
+      for (const handle of pending) timers.clearTimeout(handle);
+      pending.clear();
+    },
+  };
+}
