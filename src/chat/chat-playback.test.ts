@@ -64,9 +64,11 @@ function setup(address: string, { progress, visit: visitInit, effects }: Setup =
     }),
   };
   const log = vi.fn();
-  let playback!: ChatPlayback;
-  const made = effects ? effects({ revealNext: () => playback.revealNext() } as ChatPlayback) : undefined;
-  playback = createChatPlayback({ catalogue, store, visit, log, effects: made });
+  // the effects reach the playback that is made with them
+  const late: { playback?: ChatPlayback } = {};
+  const made = effects?.({ revealNext: () => late.playback!.revealNext() } as ChatPlayback);
+  const playback = createChatPlayback({ catalogue, store, visit, log, effects: made });
+  late.playback = playback;
   const changes = vi.fn();
   playback.subscribe(changes);
   playback.openChat(address);
