@@ -1,0 +1,610 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createMemoryPreferences, type MemoryPreferences, type PreferenceRequest } from "../platform/preferences";
+import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_INPUTS } from "../platform/visit-state";
+import { makeCatalogue } from "../story/catalogue";
+import type { Character } from "../story/types";
+import { createSaveStore, DAMAGED_SAVE_KEY, SAVE_KEY } from "./save-store";
+import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
+
+function character(id: string, version: number): Character {
+  return {
+    id,
+    name: id,
+    version,
+    minVersion: 1,
+    description: "",
+    tags: [],
+    images: [{ imgName: "profile", src: `/img/${id}/profile.png`, ratio: 1 }],
+    getChat: () => [],
+  };
+}
+
+const APP = "2.5.0";
+const catalogue = makeCatalogue([character("ana", 3), character("zoe", 7)], APP);
+/** 2024-03-04T08:05:07.123Z */
+const T0 = Date.UTC(2024, 2, 4, 8, 5, 7, 123);
+const iso = (ms: number) => new Date(ms).toISOString();
+const OLD = "2020-01-01T00:00:00.000Z";
+
+function setup(stored?: string, prefsOptions: Pick<MemoryPreferences, "delay" | "fail"> = {}) {
+  const prefs = createMemoryPreferences(stored === undefined ? {} : { [SAVE_KEY]: stored }, prefsOptions);
+  const visit = createMemoryVisitState();
+  const lines: string[] = [];
+  const downloads: [string, string, string][] = [];
+  const clock = { t: T0 };
+  const store = createSaveStore({
+    prefs,
+    visit,
+    catalogue,
+    download: (...args) => downloads.push(args),
+    log: (...parts) => lines.push(parts.join(" ")),
+    now: () => clock.t,
+  });
+  return {
+    prefs,
+    visit,
+    lines,
+    downloads,
+    clock,
+    store,
+    stored: () => prefs.data.get(SAVE_KEY),
+    storedDoc: () => JSON.parse(prefs.data.get(SAVE_KEY) as string) as SaveData,
+    writes: () => prefs.requests.filter((r) => r.op !== "get"),
+  };
+}
+
+/** Builds a stored text from parts; `JSON.stringify` keeps the order written here. */
+const text = (doc: unknown) => JSON.stringify(doc);
+
+const entry = (id: string, extra: Partial<CharacterProgress> = {}): CharacterProgress => ({
+  id,
+  userInputs: [],
+  seenMessages: [],
+  seenImages: [],
+  version: 1,
+  savedAt: 5,
+  ...extra,
+});
+
+const doc = (extra: Partial<SaveData> = {}): SaveData => ({
+  version: "0.9.0",
+  savedAt: OLD,
+  characters: [],
+  settings: { theme: "dark" },
+  ...extra,
+});
+
+const DEFAULT_TEXT = `{"version":"${APP}","savedAt":"${iso(T0)}","characters":[],"settings":{"theme":"dark"}}`;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("loadSaveData", () => {
+  it.each([
+    ["nothing", undefined],
+    ["the empty text", ""],
+  ])("with %s stored yields the default document, mirrors xl and writes nothing", async (_, stored) => {
+    const s = setup(stored);
+    s.visit.set(VISIT_FONT_SIZE, "sm");
+    const result = await s.store.loadSaveData();
+    expect(text(result)).toBe(DEFAULT_TEXT);
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("xl");
+    expect(s.writes()).toEqual([]);
+  });
+
+  it("builds the default once, at creation, and hands out a fresh copy each time", async () => {
+    const s = setup();
+    s.clock.t += 60_000;
+    const first = await s.store.loadSaveData();
+    first.characters.push(entry("ana"));
+    first.settings.theme = "light";
+    const second = await s.store.loadSaveData();
+    expect(text(second)).toBe(DEFAULT_TEXT);
+  });
+
+  it("yields the stored document with its own field order and unknown fields", async () => {
+    const stored = `{"settings":{"fontSize":"md","theme":"light","x":[1]},"characters":[],"extra":{"é":"🌙"},"savedAt":"${OLD}","version":"0.1"}`;
+    const s = setup(stored);
+    expect(text(await s.store.loadSaveData())).toBe(stored);
+  });
+
+  it.each([
+    ["settings missing", {}, "xl"],
+    ["settings null", { settings: null }, "xl"],
+    ["fontSize missing", { settings: { theme: "dark" } }, "xl"],
+    ["fontSize null", { settings: { fontSize: null } }, "xl"],
+    ["fontSize empty", { settings: { fontSize: "" } }, "xl"],
+    ["fontSize not a text", { settings: { fontSize: 14 } }, "xl"],
+    ["fontSize sm", { settings: { fontSize: "sm" } }, "sm"],
+    ["fontSize xs", { settings: { theme: null, fontSize: "xs" } }, "xs"],
+  ])("mirrors the font size into the visit state: %s", async (_, fields, expected) => {
+    const s = setup(text({ version: "1", savedAt: OLD, characters: [], ...fields }));
+    s.visit.set(VISIT_FONT_SIZE, "lg");
+    await s.store.loadSaveData();
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe(expected);
+  });
+
+  it("mirrors the font size on the reads inside the other operations too", async () => {
+    const s = setup(text(doc({ settings: { fontSize: "md" } })));
+    await s.store.saveProgress("ana", { userInputs: [], seenMessages: [], seenImages: [] });
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("md");
+    s.prefs.data.set(SAVE_KEY, text(doc({ settings: { fontSize: "xs" } })));
+    await s.store.resetCharacter("ana");
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("xs");
+  });
+});
+
+describe("storeSaveData stamps the document", () => {
+  const storedDoc = () =>
+    doc({
+      characters: [entry("ana", { userInputs: [1, 0], seenMessages: ["h1", "h2"], note: "kept" })],
+      settings: { theme: "dark", fontSize: "md" },
+      extra: { list: [1, 2] },
+    });
+
+  it.each<[string, boolean, (d: SaveData) => void]>([
+    ["unchanged", false, () => {}],
+    ["only savedAt differs (a loaded file's own)", false, (d) => (d.savedAt = "1999-09-09T09:09:09.999Z")],
+    ["only version differs (a loaded file's own)", false, (d) => (d.version = "9.9.9")],
+    ["savedAt and version missing", false, (d) => {
+      delete (d as Partial<SaveData>).savedAt;
+      delete (d as Partial<SaveData>).version;
+    }],
+    ["fields in another order", false, (d) => {
+      const { settings } = d;
+      delete (d as Partial<SaveData>).settings;
+      d.settings = { fontSize: settings.fontSize, theme: settings.theme };
+    }],
+    ["a differing theme", true, (d) => (d.settings.theme = "light")],
+    ["a theme cleared to null", true, (d) => (d.settings.theme = null)],
+    ["one more seen hash", true, (d) => d.characters[0].seenMessages.push("h3")],
+    ["seen hashes in another order", true, (d) => d.characters[0].seenMessages.reverse()],
+    ["a number where a text was", true, (d) => ((d.characters[0].seenMessages as unknown[])[0] = 1)],
+    ["a changed unknown field of an entry", true, (d) => (d.characters[0].note = "other")],
+    ["an unknown field added", true, (d) => (d.more = true)],
+    ["an unknown field removed", true, (d) => delete d.extra],
+  ])("%s: moves savedAt: %s", async (_, moves, change) => {
+    const s = setup(text(storedDoc()));
+    s.clock.t = T0 + 1000;
+    const given = storedDoc();
+    change(given);
+    const result = await s.store.storeSaveData(given);
+    expect(result.savedAt).toBe(moves ? iso(T0 + 1000) : OLD);
+    expect(result.version).toBe(APP);
+    expect(s.stored()).toBe(text(result));
+  });
+
+  it("keeps the default's savedAt when the unchanged default is stored", async () => {
+    const s = setup();
+    s.clock.t += 5000;
+    const result = await s.store.storeSaveData(await s.store.loadSaveData());
+    expect(s.stored()).toBe(DEFAULT_TEXT);
+    expect(text(result)).toBe(DEFAULT_TEXT);
+  });
+
+  it("stores the document as it was when requested, not as the caller changed it afterwards", async () => {
+    const s = setup();
+    const given = doc({ settings: { theme: "light" } });
+    const pending = s.store.storeSaveData(given);
+    given.settings.theme = "auto";
+    given.characters.push(entry("ana"));
+    await pending;
+    expect(s.storedDoc().settings).toEqual({ theme: "light" });
+    expect(s.storedDoc().characters).toEqual([]);
+  });
+});
+
+describe("loadProgress", () => {
+  it.each(["ana", "nobody"])("creates, stores and yields an empty entry for %s, then finds it without writing", async (id) => {
+    const s = setup();
+    const created = await s.store.loadProgress(id);
+    const expected = `{"id":"${id}","userInputs":[],"seenMessages":[],"seenImages":[],"version":1,"savedAt":${T0}}`;
+    expect(text(created)).toBe(expected);
+    expect(s.stored()).toBe(`{"version":"${APP}","savedAt":"${iso(T0)}","characters":[${expected}],"settings":{"theme":"dark"}}`);
+    const sets = s.writes().length;
+    s.clock.t += 1000;
+    expect(await s.store.loadProgress(id)).toEqual(created);
+    expect(s.writes().length).toBe(sets);
+  });
+
+  it("creates one entry for two requests made together", async () => {
+    const s = setup();
+    const [a, b] = await Promise.all([s.store.loadProgress("ana"), s.store.loadProgress("ana")]);
+    expect(a).toEqual(b);
+    expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["ana"]);
+    expect(s.writes()).toHaveLength(1);
+  });
+
+  it("matches the id exactly and yields the first of duplicate entries", async () => {
+    const s = setup(text(doc({ characters: [entry("zoe"), entry("ana", { savedAt: 1 }), entry("ana", { savedAt: 2 })] })));
+    expect((await s.store.loadProgress("ana")).savedAt).toBe(1);
+    await s.store.loadProgress("Ana");
+    await s.store.loadProgress("ana ");
+    expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["zoe", "ana", "ana", "Ana", "ana "]);
+  });
+
+  it("yields a record that the caller may change without touching what is stored", async () => {
+    const s = setup();
+    const progress = await s.store.loadProgress("ana");
+    const before = s.stored();
+    progress.userInputs.push(2);
+    expect(s.stored()).toBe(before);
+    expect((await s.store.loadProgress("ana")).userInputs).toEqual([]);
+  });
+});
+
+describe("saveProgress", () => {
+  const snapshot: ProgressSnapshot = { userInputs: [0, 2], seenMessages: ["a", "b"], seenImages: ["cat"] };
+
+  it("creates a missing entry with the character's own version, savedAt before version", async () => {
+    const s = setup();
+    s.clock.t = T0 + 10;
+    await s.store.saveProgress("zoe", snapshot);
+    expect(text(s.storedDoc().characters)).toBe(
+      `[{"id":"zoe","userInputs":[0,2],"seenMessages":["a","b"],"seenImages":["cat"],"savedAt":${T0 + 10},"version":7}]`,
+    );
+  });
+
+  it("overwrites an entry made by loadProgress in place and moves the document's savedAt", async () => {
+    const s = setup();
+    await s.store.loadProgress("ana");
+    await s.store.loadProgress("zoe");
+    s.clock.t = T0 + 2000;
+    await s.store.saveProgress("ana", snapshot);
+    const saved = s.storedDoc();
+    expect(text(saved.characters[0])).toBe(
+      `{"id":"ana","userInputs":[0,2],"seenMessages":["a","b"],"seenImages":["cat"],"version":3,"savedAt":${T0 + 2000}}`,
+    );
+    expect(saved.characters[1].id).toBe("zoe");
+    expect(saved.savedAt).toBe(iso(T0 + 2000));
+  });
+
+  it("drops the version of an id that the catalogue lacks", async () => {
+    const s = setup(text(doc({ characters: [entry("gone", { version: 4, note: 1 })] })));
+    await s.store.saveProgress("gone", snapshot);
+    expect(text(s.storedDoc().characters)).toBe(
+      `[{"id":"gone","userInputs":[0,2],"seenMessages":["a","b"],"seenImages":["cat"],"savedAt":${T0},"note":1}]`,
+    );
+  });
+
+  it("saves the snapshot as it was when requested", async () => {
+    const s = setup();
+    const lists = { userInputs: [1], seenMessages: ["a"], seenImages: [] as string[] };
+    const pending = s.store.saveProgress("ana", lists);
+    lists.userInputs.push(5);
+    lists.seenImages.push("late");
+    await pending;
+    expect(s.storedDoc().characters[0]).toMatchObject({ userInputs: [1], seenMessages: ["a"], seenImages: [] });
+  });
+});
+
+describe("resetCharacter and resetAll", () => {
+  it("removes every entry of the id and keeps the order of the others", async () => {
+    const s = setup(text(doc({ characters: [entry("ana"), entry("zoe"), entry("bo"), entry("ana"), entry("cy")] })));
+    await s.store.resetCharacter("ana");
+    expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["zoe", "bo", "cy"]);
+  });
+
+  it("writes the document back with its savedAt when the id has no entry", async () => {
+    const stored = text(doc({ characters: [entry("zoe")] }));
+    const s = setup(stored);
+    s.clock.t += 1000;
+    await s.store.resetCharacter("ana");
+    expect(s.writes()).toHaveLength(1);
+    expect(s.stored()).toBe(stored.replace('"0.9.0"', `"${APP}"`));
+  });
+
+  it("resetAll removes the document only, and the next read yields the default", async () => {
+    const s = setup(text(doc({ settings: { theme: "light", fontSize: "sm" }, characters: [entry("ana")] })));
+    s.prefs.data.set(DAMAGED_SAVE_KEY, "{old damage");
+    s.visit.set(VISIT_USER_INPUTS, "[1]");
+    s.visit.set(VISIT_SEEN_IMAGES, '["cat"]');
+    await s.store.loadSaveData();
+    await s.store.resetAll();
+    expect(s.prefs.data.has(SAVE_KEY)).toBe(false);
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe("{old damage");
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("sm");
+    expect(text(await s.store.loadSaveData())).toBe(DEFAULT_TEXT);
+    expect([...s.visit.data]).toEqual([
+      [VISIT_USER_INPUTS, "[1]"],
+      [VISIT_SEEN_IMAGES, '["cat"]'],
+      [VISIT_FONT_SIZE, "xl"],
+    ]);
+  });
+});
+
+describe("a document without a characters list", () => {
+  const stored = text({ version: "1", savedAt: OLD, settings: { fontSize: "sm" } });
+
+  it.each<[string, (store: SaveStore) => Promise<unknown>]>([
+    ["loadProgress", (st) => st.loadProgress("ana")],
+    ["saveProgress", (st) => st.saveProgress("ana", { userInputs: [], seenMessages: [], seenImages: [] })],
+    ["resetCharacter", (st) => st.resetCharacter("ana")],
+  ])("fails %s without writing", async (_, op) => {
+    const s = setup(stored);
+    await expect(op(s.store)).rejects.toThrow("no list of characters");
+    expect(s.writes()).toEqual([]);
+  });
+
+  it("still reads, stores and resets all", async () => {
+    const s = setup(stored);
+    expect(text(await s.store.loadSaveData())).toBe(stored);
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("sm");
+    const result = await s.store.storeSaveData(JSON.parse(stored));
+    expect(result).toEqual({ version: APP, savedAt: OLD, settings: { fontSize: "sm" } });
+    await s.store.resetAll();
+    expect(s.prefs.data.has(SAVE_KEY)).toBe(false);
+  });
+});
+
+describe("unknown fields", () => {
+  const stored = text({
+    version: "0.1",
+    savedAt: OLD,
+    characters: [entry("ana", { mood: { a: [1, "ü"] } }), { id: "zoe", userInputs: [], seenMessages: [], seenImages: [], savedAt: 1, pin: null }],
+    settings: { theme: "light", volume: 0.5 },
+    extra: { nested: [true, null, "🌙"] },
+  });
+
+  it.each<[string, (store: SaveStore) => Promise<unknown>]>([
+    ["loadProgress of a new id", (st) => st.loadProgress("new")],
+    ["saveProgress", (st) => st.saveProgress("ana", { userInputs: [1], seenMessages: ["x"], seenImages: [] })],
+    ["resetCharacter", (st) => st.resetCharacter("new")],
+    ["storeSaveData of what was read", async (st) => st.storeSaveData(await st.loadSaveData())],
+  ])("survive %s unchanged and in place", async (_, op) => {
+    const s = setup(stored);
+    await op(s.store);
+    const after = s.storedDoc();
+    expect(Object.keys(after)).toEqual(["version", "savedAt", "characters", "settings", "extra"]);
+    expect(after.extra).toEqual({ nested: [true, null, "🌙"] });
+    expect(after.settings).toEqual({ theme: "light", volume: 0.5 });
+    expect(after.characters[0].mood).toEqual({ a: [1, "ü"] });
+    expect(Object.keys(after.characters[1])).toContain("pin");
+  });
+});
+
+describe("the text form", () => {
+  it("is compact JSON with non-ASCII written as itself", async () => {
+    const s = setup();
+    await s.store.storeSaveData(doc({ settings: { theme: "dark", name: 'Zoë 🌙 "quoted" \\ 日本' } }));
+    const stored = s.stored() as string;
+    expect(stored).toContain('"name":"Zoë 🌙 \\"quoted\\" \\\\ 日本"');
+    expect(stored).not.toMatch(/\\u/);
+    // nothing but the texts may hold whitespace
+    expect(stored.replace(/"(?:[^"\\]|\\.)*"/g, '""')).not.toMatch(/\s/);
+  });
+
+  it("downloadSaveFile hands over the compact text unstamped and touches no store", async () => {
+    const s = setup(text(doc()));
+    const given = doc({ settings: { theme: "auto", fontSize: "lg" }, characters: [entry("ana")] });
+    s.store.downloadSaveFile(given, "Save 1.json");
+    expect(s.downloads).toEqual([["Save 1.json", "application/json", text(given)]]);
+    expect(s.prefs.requests).toEqual([]);
+  });
+});
+
+describe("a damaged stored value", () => {
+  it.each([
+    ["not JSON", "{broken"],
+    ["blank", "   "],
+    ["truncated", DEFAULT_TEXT.slice(0, 40)],
+    ["JSON null", "null"],
+    ["a JSON number", "42"],
+    ["a JSON list", '[{"id":"ana"}]'],
+    ["a JSON text", '"savedata"'],
+  ])("%s: is moved aside once, logged once, and the default read", async (_, damaged) => {
+    const s = setup(damaged);
+    s.prefs.data.set(DAMAGED_SAVE_KEY, "older damage");
+    s.visit.set(VISIT_FONT_SIZE, "sm");
+    expect(text(await s.store.loadSaveData())).toBe(DEFAULT_TEXT);
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe(damaged);
+    expect(s.prefs.data.has(SAVE_KEY)).toBe(false);
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("xl");
+    expect(s.lines).toHaveLength(1);
+    expect(s.lines[0]).toContain('"savedata.damaged"');
+    const writes = s.writes().length;
+    await s.store.loadSaveData();
+    expect(s.writes().length).toBe(writes);
+    expect(s.lines).toHaveLength(1);
+  });
+
+  it("lets the operation that met it go on from the default document", async () => {
+    const s = setup("{broken");
+    const created = await s.store.loadProgress("ana");
+    expect(s.storedDoc().characters).toEqual([created]);
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe("{broken");
+    expect(s.lines).toHaveLength(1);
+  });
+
+  it.each<[string, PreferenceRequest["op"]]>([
+    ["copying it aside", "set"],
+    ["clearing it", "remove"],
+  ])("keeps the damaged text and fails the read when %s fails; the next read recovers", async (_, failing) => {
+    const s = setup("{broken");
+    const boom = new Error("store unavailable");
+    s.prefs.fail = (r) => (r.op === failing ? boom : undefined);
+    await expect(s.store.loadProgress("ana")).rejects.toBe(boom);
+    expect(s.stored()).toBe("{broken");
+    expect(s.lines).toEqual([]);
+    s.prefs.fail = undefined;
+    await s.store.loadProgress("ana");
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe("{broken");
+    expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["ana"]);
+    expect(s.lines).toHaveLength(1);
+  });
+});
+
+describe("failing store requests", () => {
+  const stored = text(doc({ characters: [entry("ana")] }));
+  const boom = new Error("quota exceeded");
+
+  it.each<[string, (store: SaveStore) => Promise<unknown>]>([
+    ["storeSaveData", (st) => st.storeSaveData(doc({ settings: { theme: "light" } }))],
+    ["loadProgress of a new id", (st) => st.loadProgress("zoe")],
+    ["saveProgress", (st) => st.saveProgress("ana", { userInputs: [1], seenMessages: [], seenImages: [] })],
+    ["resetCharacter", (st) => st.resetCharacter("ana")],
+  ])("a failing set fails %s and leaves the stored text as it was", async (_, op) => {
+    const s = setup(stored, { fail: (r) => (r.op === "set" ? boom : undefined) });
+    await expect(op(s.store)).rejects.toBe(boom);
+    expect(s.stored()).toBe(stored);
+  });
+
+  it.each<[string, (store: SaveStore) => Promise<unknown>]>([
+    ["loadSaveData", (st) => st.loadSaveData()],
+    ["storeSaveData", (st) => st.storeSaveData(doc())],
+    ["loadProgress", (st) => st.loadProgress("zoe")],
+    ["saveProgress", (st) => st.saveProgress("ana", { userInputs: [1], seenMessages: [], seenImages: [] })],
+    ["resetCharacter", (st) => st.resetCharacter("ana")],
+  ])("a failing get fails %s and writes nothing", async (_, op) => {
+    const s = setup(stored, { fail: (r) => (r.op === "get" ? boom : undefined) });
+    await expect(op(s.store)).rejects.toBe(boom);
+    expect(s.writes()).toEqual([]);
+  });
+
+  it("a failing remove fails resetAll and keeps the document", async () => {
+    const s = setup(stored, { fail: (r) => (r.op === "remove" ? boom : undefined) });
+    await expect(s.store.resetAll()).rejects.toBe(boom);
+    expect(s.stored()).toBe(stored);
+  });
+});
+
+/** A small seeded generator (mulberry32), so that a failing run can be repeated. */
+function seeded(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { next, int: (n: number) => Math.floor(next() * n), pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] };
+}
+
+describe("the order of operations", () => {
+  /** A store whose every request takes a while, so that unordered operations would interleave. */
+  function slowSetup(stored?: string) {
+    vi.useFakeTimers();
+    const rng = seeded(7);
+    return setup(stored, { delay: () => 1 + rng.int(5) });
+  }
+
+  async function settle<T>(promise: Promise<T>): Promise<T> {
+    await vi.runAllTimersAsync();
+    return promise;
+  }
+
+  const snapshot = { userInputs: [1], seenMessages: ["h"], seenImages: ["cat"] };
+
+  it("a save then a reset of one id leaves no entry", async () => {
+    const s = slowSetup();
+    const done = Promise.all([s.store.saveProgress("ana", snapshot), s.store.resetCharacter("ana")]);
+    await settle(done);
+    expect(s.storedDoc().characters).toEqual([]);
+  });
+
+  it("a reset then a save of one id leaves the snapshot", async () => {
+    const s = slowSetup(text(doc({ characters: [entry("ana", { userInputs: [0, 0] })] })));
+    const done = Promise.all([s.store.resetCharacter("ana"), s.store.saveProgress("ana", snapshot)]);
+    await settle(done);
+    expect(s.storedDoc().characters).toEqual([{ id: "ana", ...snapshot, savedAt: T0, version: 3 }]);
+  });
+
+  it("runs the operations behind a failed one, each settling with its own outcome", async () => {
+    const s = slowSetup();
+    const boom = new Error("first get fails");
+    let gets = 0;
+    s.prefs.fail = (r) => (r.op === "get" && gets++ === 0 ? boom : undefined);
+    const outcomes = Promise.allSettled([
+      s.store.loadProgress("ana"),
+      s.store.loadProgress("zoe"),
+      s.store.resetAll(),
+      s.store.loadSaveData(),
+    ]);
+    const [first, second, third, fourth] = await settle(outcomes);
+    expect(first).toEqual({ status: "rejected", reason: boom });
+    expect(second).toMatchObject({ status: "fulfilled", value: { id: "zoe" } });
+    expect(third).toEqual({ status: "fulfilled", value: undefined });
+    expect(fourth).toMatchObject({ status: "fulfilled", value: { characters: [] } });
+    expect(s.prefs.maxInFlight).toBe(1);
+  });
+
+  it("gives a few hundred mixed operations requested at once the outcome of running them one by one", async () => {
+    vi.useFakeTimers();
+    const ids = ["ana", "zoe", "bo", "gone"] as const;
+    const themes = ["dark", "light", "auto", null];
+    const fontSizes = ["xs", "sm", "md", "lg", "xl", null, ""];
+    type Op = (store: SaveStore) => Promise<unknown>;
+
+    const rng = seeded(20240304);
+    const hashes = () => Array.from({ length: rng.int(4) }, () => `h${rng.int(50)}`);
+    const ops: Op[] = Array.from({ length: 400 }, (): Op => {
+      const id = rng.pick(ids);
+      const roll = rng.next();
+      if (roll < 0.3) {
+        const snap = { userInputs: Array.from({ length: rng.int(4) }, () => rng.int(3)), seenMessages: hashes(), seenImages: hashes() };
+        return (st) => st.saveProgress(id, snap);
+      }
+      if (roll < 0.5) return (st) => st.loadProgress(id);
+      if (roll < 0.6) return (st) => st.resetCharacter(id);
+      if (roll < 0.75) return (st) => st.loadSaveData();
+      if (roll < 0.97) {
+        // a whole document, as a loaded save file brings it
+        const given = doc({
+          characters: rng.next() < 0.5 ? [] : [entry(rng.pick(ids), { seenMessages: hashes() })],
+          settings: { theme: rng.pick(themes), fontSize: rng.pick(fontSizes) },
+        });
+        return (st) => st.storeSaveData(given);
+      }
+      return (st) => st.resetAll();
+    });
+
+    // every 23rd request fails, whatever it is: the same requests fail in both runs if the order holds
+    const failEvery = (prefs: MemoryPreferences) => (r: PreferenceRequest) =>
+      prefs.requests.indexOf(r) % 23 === 22 ? new Error(`request ${prefs.requests.indexOf(r)} failed`) : undefined;
+
+    function run(delayed: boolean) {
+      const delays = seeded(99);
+      let t = T0;
+      const prefs = createMemoryPreferences({}, delayed ? { delay: () => delays.int(6) } : {});
+      prefs.fail = failEvery(prefs);
+      const visit = createMemoryVisitState();
+      const store = createSaveStore({ prefs, visit, catalogue, download: () => {}, log: () => {}, now: () => ++t });
+      return { prefs, visit, store };
+    }
+
+    const describeOutcome = (o: PromiseSettledResult<unknown>) =>
+      o.status === "fulfilled" ? { ok: o.value } : { error: (o.reason as Error).message };
+
+    // one by one: each operation requested only after the one before has settled
+    const serial = run(false);
+    const expected: ReturnType<typeof describeOutcome>[] = [];
+    for (const op of ops) {
+      const [outcome] = await Promise.allSettled([op(serial.store)]);
+      expected.push(describeOutcome(outcome));
+    }
+
+    // all at once, on a store whose requests complete after random delays
+    const together = run(true);
+    let settled = 0;
+    const promises = ops.map((op) => {
+      const p = op(together.store);
+      p.then(
+        () => settled++,
+        () => settled++,
+      );
+      return p;
+    });
+    await vi.runAllTimersAsync();
+    expect(settled).toBe(ops.length);
+    const outcomes = (await Promise.allSettled(promises)).map(describeOutcome);
+
+    expect(together.prefs.maxInFlight).toBe(1);
+    expect(together.prefs.data.get(SAVE_KEY)).toBe(serial.prefs.data.get(SAVE_KEY));
+    expect(together.visit.get(VISIT_FONT_SIZE)).toBe(serial.visit.get(VISIT_FONT_SIZE));
+    expect(expected.filter((o) => "error" in o).length).toBeGreaterThan(10);
+    expect(JSON.parse(serial.prefs.data.get(SAVE_KEY) ?? '{"characters":[]}').characters.length).toBeGreaterThan(0);
+    expect(outcomes).toEqual(expected);
+  });
+});
