@@ -1,3 +1,123 @@
-export function HomeScreen() {
-  return null;
+import { ActionIcon, Button, Divider, Group, Stack, TagsInput, Text, TextInput, useMantineColorScheme } from "@mantine/core";
+import { IconDeviceGamepad2, IconFilter, IconSearch, IconSettings } from "@tabler/icons-react";
+import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
+import { paths } from "../app/paths";
+import type { Logger } from "../platform/log";
+import type { SaveData, SaveStore } from "../storage/types";
+import { AppCatalogue } from "../story";
+import { CharacterCard } from "./CharacterCard";
+import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type CharacterSummary } from "./home-filter";
+
+/** The maker's page of other games when the build sets no VITE_MORE_GAMES_URL. */
+export const DEFAULT_MORE_GAMES_URL = "https://pelinor.app/games";
+export const MORE_GAMES_URL: string = import.meta.env.VITE_MORE_GAMES_URL || DEFAULT_MORE_GAMES_URL;
+export const MORE_GAMES_COLOR = "#FA5C5C";
+
+const SCHEMES = ["dark", "light", "auto"] as const;
+type Scheme = (typeof SCHEMES)[number];
+const isScheme = (theme: unknown): theme is Scheme => SCHEMES.includes(theme as Scheme);
+
+export interface HomeScreenProps {
+  store: Pick<SaveStore, "loadSaveData" | "loadProgress">;
+  log: Logger;
+  /** the build's catalogue by default */
+  catalogue?: AppCatalogue;
+  /** the build setting by default */
+  moreGamesUrl?: string;
+}
+
+/** The list of characters, the most recently played first, with the ways to other games and the settings. */
+export function HomeScreen({ store, log, catalogue = AppCatalogue, moreGamesUrl = MORE_GAMES_URL }: HomeScreenProps) {
+  const { setColorScheme } = useMantineColorScheme();
+  const allCharacters = useMemo(() => summarize(catalogue), [catalogue]);
+  const tagSuggestions = useMemo(() => tagSuggestionsOf(allCharacters), [allCharacters]);
+  const [searchText, setSearchText] = useState("");
+  const [selectedTags, setSelectedTags] = useState<string[]>([]);
+  // the whole catalogue until the filter button is first pressed
+  const [filterResult, setFilterResult] = useState<CharacterSummary[] | null>(null);
+  const [saveData, setSaveData] = useState<SaveData | null>(null);
+
+  const filteredCharacters = filterResult ?? allCharacters;
+  const shownCharacters = useMemo(() => orderByLastSaved(filteredCharacters, saveData), [filteredCharacters, saveData]);
+  const several = catalogue.characters.length > 1;
+
+  // the kit hands out a new setter at every drawing; the read must not follow it
+  const applyTheme = useEffectEvent((theme: unknown) => {
+    if (isScheme(theme)) setColorScheme(theme);
+  });
+
+  // A layout effect runs before the cards' effects, so the save is requested ahead of the cards'
+  // progress reads: the order comes from the document as it was before the cards create records.
+  useLayoutEffect(() => {
+    let open = true;
+    store
+      .loadSaveData()
+      .then((doc) => {
+        if (!open) return;
+        setSaveData(doc);
+        applyTheme(doc?.settings?.theme);
+      })
+      .catch(() => {
+        // an unreadable save leaves the list in the filter's order and the scheme as it is
+      });
+    return () => {
+      open = false;
+    };
+  }, [store]);
+
+  return (
+    <Stack gap="md" p="md">
+      <Button
+        component="a"
+        href={moreGamesUrl}
+        target="_blank"
+        rel="noopener noreferrer"
+        fullWidth
+        variant="filled"
+        color={MORE_GAMES_COLOR}
+        leftSection={<IconDeviceGamepad2 size={20} />}
+      >
+        More Games
+      </Button>
+      <Button component="a" href={paths.settings} fullWidth variant="filled" leftSection={<IconSettings size={20} />}>
+        Settings
+      </Button>
+      <Group wrap="nowrap" gap="sm">
+        <Divider flex={1} />
+        <Text size="xl">{several ? "Chats" : "Chat"}</Text>
+        <Divider flex={1} />
+      </Group>
+      {several && (
+        <>
+          <TextInput
+            aria-label="search"
+            leftSection={<IconSearch size={18} />}
+            value={searchText}
+            onChange={(event) => setSearchText(event.currentTarget.value)}
+          />
+          <Group wrap="nowrap" gap="xs" align="flex-start">
+            <TagsInput
+              flex={1}
+              placeholder="tags"
+              aria-label="tags"
+              data={tagSuggestions}
+              value={selectedTags}
+              onChange={setSelectedTags}
+            />
+            <ActionIcon
+              variant="filled"
+              size="input-sm"
+              aria-label="filter"
+              onClick={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
+            >
+              <IconFilter size={18} />
+            </ActionIcon>
+          </Group>
+        </>
+      )}
+      {shownCharacters.map((character) => (
+        <CharacterCard key={character.id} character={character} catalogue={catalogue} store={store} log={log} />
+      ))}
+    </Stack>
+  );
 }
