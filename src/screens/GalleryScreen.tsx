@@ -1,3 +1,104 @@
-export function GalleryScreen() {
-  return null;
+import { AspectRatio, Button, Image, Overlay, Stack } from "@mantine/core";
+import { IconRestore } from "@tabler/icons-react";
+import { useEffect, useRef, useState } from "react";
+import { galleryIdOf, paths } from "../app/paths";
+import type { Dialogs } from "../platform/dialogs";
+import type { Logger } from "../platform/log";
+import type { Navigation } from "../platform/navigation";
+import type { CharacterProgress, SaveStore } from "../storage/types";
+import { findCharacter, type AppCatalogue, type Character, type CharacterImage } from "../story";
+
+export const RESET_CHARACTER_LABEL = "Reset Character";
+export const RESET_CHARACTER_QUESTION = "Are you sure you want to reset this character's chat?";
+export const IMAGE_LOCKED = "Image Locked";
+
+/** The cover over a picture not yet seen: black at 35 % with a 40 px blur of what lies beneath. */
+const COVER_COLOR = "#000";
+const COVER_OPACITY = 0.35;
+const COVER_BLUR_PX = 40;
+
+export interface GalleryScreenProps {
+  store: Pick<SaveStore, "loadProgress" | "resetCharacter">;
+  catalogue: AppCatalogue;
+  dialogs: Dialogs;
+  navigation: Pick<Navigation, "address" | "load">;
+  log: Logger;
+}
+
+interface Shown {
+  character: Character;
+  progress: CharacterProgress;
+}
+
+/** The profile picture is always uncovered; any other picture only once it was seen in the chat. */
+export function isCovered(index: number, image: CharacterImage, seenImages: readonly string[]): boolean {
+  return index !== 0 && !seenImages.includes(image.imgName);
+}
+
+/** Every picture of one character, covered until seen, and the reset of that character's chat. */
+export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: GalleryScreenProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const resetting = useRef(false);
+
+  useEffect(() => {
+    const id = galleryIdOf(navigation.address());
+    const character = id === null ? undefined : findCharacter(id, catalogue);
+    // an id that names no character shows nothing, and creates no progress record either
+    if (!character) return;
+    let live = true;
+    store.loadProgress(character.id).then(
+      (progress) => {
+        if (live) setShown({ character, progress });
+      },
+      (error: unknown) => log("Error loading progress:", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [store, catalogue, navigation, log]);
+
+  if (!shown) return null;
+  const { character, progress } = shown;
+  const seenImages = Array.isArray(progress.seenImages) ? progress.seenImages : [];
+
+  const reset = async () => {
+    if (resetting.current) return;
+    if (!(await dialogs.confirm(RESET_CHARACTER_QUESTION))) return;
+    resetting.current = true;
+    try {
+      await store.resetCharacter(character.id);
+    } catch (error) {
+      resetting.current = false;
+      log("Error resetting character:", error);
+      return;
+    }
+    // only once the changed document is stored, so that the home screen reads it
+    navigation.load(paths.home);
+  };
+
+  return (
+    <Stack gap={0} p="md" className="gallery">
+      <Button fullWidth color="red" leftSection={<IconRestore size={20} stroke={1.5} />} onClick={() => void reset()}>
+        {RESET_CHARACTER_LABEL}
+      </Button>
+      {character.images.map((image, i) => (
+        <AspectRatio key={i} ratio={image.ratio} my="md" pos="relative" data-img-name={image.imgName}>
+          <Image src={image.src} alt={image.description ?? ""} fit="cover" loading={i === 0 ? "eager" : "lazy"} />
+          {isCovered(i, image, seenImages) && (
+            <Overlay
+              color={COVER_COLOR}
+              backgroundOpacity={COVER_OPACITY}
+              blur={COVER_BLUR_PX}
+              // above its own picture only, below the title bar
+              zIndex={1}
+              className="gallery-cover"
+              role="button"
+              aria-label={IMAGE_LOCKED}
+              onClick={() => void dialogs.alert(IMAGE_LOCKED)}
+            />
+          )}
+        </AspectRatio>
+      ))}
+    </Stack>
+  );
 }

@@ -1,3 +1,193 @@
-export function SettingsScreen() {
-  return null;
+import { Button, Group, Select, Stack, Text, useMantineColorScheme, type MantineColorScheme } from "@mantine/core";
+import { IconDownload, IconRefresh, IconUpload } from "@tabler/icons-react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { paths } from "../app/paths";
+import type { Dialogs } from "../platform/dialogs";
+import type { FilePicker } from "../platform/file-picker";
+import type { Logger } from "../platform/log";
+import type { Navigation } from "../platform/navigation";
+import type { SaveData, SaveStore } from "../storage/types";
+import { isMobileDevice } from "./is-mobile-device";
+import { parseSaveFile, saveFileName } from "./save-file";
+
+export const SAVE_AND_LOAD_HEADING = "Save and Load (Desktop only)";
+export const THEME_LABEL = "Theme";
+export const FONT_SIZE_LABEL = "Font size";
+export const THEMES = ["dark", "light", "auto"] as const;
+export const FONT_SIZES = ["xs", "sm", "md", "lg", "xl"] as const;
+export const DEFAULT_FONT_SIZE = "xl";
+export const LOAD_SUCCESS = "Save loaded successfully";
+export const LOAD_ERROR = "Error parsing JSON:";
+export const RESET_ALL_QUESTION = "Are you sure you want to reset the entire app?";
+
+export interface SettingsScreenProps {
+  store: Pick<SaveStore, "loadSaveData" | "storeSaveData" | "resetAll" | "downloadSaveFile">;
+  dialogs: Dialogs;
+  navigation: Pick<Navigation, "load" | "reload">;
+  log: Logger;
+  filePicker: FilePicker;
+  /** the device's user-agent text, asked afresh at each drawing */
+  userAgent: () => string;
+  /** the clock for the save file's name */
+  now?: () => Date;
+}
+
+function isColorScheme(value: unknown): value is MantineColorScheme {
+  return (THEMES as readonly unknown[]).includes(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** The font-size list starts at the stored size, or "xl" when it is missing, null or empty. */
+export function initialFontSize(doc: SaveData): string {
+  const size = doc.settings?.fontSize;
+  return typeof size === "string" && size !== "" ? size : DEFAULT_FONT_SIZE;
+}
+
+/** Theme, font size, the save file on desktops, and the reset of the whole app. */
+export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now = () => new Date() }: SettingsScreenProps) {
+  const { setColorScheme } = useMantineColorScheme();
+  // the screen's copy of the document; every change stores the whole of it
+  const copy = useRef<SaveData | null>(null);
+  const [ready, setReady] = useState(false);
+  const [theme, setTheme] = useState<string | null>(null);
+  const [fontSize, setFontSize] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const storeCopy = useCallback(() => {
+    const doc = copy.current;
+    if (!doc) return;
+    store.storeSaveData(structuredClone(doc)).then(
+      (stored) => {
+        // only the stamp comes back: later changes to the copy stay as they are
+        if (copy.current) copy.current = { ...copy.current, savedAt: stored.savedAt, version: stored.version };
+      },
+      (error: unknown) => log("Error storing settings:", error),
+    );
+  }, [store, log]);
+
+  useEffect(() => {
+    let live = true;
+    store.loadSaveData().then(
+      (doc) => {
+        if (!live) return;
+        copy.current = doc;
+        setTheme(textOrNull(doc.settings?.theme));
+        setFontSize(initialFontSize(doc));
+        setReady(true);
+        // unchanged content keeps the stored savedAt; with nothing stored this writes the default
+        storeCopy();
+      },
+      (error: unknown) => log("Error loading save data:", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [store, log, storeCopy]);
+
+  const changeSettings = (change: Record<string, string | null>) => {
+    const doc = copy.current;
+    if (!doc) return;
+    copy.current = { ...doc, settings: { ...doc.settings, ...change } };
+    storeCopy();
+  };
+
+  const changeTheme = (value: string | null) => {
+    // a cleared choice leaves the colours as they are
+    if (isColorScheme(value)) setColorScheme(value);
+    setTheme(value);
+    changeSettings({ theme: value });
+  };
+
+  const changeFontSize = (value: string | null) => {
+    setFontSize(value);
+    changeSettings({ fontSize: value });
+  };
+
+  const save = () => {
+    if (!copy.current) return;
+    try {
+      store.downloadSaveFile(copy.current, saveFileName(now()));
+    } catch (error) {
+      log("Error saving file:", error);
+    }
+  };
+
+  const load = async () => {
+    let file;
+    try {
+      file = await filePicker.pickOne();
+    } catch (error) {
+      log(LOAD_ERROR, error);
+      return;
+    }
+    if (!file || busy.current) return;
+    busy.current = true;
+    try {
+      const doc = parseSaveFile(await file.readText());
+      // the reload waits for the store, so that the screen opens anew on what was written
+      await store.storeSaveData(doc);
+    } catch (error) {
+      busy.current = false;
+      log(LOAD_ERROR, error);
+      return;
+    }
+    await dialogs.alert(LOAD_SUCCESS);
+    navigation.reload();
+  };
+
+  const reset = async () => {
+    if (busy.current) return;
+    if (!(await dialogs.confirm(RESET_ALL_QUESTION))) return;
+    busy.current = true;
+    try {
+      await store.resetAll();
+    } catch (error) {
+      busy.current = false;
+      log("Error resetting the app:", error);
+      return;
+    }
+    // only once the stored document is gone, so that the home screen reads the default
+    navigation.load(paths.home);
+  };
+
+  if (!ready) return null;
+  const desktop = !isMobileDevice(userAgent());
+
+  return (
+    <Stack gap="md" p="md" className="settings">
+      {desktop && (
+        <>
+          <Text>{SAVE_AND_LOAD_HEADING}</Text>
+          <Group grow gap="md" wrap="nowrap">
+            <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={save}>
+              Save
+            </Button>
+            <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={() => void load()}>
+              Load
+            </Button>
+          </Group>
+        </>
+      )}
+      <Select
+        label={THEME_LABEL}
+        data={THEMES as unknown as string[]}
+        value={theme}
+        onChange={changeTheme}
+        allowDeselect
+      />
+      <Select
+        label={FONT_SIZE_LABEL}
+        data={FONT_SIZES as unknown as string[]}
+        value={fontSize}
+        onChange={changeFontSize}
+        allowDeselect
+      />
+      <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
+        Reset
+      </Button>
+    </Stack>
+  );
 }

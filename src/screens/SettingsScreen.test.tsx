@@ -1,0 +1,319 @@
+import { localStorageColorSchemeManager, MantineProvider } from "@mantine/core";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { dequal } from "dequal";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PickedFile } from "../platform/file-picker";
+import type { SaveData } from "../storage/types";
+import { LOAD_ERROR, LOAD_SUCCESS, RESET_ALL_QUESTION, SettingsScreen } from "./SettingsScreen";
+
+const PHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1";
+const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64; rv:125.0) Gecko/20100101 Firefox/125.0";
+
+const STORED_AT = "2024-03-04T08:05:07.123Z";
+
+function doc(settings: SaveData["settings"] = { theme: "dark" }, extra: Partial<SaveData> = {}): SaveData {
+  return { version: "0.9.0", savedAt: STORED_AT, characters: [], settings, ...extra };
+}
+
+/**
+ * An in-memory store that stamps like the real one (savedAt moves only when the content changed)
+ * and runs its operations one at a time in the order requested. `hold()` keeps the next store
+ * from writing until it is released.
+ */
+function fakeStore(initial: SaveData | null) {
+  let clock = Date.parse("2024-05-01T10:00:00.000Z");
+  let tail: Promise<unknown> = Promise.resolve();
+  let gate: Promise<void> | null = null;
+  const state = { text: initial ? JSON.stringify(initial) : null };
+  const read = (): SaveData => (state.text ? JSON.parse(state.text) : doc({ theme: "dark" }, { version: "1.0.0" }));
+  const inTurn = <T,>(op: () => Promise<T>): Promise<T> => {
+    const done = tail.then(op);
+    tail = done.catch(() => {});
+    return done;
+  };
+  return {
+    state,
+    stored: () => (state.text ? (JSON.parse(state.text) as SaveData) : null),
+    hold() {
+      let release!: () => void;
+      gate = new Promise<void>((resolve) => (release = resolve));
+      return release;
+    },
+    loadSaveData: vi.fn(() => inTurn(async () => read())),
+    storeSaveData: vi.fn((given: SaveData) => {
+      const snapshot = structuredClone(given);
+      return inTurn(async () => {
+        const waitFor = gate;
+        gate = null;
+        if (waitFor) await waitFor;
+        const before = read();
+        const next = { ...snapshot, savedAt: before.savedAt, version: before.version };
+        if (!dequal(next, before)) next.savedAt = new Date((clock += 1000)).toISOString();
+        next.version = "1.0.0";
+        state.text = JSON.stringify(next);
+        return next;
+      });
+    }),
+    resetAll: vi.fn(() =>
+      inTurn(async () => {
+        state.text = null;
+      }),
+    ),
+    downloadSaveFile: vi.fn(),
+  };
+}
+
+function textFile(text: string): PickedFile {
+  return { name: "Save.json", readText: async () => text };
+}
+
+function setup({
+  stored = doc() as SaveData | null,
+  userAgent = DESKTOP,
+  picked = null as PickedFile | null,
+  confirm = true,
+  store = fakeStore(stored),
+} = {}) {
+  const services = {
+    store,
+    dialogs: { alert: vi.fn(async () => {}), confirm: vi.fn(async () => confirm) },
+    navigation: { load: vi.fn(), reload: vi.fn() },
+    log: vi.fn(),
+    filePicker: { pickOne: vi.fn(async () => picked) },
+    userAgent: () => userAgent,
+    now: () => new Date(2024, 2, 4, 9, 5, 7),
+  };
+  const colorSchemeManager = localStorageColorSchemeManager({ key: "test-color-scheme" });
+  render(
+    <MantineProvider env="test" colorSchemeManager={colorSchemeManager} defaultColorScheme="dark">
+      <div data-testid="screen">
+        <SettingsScreen {...services} />
+      </div>
+    </MantineProvider>,
+  );
+  return { ...services, container: screen.getByTestId("screen") };
+}
+
+const scheme = () => document.documentElement.getAttribute("data-mantine-color-scheme");
+
+async function choose(label: string, option: string) {
+  const user = userEvent.setup();
+  await user.click(screen.getByLabelText(label, { selector: "input" }));
+  await user.click(within(screen.getByRole("listbox")).getByRole("option", { name: option }));
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => localStorage.clear());
+
+describe("SettingsScreen", () => {
+  it("shows nothing until the first read, then the controls, and stores the copy once as read", async () => {
+    const { container, store } = setup({ stored: doc({ theme: "light", fontSize: "md" }, { modded: true }) });
+    expect(container).toBeEmptyDOMElement();
+    await screen.findByText("Save and Load (Desktop only)");
+    const labels = Array.from(container.querySelectorAll("p, button, label")).map((el) => el.textContent);
+    expect(labels).toEqual(["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"]);
+    expect(store.storeSaveData).toHaveBeenCalledTimes(1);
+    expect(store.storeSaveData.mock.calls[0][0]).toEqual(doc({ theme: "light", fontSize: "md" }, { modded: true }));
+    // nothing but the version changed
+    expect(store.stored()).toMatchObject({ savedAt: STORED_AT, version: "1.0.0", modded: true });
+  });
+
+  it.each([
+    ["nothing stored", null, "dark", "xl"],
+    ["a stored size", doc({ theme: "auto", fontSize: "sm" }), "auto", "sm"],
+    ["cleared choices", doc({ theme: null, fontSize: null }), "", "xl"],
+    ["an empty size", doc({ theme: "light", fontSize: "" }), "light", "xl"],
+    ["no settings fields at all", doc({}), "", "xl"],
+  ])("starts the lists from the copy: %s", async (_name, stored, theme, fontSize) => {
+    const { store } = setup({ stored });
+    await screen.findByText("Reset");
+    expect(screen.getByLabelText("Theme", { selector: "input" })).toHaveValue(theme);
+    expect(screen.getByLabelText("Font size", { selector: "input" })).toHaveValue(fontSize);
+    if (stored === null) expect(store.stored()).toEqual(doc({ theme: "dark" }, { version: "1.0.0" }));
+  });
+
+  it("leaves out Save and Load on a phone", async () => {
+    const { container } = setup({ userAgent: PHONE });
+    await screen.findByText("Reset");
+    expect(screen.queryByText("Save and Load (Desktop only)")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Load" })).toBeNull();
+    expect(container.querySelector("label")).toHaveTextContent("Theme");
+  });
+
+  it("stays empty and stores nothing when the first read fails", async () => {
+    const store = fakeStore(null);
+    const failure = new SyntaxError("Unexpected token");
+    store.loadSaveData.mockRejectedValue(failure);
+    const { container, dialogs } = setup({ store });
+    await act(async () => {});
+    expect(container).toBeEmptyDOMElement();
+    expect(store.storeSaveData).not.toHaveBeenCalled();
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
+  describe("Theme", () => {
+    it("applies a new theme at once and stores it with a new savedAt", async () => {
+      const { store } = setup();
+      await screen.findByText("Reset");
+      expect(scheme()).toBe("dark");
+      await choose("Theme", "light");
+      expect(scheme()).toBe("light");
+      await act(async () => {});
+      expect(store.stored()?.settings).toEqual({ theme: "light" });
+      expect(store.stored()?.savedAt).not.toBe(STORED_AT);
+    });
+
+    it("clears the choice when the chosen theme is chosen again, leaving the colours", async () => {
+      const { store } = setup({ stored: doc({ theme: "dark", fontSize: "lg" }) });
+      await screen.findByText("Reset");
+      await choose("Theme", "dark");
+      expect(screen.getByLabelText("Theme", { selector: "input" })).toHaveValue("");
+      expect(scheme()).toBe("dark");
+      await act(async () => {});
+      expect(store.stored()?.settings).toEqual({ theme: null, fontSize: "lg" });
+    });
+  });
+
+  describe("Font size", () => {
+    it("stores a new size, and null when the chosen size is chosen again", async () => {
+      const { store } = setup();
+      await screen.findByText("Reset");
+      await choose("Font size", "sm");
+      await act(async () => {});
+      expect(store.stored()?.settings).toEqual({ theme: "dark", fontSize: "sm" });
+      await choose("Font size", "sm");
+      await act(async () => {});
+      expect(store.stored()?.settings).toEqual({ theme: "dark", fontSize: null });
+      expect(store.storeSaveData).toHaveBeenCalledTimes(3);
+    });
+  });
+
+  it("takes back only the stamp of a store, keeping changes made while it ran", async () => {
+    const store = fakeStore(doc());
+    const releaseOpening = store.hold();
+    setup({ store });
+    await screen.findByText("Reset");
+    // the store at opening is still running when the theme changes
+    await choose("Theme", "light");
+    const releaseTheme = store.hold();
+    await act(async () => releaseOpening());
+    // the opening store has completed; the theme's is still running when the size changes
+    await choose("Font size", "sm");
+    await act(async () => releaseTheme());
+    await act(async () => {});
+    expect(store.storeSaveData).toHaveBeenCalledTimes(3);
+    expect(store.stored()?.settings).toEqual({ theme: "light", fontSize: "sm" });
+    await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+    const [downloaded] = store.downloadSaveFile.mock.calls[0];
+    expect(JSON.stringify(downloaded)).toBe(store.state.text);
+  });
+
+  describe("Save", () => {
+    it("downloads the copy with the last stamp under 'Save <date>.json'", async () => {
+      const { store } = setup({ stored: doc({ theme: "auto" }) });
+      await screen.findByText("Reset");
+      await act(async () => {});
+      await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+      expect(store.downloadSaveFile).toHaveBeenCalledExactlyOnceWith(
+        store.stored(),
+        `Save ${new Date(2024, 2, 4, 9, 5, 7).toString()}.json`,
+      );
+      expect(JSON.stringify(store.downloadSaveFile.mock.calls[0][0])).toBe(store.state.text);
+    });
+  });
+
+  describe("Load", () => {
+    const loaded = doc({ theme: "light", fontSize: "xs", extra: 1 }, { characters: [{ id: "mara", userInputs: [1], seenMessages: [], seenImages: [], savedAt: 5 }], note: "kept" });
+
+    it("stores a save file, then tells the player, then reloads", async () => {
+      const { store, dialogs, navigation } = setup({ picked: textFile(JSON.stringify(loaded)) });
+      await screen.findByText("Reset");
+      const order: string[] = [];
+      store.storeSaveData.mockImplementationOnce(async (d) => {
+        order.push("store");
+        return d;
+      });
+      dialogs.alert.mockImplementation(async () => void order.push("alert"));
+      navigation.reload.mockImplementation(() => void order.push("reload"));
+      await userEvent.setup().click(screen.getByRole("button", { name: "Load" }));
+      expect(order).toEqual(["store", "alert", "reload"]);
+      expect(store.storeSaveData).toHaveBeenLastCalledWith(loaded);
+      expect(dialogs.alert).toHaveBeenCalledExactlyOnceWith(LOAD_SUCCESS);
+    });
+
+    it("does nothing when no file is picked", async () => {
+      const { store, dialogs, navigation, log } = setup({ picked: null });
+      await screen.findByText("Reset");
+      await userEvent.setup().click(screen.getByRole("button", { name: "Load" }));
+      expect(store.storeSaveData).toHaveBeenCalledTimes(1);
+      expect(dialogs.alert).not.toHaveBeenCalled();
+      expect(navigation.reload).not.toHaveBeenCalled();
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["text that is not JSON", "{\"characters\": ["],
+      ["an empty list", "[]"],
+      ["a number", "42"],
+      ["a text", "\"savedata\""],
+      ["an object without characters", JSON.stringify({ settings: {} })],
+      ["an object without settings", JSON.stringify({ characters: [] })],
+      ["an entry that would break the chat", JSON.stringify({ characters: [{ id: "mara", userInputs: ["x"] }], settings: {} })],
+    ])("refuses %s: one log line, nothing else", async (_name, text) => {
+      const { store, dialogs, navigation, log } = setup({ picked: textFile(text) });
+      await screen.findByText("Reset");
+      await act(async () => {});
+      const before = store.state.text;
+      await userEvent.setup().click(screen.getByRole("button", { name: "Load" }));
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0][0]).toBe(LOAD_ERROR);
+      expect(log.mock.calls[0][1]).toBeInstanceOf(Error);
+      expect(store.storeSaveData).toHaveBeenCalledTimes(1);
+      expect(store.state.text).toBe(before);
+      expect(dialogs.alert).not.toHaveBeenCalled();
+      expect(navigation.reload).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["the file cannot be read", "read"],
+      ["the store fails", "store"],
+    ])("logs and stays when %s", async (_name, where) => {
+      const failure = new Error(where);
+      const picked: PickedFile = {
+        name: "Save.json",
+        readText: where === "read" ? () => Promise.reject(failure) : async () => JSON.stringify(loaded),
+      };
+      const { store, dialogs, navigation, log } = setup({ picked });
+      await screen.findByText("Reset");
+      store.storeSaveData.mockRejectedValueOnce(failure);
+      await userEvent.setup().click(screen.getByRole("button", { name: "Load" }));
+      expect(log).toHaveBeenCalledExactlyOnceWith(LOAD_ERROR, failure);
+      expect(dialogs.alert).not.toHaveBeenCalled();
+      expect(navigation.reload).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("Reset", () => {
+    it("does nothing on Cancel", async () => {
+      const { store, navigation, dialogs } = setup({ confirm: false });
+      await userEvent.setup().click(await screen.findByRole("button", { name: "Reset" }));
+      expect(dialogs.confirm).toHaveBeenCalledExactlyOnceWith(RESET_ALL_QUESTION);
+      expect(store.resetAll).not.toHaveBeenCalled();
+      expect(navigation.load).not.toHaveBeenCalled();
+    });
+
+    it("resets everything and loads the home screen once that has completed", async () => {
+      const store = fakeStore(doc());
+      let finish!: () => void;
+      store.resetAll.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { navigation } = setup({ store });
+      await userEvent.setup().click(await screen.findByRole("button", { name: "Reset" }));
+      expect(store.resetAll).toHaveBeenCalledTimes(1);
+      expect(navigation.load).not.toHaveBeenCalled();
+      await act(async () => finish());
+      expect(navigation.load).toHaveBeenCalledExactlyOnceWith("/");
+    });
+  });
+});
