@@ -1,44 +1,329 @@
 import type { ScriptBuilder } from "../../chat-builder";
-import { draft } from "./draft";
 
+// Weeks five and six: the quarrel over the bridge contract, the rainy night, making up,
+// Sam staying for good, the lighthouse, "I love you", and the two mugs.
+
+/** Sam asks what's wrong; Mara sends the newspaper article and accuses; Sam is hurt that she assumed. */
 export function scene17(b: ScriptBuilder) {
-  draft(b, "s17", { headings: 1, text: 10, user: 7, imgs: ["newspaper-bridge"] });
+  b.addExp("Two days later");
+  b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
+  b.addText("hm.");
+  b.addUserText("That's another 'hm.' I've started counting them.");
+  b.addText("fine. since you asked");
+  b.addImg("newspaper-bridge");
+  b.addText("page four of the saltmere herald");
+  b.addText("ines read it out to the whole café this morning. then she looked at me");
+  b.addText("when were you going to tell me");
+  b.addUserText("Tell you what? That the bridge reopens in three weeks? You've known that for ages.");
+  b.addText("that the engineer is leaving town. her words. the paper's too 🙃");
+  b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
+  b.addText("the contract ends when the bridge opens. it's right there in print");
+  b.addUserText("So you read it, decided, and went quiet for two days. Without one question.");
+  b.addText("i'm asking now");
+  b.addUserText("You're not asking. You're telling me what I'm about to do to you.");
+  b.addUserText("And that hurts, honestly. I thought we'd stopped guessing at each other.");
+  b.addText("that's not fair");
+  b.addText("i have to go load the kiln");
 }
+
+/** Friday night in the rain: her ex, her fear of being left; Sam's extension offer and why Sam kept quiet. */
 export function scene18(b: ScriptBuilder) {
-  draft(b, "s18", { headings: 1, text: 22, user: 15, imgs: ["rainy-window"] });
+  b.addExp("Friday, 11:48 pm");
+  b.addText("you still up. the rain won't let me sleep");
+  b.addUserText("I am. It's like trying to sleep inside a drum.");
+  b.addImg("rainy-window");
+  b.addText("it's loud here too");
+  b.addText("the studio roof sounds like someone tipping gravel on it by the bucket");
+  b.addText("dot is sulking under the wheel 🫠");
+  b.addUserText("Sensible cat.");
+  b.addUserText("Are you okay?");
+  b.addText("no");
+  b.addText("i owe you a real answer. from wednesday");
+  b.addUserText("I'm listening. Take as long as you need.");
+  b.addText("four years ago i was with someone who swore he'd never leave saltmere");
+  b.addText("then the city offered him a job and he was gone in a fortnight");
+  b.addText("he took the good teapot too. not oma's. but still");
+  b.addUserText("I'm sorry. That's a rotten thing to do to a person. And to a teapot.");
+  b.addText("🫖");
+  b.addText("the whole town knew he was going before i did. ines knew");
+  b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
+  b.addText("going cold first is easier than being the one left waving on the pier");
+  b.addUserText("I understand that more than you'd think.");
+  b.addUserText("Can I tell you something I should have told you two weeks ago?");
+  b.addText("hm.");
+  b.addText("ok. tell me");
+  b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
+  b.addUserText("I haven't said yes. I haven't said no either.");
+  b.addText("why haven't you");
+  b.addUserText("Because the real reason to stay is you, and that felt like a lot to put on you.");
+  b.addUserText("We've known each other a few weeks. I didn't want to hang a whole decision on you.");
+  b.addText("oh");
+  b.addText("you were scared too");
+  b.addUserText("Terrified. I'm a bridge person. I like to know what holds before I lean on it.");
+  b.addText("and what holds, engineer");
+  b.addUserText("You do, I think. I'd like the chance to find out properly.");
+  b.addText("i'm crying a bit. it's fine. it's mostly the rain");
+  b.addUserText("Then the rain can take the blame. I won't tell anyone.");
+  b.addText("i don't want to do the rest of this by text 🌊");
+  b.addUserText("Neither do I. Not this part.");
+  b.addText("so what do we do now");
 }
+
+/** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
 export function choice5Option0(b: ScriptBuilder) {
-  draft(b, "c5o0", { text: 3, user: 6, playerFirst: true });
+  b.addUserText("Let's talk tomorrow. Properly, in daylight, once we've both slept.");
+  b.addUserText("Not because I don't want to. Because I want to get this right.");
+  b.addText("daylight. ok. i can do daylight");
+  b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
+  b.addText("it is a lot of weather 🙃");
+  b.addUserText("Feed Dot, go to bed, and try to sleep. Nobody's leaving anyone tonight.");
+  b.addUserText("I'm still here. I'll still be here at breakfast.");
+  b.addText("night, engineer. don't go anywhere 🌙");
+  b.addUserText("Nowhere. Goodnight, Mara 🙂");
 }
+
+/** "Meet me at the bridge": they meet in the rain; at one in the morning she texts from a few metres away. */
 export function choice5Option1(b: ScriptBuilder) {
-  draft(b, "c5o1a", { text: 2, user: 1, playerFirst: true });
-  draft(b, "c5o1b", { headings: 1, text: 16, user: 17, imgs: ["bridge-lights", "umbrella-bench", "harbour-moon"] });
+  b.addUserText("Meet me at the bridge. Now. Ten minutes, the town end.");
+  b.addText("it's past midnight and pouring, engineer");
+  b.addText("ok. yes. i'm bringing the big umbrella 🌊");
+
+  b.addExp("Saturday, 1:12 am");
+  b.addImg("bridge-lights");
+  b.addText("the lamps came back on when the rain stopped");
+  b.addUserText("That's the new cable run. I tested every one of those lamps myself on Tuesday. 😅");
+  b.addText("of course you tested them yourself");
+  b.addText("also why are you texting me. you're four metres away");
+  b.addUserText("You texted first. You always text first.");
+  b.addUserText("And you're photographing my bridge instead of looking at me.");
+  b.addText("your bridge 🙃");
+  b.addText("i jumped off this bridge when i was nine. i have prior claim");
+  b.addUserText("Fair. Joint custody, then.");
+  b.addImg("umbrella-bench");
+  b.addText("exhibit b: the bench where someone held an umbrella over me for an hour");
+  b.addUserText("Your side of the umbrella stayed dry. That was the whole design brief.");
+  b.addText("your entire left side is soaked");
+  b.addUserText("Acceptable losses.");
+  b.addImg("harbour-moon");
+  b.addText("and then the moon came out. like it was waiting for us to stop talking");
+  b.addUserText("We didn't stop talking.");
+  b.addUserText("We just got to the part where we don't have to fill the quiet.");
+  b.addText("ok that one got me");
+  b.addUserText("Good. It was meant to.");
+  b.addText("can i say something real. by text. i'm braver with a phone in my hand");
+  b.addUserText("Always. Go on.");
+  b.addText("i'm glad you said now. i'd have talked myself out of all of it by morning");
+  b.addUserText("I know. That's why I said now.");
+  b.addUserText("I meant everything I said under that umbrella.");
+  b.addText("even the part about the extension");
+  b.addUserText("Especially that part. On Monday I'm asking them what a longer yes looks like.");
+  b.addText("don't decide because of me");
+  b.addUserText("I'm not deciding because of you. I'm deciding with you. That's different.");
+  b.addText("🫠");
+  b.addUserText("Come back over here. It's cold, and you're the warm one.");
+  b.addText("one more photo of your stupid lovely bridge first");
+  b.addUserText("It heard that.");
+  b.addUserText("It's choosing to hear only the 'lovely'.");
+  b.addText("it's past one. even the gulls have gone to bed. so what now");
 }
+
+/** "Walk you home": Sam walks her to the blue door; a soft goodnight from either side of it. */
 export function choice6Option0(b: ScriptBuilder) {
-  draft(b, "c6o0", { text: 3, user: 3, playerFirst: true });
+  b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
+  b.addText("you can stop standing under my window. i can see you from up here 🙃");
+  b.addUserText("Just checking the door holds. Professional habit.");
+  b.addText("it holds. so do i. mostly. thank you for the doorstep");
+  b.addUserText("Thank you for opening it. Goodnight, Mara. Properly this time.");
+  b.addText("night, engineer. come back in daylight 🌙");
 }
+
+/** "Stay till sunrise": they stay on the bench till the sky goes pink; Dot will want her breakfast. */
 export function choice6Option1(b: ScriptBuilder) {
-  draft(b, "c6o1", { text: 5, user: 4, playerFirst: true });
+  b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
+  b.addText("ok. but the umbrella is a blanket now and i get most of it");
+  b.addText("you fell asleep on my shoulder. i'm texting so i don't wake you");
+  b.addText("the sky's going pink behind the island ✨");
+  b.addUserText("I wasn't asleep. I was resting my eyes against a load-bearing potter.");
+  b.addText("dot is going to be furious. breakfast was at six");
+  b.addUserText("I'll apologise to Dot in person. With sardines.");
+  b.addText("she'll eat the sardines and still hate you. she's a professional");
+  b.addUserText("Worth it. Every pink minute of it.");
 }
+
+/** Saturday late morning: apologies on both sides, relief, the jokes come back. */
 export function scene19(b: ScriptBuilder) {
-  draft(b, "s19", { headings: 1, text: 12, user: 14 });
+  b.addExp("Saturday, 11:20 am");
+  b.addUserText("Good morning. Is it still morning? It's still morning.");
+  b.addText("barely. two coffees in and i've had a serious talk with dot ☕");
+  b.addUserText("How did Dot take it?");
+  b.addText("she thinks i've been an idiot all week. she's not wrong");
+  b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
+  b.addText("i'm sorry. for wednesday. for the hm.s. for believing ines and the herald over you");
+  b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
+  b.addUserText("I kept waiting for the right moment, and the right moment kept being later.");
+  b.addText("we're both very bad at this");
+  b.addUserText("We're new at this. That's not the same as bad.");
+  b.addText("is that an engineering fact");
+  b.addUserText("It's a load test. Things creak the first time you put real weight on them.");
+  b.addUserText("Creaking isn't failing.");
+  b.addText("ok i'm painting that on the studio wall");
+  b.addUserText("About last night.");
+  b.addText("hm?");
+  b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
+  b.addText("i meant it too. every soggy word 🌊");
+  b.addUserText("Also, something's been bothering me all week.");
+  b.addText("go on");
+  b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
+  b.addText("she'll know before we do. she probably knew before i woke up");
+  b.addText("it'll be in the paper by tuesday 🙃");
+  b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
+  b.addText("buy me the coffee and we'll see what they print ☕");
+  b.addUserText("Deal. Half eleven? I'll be the one who looks like they had a long week.");
 }
+
+/** A week later: the glaze named after Sam, the coast road, and the letter on Sam's table: Sam is staying. */
 export function scene20(b: ScriptBuilder) {
-  draft(b, "s20", { headings: 1, text: 21, user: 15, imgs: ["new-glaze", "road-trip", "job-letter"] });
+  b.addExp("A week later");
+  b.addText("engineer. the kiln's open 🔥");
+  b.addImg("new-glaze");
+  b.addText("new glaze. grey-blue, a bit stubborn, gets better the longer you look at it");
+  b.addText("i've named it after you");
+  b.addUserText("Should I be flattered or worried?");
+  b.addText("the bucket says SAM on it in big letters. nils thinks i've bought a boat");
+  b.addUserText("haha. I'm honoured. I've never been a glaze before.");
+  b.addUserText("It's the colour of the harbour at seven in the morning.");
+  b.addText("that's exactly where i stole it from ✨");
+  b.addText("also i finally got sunday off my phone");
+  b.addImg("road-trip");
+  b.addText("your car, the coast road, and the sheep that would not move");
+  b.addUserText("That sheep had right of way and it knew it.");
+  b.addText("you explained weight limits to it. out loud. with your hands");
+  b.addUserText("It was standing on a cattle grid rated for three tonnes. I was concerned. 😅");
+  b.addText("best day i've had in years. don't let it go to your head");
+  b.addUserText("Too late. It's gone to my head and it's staying there.");
+  b.addText("ok i'm at yours for the cooking lesson. it's six. where are you");
+  b.addText("your basil is dying, by the way");
+  b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
+  b.addUserText("Ten minutes. The crane driver wanted to talk about his feelings.");
+  b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
+  b.addText("found it. hang on");
+  b.addImg("job-letter");
+  b.addText("engineer what is this");
+  b.addText("ENGINEER");
+  b.addText("'permanent post, saltmere harbour authority, bridges and sea defences'");
+  b.addText("and 'accepted' at the bottom. in your terrible handwriting");
+  b.addUserText("Signed it this morning. Not the extension. The whole thing.");
+  b.addUserText("I'm staying, Mara. Not for a year. For good, if the town will have me.");
+  b.addText("ok ok ok hold on i'm sitting down on your kitchen floor");
+  b.addText("you left it under the mug on purpose. so i'd find it first");
+  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it. 😅");
+  b.addText("the town will have you. ines will throw a parade");
+  b.addUserText("Please, no parade.");
+  b.addText("i'll have you 🫠");
+  b.addUserText("That was the part I cared about.");
+  b.addText("come home. i'm teaching you oma's risotto and you're not touching the salt");
+  b.addUserText("Leaving the salt alone. On my way 🙂");
 }
+
+/** Sunday on the island: the ferry, the lighthouse, and a race up the stairs that Sam loses. */
 export function scene21(b: ScriptBuilder) {
-  draft(b, "s21", { headings: 1, text: 16, user: 19, imgs: ["ferry-deck", "lighthouse", "lighthouse-stairs"] });
+  b.addExp("Sunday, 6:50 am");
+  b.addImg("ferry-deck");
+  b.addText("come up on deck. the sea's doing the silver thing 🌊");
+  b.addUserText("I'm guarding the coffees. And my breakfast. Mostly my breakfast.");
+  b.addText("engineer. you work on a harbour");
+  b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
+  b.addText("look at the horizon, it helps");
+  b.addText("and eat the ginger biscuits in my bag. left pocket");
+  b.addUserText("You packed ginger biscuits for me?");
+  b.addText("i've met you 🙃");
+  b.addUserText("That's the nicest thing anyone has ever done for my stomach.");
+  b.addUserText("Coming up. Hold the horizon still for me.");
+  b.addImg("lighthouse");
+  b.addText("there she is. oma brought me out here every summer till i was twelve");
+  b.addUserText("Cast-iron tower, riveted plates, 1870s at a guess. Look at those joints.");
+  b.addText("you're looking at the rivets");
+  b.addUserText("I'm looking at the rivets and the view. I can do both.");
+  b.addText("race you to the top. loser buys chips on the ferry home");
+  b.addUserText("You're on. How many stairs can it be?");
+  b.addText("i'm at the top 🙃");
+  b.addUserText("How? I was right behind you.");
+  b.addUserText("Step 96. How many are there?");
+  b.addText("a hundred and forty-two. i counted them when i was eight");
+  b.addUserText("You were counting stairs at eight, and you tease me about rivets?");
+  b.addImg("lighthouse-stairs");
+  b.addText("this is you from above. you look like a very determined snail");
+  b.addUserText("Structural survey. I'm inspecting every step personally.");
+  b.addUserText("Also I can't feel my legs.");
+  b.addText("there's a bench on the landing at 110. nobody judges");
+  b.addUserText("Step 118. I'm not sitting down. I have pride.");
+  b.addUserText("Step 130. I have less pride.");
+  b.addText("i can hear you breathing from up here 🫠");
+  b.addUserText("That's the wind.");
+  b.addUserText("Made it. You took them two at a time. That's cheating.");
+  b.addText("i swim in eleven degrees every saturday. stairs are nothing");
+  b.addUserText("The chips are on me. The view was worth every step. The view is also you.");
+  b.addText("smooth, for someone who can't breathe");
+  b.addUserText("I had a hundred and forty-two steps to work on it. 😅");
+  b.addText("come here and look at the sea with me. you earned it");
 }
+
+/** Thursday night: she says "i love you" first, by text, panics, and Sam says it back. */
 export function scene22(b: ScriptBuilder) {
-  draft(b, "s22", { headings: 1, text: 11, user: 8 });
+  b.addExp("Thursday, 9:40 pm");
+  b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
+  b.addUserText("Forty? Is Ines opening a second café?");
+  b.addText("she says business is up since she started telling everyone about us 🙃");
+  b.addUserText("So we're good for the local economy. I'll put that in my annual report.");
+  b.addText("you'd put me in a report");
+  b.addUserText("Appendix C. Things that hold.");
+  b.addText("i love you");
+  b.addText("oh no");
+  b.addText("i meant to say that in person. with candles. not covered in glaze");
+  b.addText("ok it's sent. it's out there. i can't unsend it. ok ok ok");
+  b.addText("you can say haha and we never mention it again 🫠");
+  b.addUserText("Mara. Stop typing.");
+  b.addUserText("I'm not going to say haha.");
+  b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
+  b.addText("i always win. ask the lighthouse");
+  b.addText("say it again. i want a screenshot");
+  b.addUserText("I love you, Mara Lind.");
+  b.addUserText("Since a photo of a cracked vase, I think. Sent to the wrong number.");
+  b.addText("ok. i'm going to go and scream into the glaze bucket. happily");
 }
+
+/** Friday afternoon: five texts from Sam, planning a surprise dinner, and no answer: it's a kiln day. */
 export function scene23(b: ScriptBuilder) {
-  draft(b, "s23", { headings: 1, text: 0, user: 5 });
+  b.addExp("Friday, 2:15 pm");
+  b.addUserText("Are you free tonight? Don't make plans. Or make one plan: mine, seven o'clock.");
+  b.addUserText("I've been practising something. Don't ask what.");
+  b.addUserText("Fine, it's risotto. Your Oma's. I asked Nils for the right fish and he laughed.");
+  b.addUserText("It's not burnt. It's the colour it's meant to be, I think. Is risotto beige?");
+  b.addUserText("Mara? You've gone very quiet. Kiln day? 🙂");
 }
+
+/** Friday evening: she finds the texts, and answers Sam's surprise with one of her own: two mugs, a pair. */
 export function scene24(b: ScriptBuilder) {
-  draft(b, "s24", { headings: 1, text: 7, user: 5, imgs: ["two-mugs"], picturesLast: true });
+  b.addExp("Friday, 6:55 pm");
+  b.addText("sorry sorry sorry. kiln day, phone in my bag under a pile of aprons 🔥");
+  b.addText("you asked NILS??");
+  b.addUserText("I did. He says hello, and that I hold a knife wrong.");
+  b.addText("he says that to everyone. he said it to oma");
+  b.addUserText("Then I'm in very good company.");
+  b.addUserText("So you're coming? The rice is in. It's behaving.");
+  b.addText("on my way. i'm bringing something");
+  b.addUserText("You don't need to bring anything. Just you.");
+  b.addText("too late. it came out of the kiln an hour ago and i cried on it a bit");
+  b.addUserText("Now I have to know.");
+  b.addText("ok. close your eyes. no wait, then you can't see it");
+  b.addText("a bridge and a wave. they only come as a pair, Sam");
+  b.addImg("two-mugs");
 }
+
+/** The end: months later, the bridge open again and two mugs on one shelf. */
 export function closing(b: ScriptBuilder) {
   b.addExp("The end");
-  draft(b, "closing", { passages: 1, text: 0, user: 0 });
+  b.addExp(
+    "Spring comes to Saltmere. The swing bridge turns again for the first time in years, to a brass band and a speech nobody hears over the gulls, and Ines gives free coffee to anyone who walks across it. Sam has swum in the sea exactly once, at twelve degrees, and still talks about it. Down by the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
+  );
 }
