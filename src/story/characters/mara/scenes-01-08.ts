@@ -1,42 +1,355 @@
 import type { ScriptBuilder } from "../../chat-builder";
-import { draft } from "./draft";
 
+// Week 1 and 2: the wrong number, the slow thaw, and the night of the lantern market.
+
+/** Sunday night: Mara texts the kiln repairman about her cracked vase and reaches Sam instead. */
 export function scene01(b: ScriptBuilder) {
-  draft(b, "s01", { passages: 1, text: 11, user: 11, imgs: ["cracked-vase"] });
+  b.addExp(
+    "Sunday, close to midnight. In a small studio above the harbour of Saltmere, Mara Lind opens the kiln " +
+      "and finds the tall blue vase for her first solo show split from lip to foot, a month before the " +
+      "opening. She wipes her hands on her apron, squints at the glaze-spattered sticker on the kiln door, " +
+      "and starts typing.",
+  );
+  b.addText("jonas hi, it's mara from kiln & tide. sorry, i know it's late");
+  b.addText("the exhibition vase cracked in the firing 🫠");
+  b.addImg("cracked-vase");
+  b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
+  b.addUserText("Hi! I'm really sorry, but I'm not Jonas.");
+  b.addUserText("The vase looks heartbreaking, though. That's quite a crack.");
+  b.addText("oh no");
+  b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
+  b.addUserText("Don't worry about the hour, I was awake anyway.");
+  b.addUserText("And it doesn't look like a failure to me. The blue is beautiful.");
+  b.addText("the sticker on my kiln has a glaze drip over one digit. i guessed");
+  b.addUserText("A bold strategy 😅");
+  b.addText("it's been a long day. that kiln just ate three weeks of work");
+  b.addUserText("Three weeks on one vase? What was it for?");
+  b.addText("my first solo show. it was going to stand by the door and greet everyone");
+  b.addUserText("An exhibition? That's a big deal.");
+  b.addUserText("Can it be saved?");
+  b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
+  b.addUserText("So the crack ends up being the best part of it.");
+  b.addUserText("I saw bowls mended like that in a museum once. They were my favourite thing there.");
+  b.addText("ok that's annoyingly wise for a wrong number");
+  b.addUserText("I have my moments 🙂");
+  b.addText("anyway. i'll stop haunting your phone now, sorry again");
 }
+
+/** Sam asks to see more: the studio shelves and the mug she keeps for herself. */
 export function choice1Option1(b: ScriptBuilder) {
-  draft(b, "c1o1", { text: 9, user: 9, imgs: ["studio-shelves", "wave-mug"], playerFirst: true });
+  b.addUserText("Wait, before you go. Do you have more? I'd love to see what else you make.");
+  b.addText("you want MORE photos from the midnight stranger? ok ok ok, hang on");
+  b.addImg("studio-shelves");
+  b.addText("the shelves. everything on them is waiting its turn in the kiln of doom 🔥");
+  b.addUserText("There must be fifty pots there. You made all of those?");
+  b.addText("sixty-two. some are for the show, some are for the rent 🙃");
+  b.addUserText("Do you have a favourite?");
+  b.addText("this one. i keep it for myself, don't tell my customers");
+  b.addImg("wave-mug");
+  b.addUserText("Your secret's safe with me.");
+  b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
+  b.addUserText("It looks like the sea just before it breaks. Did you plan that?");
+  b.addText("no, the kiln did. sometimes it gives, sometimes it takes vases");
+  b.addUserText("Then it owes you one.");
+  b.addUserText("Seriously, these are beautiful. You should be proud of them.");
+  b.addText("stop, i'm going red in front of my own kiln");
+  b.addUserText("I mean it. I'd drink bad coffee out of that mug every single morning.");
+  b.addText("you'd have to fight me for it ✨");
+  b.addUserText("Fair. I'd lose.");
+  b.addText("ok i should sleep before i send you my whole camera roll");
 }
+
+/** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
-  draft(b, "s01r", { text: 2, user: 3, playerFirst: true });
+  b.addUserText("Sorry I wasn't the Jonas you needed tonight. I hope the kiln behaves for him.");
+  b.addText("jonas would have sighed and said 'element'. you said nice things about my blue");
+  b.addUserText("It is a very nice blue.");
+  b.addUserText("Good night. I hope you get some sleep, and that the gold works.");
+  b.addText("night, wrong number 🌙");
 }
+
+/** Monday lunch: names, ages and jobs. Sam is fixing the swing bridge she jumped off as a kid. */
 export function scene02(b: ScriptBuilder) {
-  draft(b, "s02", { headings: 1, text: 12, user: 12 });
+  b.addExp("Monday, 12:40 pm");
+  b.addText("is this still the wrong number?");
+  b.addUserText("Still wrong, I'm afraid 🙂");
+  b.addUserText("Did the real Jonas turn up?");
+  b.addText("he came at eight, looked at the kiln for ten seconds and said 'element'");
+  b.addText("also hi, i'm mara. feels rude to cry about vases at someone with no name");
+  b.addUserText("I'm Sam. Nice to meet you properly, Mara.");
+  b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
+  b.addUserText("That seems fair. I've saved you as 'Vase'.");
+  b.addText("rude. accurate, but rude 🙃");
+  b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
+  b.addUserText("33. You're safe.");
+  b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
+  b.addUserText("Eats a sad sandwich on a building site, mostly. I'm a structural engineer.");
+  b.addUserText("I moved to a little town on the coast six weeks ago, on a six-month contract.");
+  b.addText("building what?");
+  b.addUserText("Fixing, not building. There's an old swing bridge over the harbour mouth.");
+  b.addText("wait. saltmere? the swing bridge in saltmere??");
+  b.addUserText("That's the one! Do you know it?");
+  b.addText("i used to jump off it as a kid, straight into the harbour 🌊");
+  b.addUserText("Please never tell my safety officer that.");
+  b.addUserText("So you're from Saltmere?");
+  b.addText("hm. i grew up round there. that's all you get for now, stranger");
+  b.addText("customer's here, gotta go. someone wants a teapot shaped like a fish 🫖");
+  b.addUserText("Good luck with the fish.");
 }
+
+/** Wednesday, midnight: Mara waits out a firing, Sam can't sleep, and they trade small confessions. */
 export function scene03(b: ScriptBuilder) {
-  draft(b, "s03", { headings: 1, passages: 1, text: 7, user: 7 });
+  b.addExp("Wednesday, 11:58 pm");
+  b.addExp(
+    "Nearly midnight, and the studio with the blue door is the only lit window on the lane. The kiln hums " +
+      "and ticks as it climbs towards its peak. Dot, the one-eyed studio cat, sleeps on a sack of clay. Mara " +
+      "sits on an upturned bucket in two jumpers, phone in hand, watching the numbers rise and trying not to " +
+      "think about the vase.",
+  );
+  b.addText("are you awake, wrong number? no pressure, the kiln and i are having a night");
+  b.addUserText("Wide awake. The gulls on my roof have started their night shift.");
+  b.addUserText("What's the kiln doing?");
+  b.addText("creeping up to 1240 degrees. first firing since the vase, so i'm watching it 🔥");
+  b.addUserText("Can't it do that without you?");
+  b.addText("it could. but i talk to it. out loud. i say please. that's my confession");
+  b.addUserText("That's not so strange. I pat bridges on the railing, like a horse.");
+  b.addText("ok that's adorable and i'm never letting you forget it 🙃");
+  b.addUserText("Here's a real one: I don't really know anyone here yet. The flat is very quiet.");
+  b.addText("you know me. sort of. and dot, the studio cat, asleep on my clay right now");
+  b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🙂");
+  b.addText("she'd be offended that you counted her second");
+  b.addUserText("Tell her she's first, then. Good luck with the peak.");
+  b.addText("thank you for keeping me up, in the good way. sleep before the gulls do 🌙");
 }
+
+/** Saturday: the café question gives her away. They live ten minutes apart, and Ines knows everyone. */
 export function scene04(b: ScriptBuilder) {
-  draft(b, "s04", { headings: 1, passages: 1, text: 21, user: 18 });
+  b.addExp("Three days later");
+  b.addExp(
+    "Saturday, and a stiff wind off the sea. After a morning on the bridge, Sam walks the long way round the " +
+      "harbour, past the fish market and up a steep lane of crooked houses. Halfway up, a studio with a blue " +
+      "door has a hand-painted sign, Kiln & Tide, and a row of mugs in the window. Sam glances at them, thinks " +
+      "of someone, and walks on towards lunch.",
+  );
+  b.addUserText("Important question. Where does a person get a good coffee around here?");
+  b.addUserText("I can't cook, so I've tried every café in town. They're all fine. Just fine.");
+  b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
+  b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
+  b.addUserText("Wait. How do you know the Gull & Kettle?");
+  b.addText("hm.");
+  b.addText("ok. small confession. i didn't just grow up round there");
+  b.addText("i live here. in saltmere. not round there, right here");
+  b.addUserText("You live HERE? You've known we're in the same town since Monday?");
+  b.addText("since monday, yes. i was being careful. you could have been anyone 🙃");
+  b.addUserText("That's fair. I'd have done the same.");
+  b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
+  b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
+  b.addUserText("I'd catch it. Probably.");
+  b.addText("i live over my studio, down by the harbour. not telling you which door yet");
+  b.addUserText("There can't be many potteries in Saltmere.");
+  b.addText("there's one. so please don't go looking, i'd die of shame in my apron");
+  b.addUserText("I won't. Not unless you invite me.");
+  b.addText("hm. that was a nice answer. suspiciously nice");
+  b.addText("also a warning about the gull & kettle: ines");
+  b.addUserText("Ines?");
+  b.addText("runs the place. makes the buns. knows everything about everyone by noon");
+  b.addUserText("Ah. Curly grey hair? She asked me on my first visit if I was married.");
+  b.addText("that's ines. what did you say");
+  b.addUserText("That I'm married to a bridge. She didn't laugh.");
+  b.addText("she never laughs, she files it away. you're in her records now 🫠");
+  b.addText("my brother nils sells her his catch and comes home with the town's news");
+  b.addUserText("So if we ever had coffee there, the whole town would know by Tuesday.");
+  b.addText("by monday. by sunday evening, if nils is in");
+  b.addText("not that we're having coffee. we're ten minutes apart, that's all");
+  b.addUserText("Just ten minutes apart. Nothing more.");
+  b.addText("exactly. maybe one day, though. when i've decided you're not a serial killer");
+  b.addUserText("Haha. An engineer would make a very tidy serial killer. Everything labelled.");
+  b.addText("that is not the reassurance you think it is");
+  b.addUserText("Fair point 😅");
+  b.addUserText("I'm going to the Gull & Kettle now. If Ines asks, I've never heard of you.");
+  b.addText("perfect. you're learning ✨");
+  b.addText("corner table. and get the bun, don't be brave");
+  b.addUserText("Bun acquired. You were right, it's ridiculous 🙂");
 }
+
+/** Sunday evening, one week on: the harbour at sunset, Sam's bridge in it, and the question of meeting. */
 export function scene05(b: ScriptBuilder) {
-  draft(b, "s05", { headings: 1, text: 12, user: 11, imgs: ["harbour-sunset"] });
+  b.addExp("Sunday, 8:05 pm");
+  b.addText("look up from whatever you're doing. or look at this");
+  b.addImg("harbour-sunset");
+  b.addText("from my studio window, right now. the harbour's on fire 🌊");
+  b.addUserText("Wow. That's my bridge! On the left, under the crane.");
+  b.addText("'my bridge'. listen to you");
+  b.addUserText("Sorry. Weeks of staring at it. It's an old swing span, it turns on one pivot.");
+  b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
+  b.addText("don't apologise, keep going. say more bridge things 🙃");
+  b.addUserText("The whole deck balances on a single bearing in the middle.");
+  b.addUserText("Get that bearing right and two people can push it round by hand.");
+  b.addText("that's either very romantic or very boring and i can't tell which");
+  b.addUserText("Romantic. Definitely romantic.");
+  b.addText("a week ago tonight i texted a cracked vase to a stranger");
+  b.addText("now the stranger is pointing at bridges in my sunset");
+  b.addUserText("Is that a complaint?");
+  b.addText("no. it's the opposite of a complaint");
+  b.addUserText("Good. I've liked this week a lot.");
+  b.addText("me too. weirdly. i keep checking my phone like a teenager 🫠");
+  b.addUserText("I check mine up on the scaffolding. My foreman has started asking questions.");
+  b.addText("tell him it's a wrong number");
+  b.addUserText("I did. He didn't believe me either.");
+  b.addText("funny. i can see your bridge from here and i've never seen your face");
+  b.addUserText("You've seen my bridge, at least. That's most of me 😅");
+  b.addText("not that i'm asking. i'm just saying things into the sunset like a normal person");
 }
+
+/** "Maybe someday": Sam hedges, and she hides the disappointment behind a joke. */
 export function choice2Option0(b: ScriptBuilder) {
-  draft(b, "c2o0", { text: 2, user: 3, playerFirst: true });
+  b.addUserText("Maybe someday. I'd like that, I think.");
+  b.addUserText("I'm just not very good at the meeting part. I get nervous and talk about bearings.");
+  b.addText("someday. sure. i'll save you a seat at the gull & kettle for next decade 🙃");
+  b.addUserText("That's not a no. I promise it's not a no.");
+  b.addText("it's fine, really. dot and i are used to waiting for things to cool down 🔥");
 }
+
+/** "Let's get coffee": she says yes too fast, shows the café, and then remembers Ines. */
 export function choice2Option1(b: ScriptBuilder) {
-  draft(b, "c2o1", { text: 15, user: 12, imgs: ["gull-kettle-cafe"], playerFirst: true });
+  b.addUserText("Let's get coffee. Properly, face to face.");
+  b.addText("yes");
+  b.addText("i mean. yes, if you like. whenever suits. no pressure");
+  b.addText("ok that was much too fast, pretend i played it cool 🫠");
+  b.addUserText("Too late. I saw it, and it made my evening 🙂");
+  b.addText("ok ok ok. where. when. what do i wear. do i bring a vase");
+  b.addUserText("Please don't bring a vase.");
+  b.addUserText("How about the Gull & Kettle? You did say it's the best.");
+  b.addText("it is the best. look, that's the terrace in summer");
+  b.addImg("gull-kettle-cafe");
+  b.addText("the table by the railing is the good one. you can watch the boats come in");
+  b.addUserText("I know that table. I sat there with the bun yesterday and thought of you.");
+  b.addText("you did not");
+  b.addUserText("I did. Ines gave me two napkins and a very long look.");
+  b.addUserText("Tuesday after work? Half past five?");
+  b.addText("tuesday, half five, table by the railing");
+  b.addText("i'm writing it on my hand like a schoolgirl");
+  b.addUserText("It's a plan, then.");
+  b.addText("wait");
+  b.addText("ines. the long look. the two napkins");
+  b.addUserText("What about her?");
+  b.addText("she'll be standing right behind us with a tray, taking notes");
+  b.addText("by wednesday the whole harbour will know i had coffee with the bridge engineer");
+  b.addUserText("Is that so bad?");
+  b.addText("no. yes. everyone here has watched me since i was five, it's a lot");
+  b.addUserText("We could sit inside, behind the big plant.");
+  b.addText("she waters that plant. she'd find us in a second");
+  b.addUserText("I don't want to make things hard for you here.");
 }
+
+/** Both paths: Sam suggests somewhere busy instead, and they settle on the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  draft(b, "s05r", { text: 4, user: 4, playerFirst: true });
+  b.addUserText("Actually, what if it wasn't a café? Somewhere busy, where nobody would notice us.");
+  b.addText("oh. OH. the lantern market, this friday");
+  b.addUserText("The one on all the posters? I've been wondering what that was.");
+  b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
+  b.addUserText("Friday at seven, then?");
+  b.addText("seven. by the lantern stall at the end of the pier, the big one");
+  b.addUserText("It's a date 🙂");
+  b.addText("it's a date. you said it first, i'm screenshotting ✨");
 }
+
+/** Friday, before the market: outfits, nerves, and how they will know each other. */
 export function scene06(b: ScriptBuilder) {
-  draft(b, "s06", { headings: 1, text: 9, user: 6 });
+  b.addExp("Friday, 6:15 pm");
+  b.addText("i've changed four times");
+  b.addText("dot has watched all four and she hates every one of them");
+  b.addUserText("What are the options?");
+  b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
+  b.addUserText("Blue. Like the vase.");
+  b.addText("blue it is. most confident decision anyone's made in this studio all week");
+  b.addUserText("I've changed shirts twice, if it helps.");
+  b.addText("it helps a lot actually");
+  b.addText("wait. how will i know you? i don't even know what you look like");
+  b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
+  b.addText("🙃");
+  b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
+  b.addUserText("Then I'll know you by your hands. I like that.");
+  b.addText("ok stop being lovely, my hands are shaking enough already");
+  b.addUserText("Breathe. See you at seven 🙂");
 }
+
+/** Friday, late: the glowing debrief after hours on the pier and an almost-kiss at the blue door. */
 export function scene07(b: ScriptBuilder) {
-  draft(b, "s07", { headings: 1, text: 17, user: 14 });
+  b.addExp("Friday, 11:37 pm");
+  b.addText("are you home?");
+  b.addUserText("Home. I think I smiled the whole way up Rope Street.");
+  b.addText("ok ok ok i have to say it");
+  b.addText("tonight was the best night i've had in a very long time");
+  b.addUserText("Mine too. Easily.");
+  b.addUserText("I can't believe we walked the pier for four hours.");
+  b.addText("four and a half. i checked. my feet are a ruin 🫠");
+  b.addText("and you told me the pier stands on 212 oak piles");
+  b.addUserText("Haha. 214. I was rounding down to seem less strange.");
+  b.addText("i laughed so loud a gull left");
+  b.addUserText("I noticed. It was my favourite moment of the night.");
+  b.addUserText("Second favourite, maybe.");
+  b.addText("oh? what was first");
+  b.addUserText("The bit at your door, when neither of us said anything for a while.");
+  b.addText("🫠");
+  b.addText("i noticed that bit too");
+  b.addUserText("I almost kissed you. I think you know that.");
+  b.addText("i know. i almost let you. then dot yowled through the letterbox");
+  b.addUserText("I'm blaming Dot forever.");
+  b.addText("she'll live with it. she has one eye and no regrets");
+  b.addText("you're not a wrong number anymore, you know");
+  b.addUserText("What am I now?");
+  b.addText("an engineer who knows far too much about oak piles. i'm keeping you");
+  b.addUserText("I'll take 'engineer'. Happily.");
+  b.addText("my hair still smells of fried fish and i don't even mind");
+  b.addUserText("Thank you for tonight, Mara. Really.");
+  b.addText("thank you for walking me home the long way round");
+  b.addUserText("The short way had no moonlight. Engineering decision.");
+  b.addText("stop it. go to sleep, engineer");
+  b.addUserText("You first.");
+  b.addText("night, engineer 🌙");
 }
+
+/** Saturday morning: the lantern stall, the replay of the night, Ines's spies, and no sleep at all. */
 export function scene08(b: ScriptBuilder) {
-  draft(b, "s08", { headings: 1, text: 23, user: 15, imgs: ["lantern-stall"] });
+  b.addExp("Saturday, 9:20 am");
+  b.addText("found this on my phone. i don't remember taking it");
+  b.addImg("lantern-stall");
+  b.addText("the stall, about a minute before you won me a lantern with pure maths");
+  b.addUserText("That wasn't maths. That was skill.");
+  b.addText("you worked out the angle of a beanbag out loud");
+  b.addUserText("And I knocked all six tins down. The results speak for themselves.");
+  b.addText("the man gave you the big lantern just to make you stop explaining");
+  b.addUserText("Where is it now?");
+  b.addText("on my windowsill. first thing i saw when i woke up. i mean. when it got light");
+  b.addUserText("When it got light?");
+  b.addText("ok confession. i haven't slept");
+  b.addText("i sat on the windowsill with the lantern till the gulls started 🫠");
+  b.addUserText("Mara. Not at all?");
+  b.addText("not a wink. i'm running on coffee and one paper lantern");
+  b.addUserText("I slept about two hours, if it's any comfort. Mostly I replayed things.");
+  b.addText("what things. be specific, for science");
+  b.addUserText("You stealing my fried fish and telling me a gull did it.");
+  b.addText("a gull did do it. i was only the gull's representative");
+  b.addUserText("And your laugh when you saw the lantern. You covered your mouth.");
+  b.addText("i do not cover my mouth");
+  b.addText("ok i do. my front tooth is chipped. nils, a rope swing, and me aged ten");
+  b.addUserText("I didn't notice the tooth. I noticed the laugh.");
+  b.addText("that's a very good line. did you plan it");
+  b.addUserText("No. I'm not that smooth, you saw me with the tins.");
+  b.addText("my turn. favourite thing: you stopping on the pier to pat the railing");
+  b.addText("you really do it. like a horse. i nearly died");
+  b.addUserText("It's a good railing. Cast iron, 1902.");
+  b.addText("🙃");
+  b.addText("also. bad news. ines saw us");
+  b.addUserText("Where?!");
+  b.addText("by the fried fish. she was buying for the whole brass band");
+  b.addText("three texts from her already this morning. and one from nils");
+  b.addUserText("What did Nils say?");
+  b.addText("'who's the tall one'. that's all. that's how nils says he approves");
+  b.addUserText("I'll take approval from a fisherman. That's a tough crowd.");
+  b.addText("the toughest. ok i need to open the studio and act like a functioning adult");
+  b.addUserText("Drink some water. And maybe nap at lunch?");
+  b.addText("i'll nap on the clay like dot. i have no shame left");
+  b.addText("thank you for the lantern, engineer ✨");
 }
