@@ -39,4 +39,9 @@ export default tseslint.config(
     files: ["src/screens/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: ["../chat/*", "../app/*", "!../app/paths"] }] },
   },
+  {
+    // test files set up browsers with useBrowser(), which is not a React hook
+    files: ["e2e/**/*.ts", "bench/**/*.ts"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
 );
