@@ -1,44 +1,440 @@
 import type { ScriptBuilder } from "../../chat-builder";
-import { draft } from "./draft";
 
+// Weeks three to five: falling for each other by text, the mug, the swim, the show.
+
+/** A rainy week and a three-hour call; Sam's bridge and desk; why each of them is in Saltmere. */
 export function scene09(b: ScriptBuilder) {
-  draft(b, "s09", { headings: 1, passages: 2, text: 33, user: 26, userImgs: ["swing-bridge", "drafting-desk"] });
+  b.addExp("Eight days later");
+  b.addExp(
+    "It rains all week. Sam spends the days on the swing bridge in a hard hat and a dripping coat; Mara spends them at the wheel, throwing pots for a show that is suddenly close. They don't manage to meet. They text instead, every night, until one of them falls asleep mid-sentence.",
+  );
+  b.addExp(
+    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the question.",
+  );
+  b.addText("the sun is out. actual sun. in saltmere");
+  b.addText("are you seeing this or are you under a bridge");
+  b.addUserText("Under a bridge, technically. Well, on top of one.");
+  b.addUserImg("swing-bridge");
+  b.addText("it looks like it's wearing a cast 🙃");
+  b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
+  b.addText("and you're the doctor");
+  b.addUserText("More like the physio. She hasn't swung in years, but she's going to.");
+  b.addText("engineer. it's sunday");
+  b.addText("even the bridge gets sundays");
+  b.addUserText("The bridge does. I've moved to the site office, if that helps.");
+  b.addUserImg("drafting-desk");
+  b.addText("that coffee has a skin on it");
+  b.addText("how old is that coffee");
+  b.addUserText("Thursday? What day is it today?");
+  b.addText("you were on the phone with me on thursday. that's three days of coffee");
+  b.addUserText("Which explains why I never finished it. Someone kept me up till two.");
+  b.addText("someone had a lot to say about counterweights");
+  b.addUserText("You asked!");
+  b.addText("i asked ONE question. you answered for forty minutes");
+  b.addUserText("It was a very good question 😅");
+  b.addText("it really was 🙃");
+  b.addText("but do you ever stop? like actually stop");
+  b.addUserText("I'm stopping right now. This is me stopping.");
+  b.addText("you're at your desk");
+  b.addUserText("Sitting at my desk, not drawing. Completely different.");
+  b.addText("ok i'll allow it");
+  b.addUserText("Can I ask you something I forgot to ask on Thursday? Did you ever want to leave?");
+  b.addText("nearly. i had a place at art school in the city at 19. bag packed");
+  b.addText("everyone my age went. the harbour was all old men and gulls");
+  b.addUserText("What stopped you?");
+  b.addText("oma britt broke her hip the week before. i stayed to help for a month");
+  b.addText("first week she put me on her wheel. i never unpacked the bag");
+  b.addText("when she died the studio was just... mine. blue door and all");
+  b.addUserText("I'm sorry. She sounds like someone I'd have been scared of, in a good way.");
+  b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
+  b.addUserText("That's the whole job description 🙂");
+  b.addText("your turn. why saltmere? nobody moves here on purpose");
+  b.addUserText("The bridge, honestly. I saw the tender and the old photos and I wanted it.");
+  b.addUserText("A 1911 swing span with its original gears. Most engineers never get to touch one.");
+  b.addText("you moved across the country for some old gears");
+  b.addUserText("For some very beautiful old gears.");
+  b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
+  b.addText("hm. that sounds like a story");
+  b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
+  b.addUserText("Here I walk to work along the sea. I didn't know I'd been missing that.");
+  b.addText("ok that's actually lovely");
+  b.addText("and after the bridge?");
+  b.addUserText("I'm here for the contract. For now.");
+  b.addText("\"for now\". very engineer answer");
+  b.addUserText("Engineers don't promise what they haven't calculated 😅");
+  b.addText("then calculate faster");
+  b.addText("kidding. mostly 🌊");
+  b.addUserText("Noted. Mostly.");
+  b.addText("go home. eat something that isn't thursday's coffee");
+  b.addUserText("I can't cook, remember? Toast is my signature dish.");
+  b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
+  b.addUserText("That sounds like a challenge.");
+  b.addText("it's a rescue mission");
+  b.addText("night, engineer. dream of load paths 🌙");
+  b.addUserText("Night. Thank you for Thursday. And for today.");
 }
+
+/** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
 export function scene10(b: ScriptBuilder) {
-  draft(b, "s10", { headings: 1, text: 12, user: 8, userImgs: ["burnt-risotto", "balcony-view"] });
+  b.addExp("Tuesday, 7:40 pm");
+  b.addUserText("Okay. I followed the recipe. Mostly.");
+  b.addUserImg("burnt-risotto");
+  b.addText("oh no no no");
+  b.addText("engineer. what did you do to oma's rice");
+  b.addUserText("Step four said stir constantly. Then the site called. Then the site called again.");
+  b.addText("it's black");
+  b.addText("that's not risotto, it's a geological layer 🫠");
+  b.addUserText("The top layer is edible. Ish. I hadn't added the fish yet, so the fish survived.");
+  b.addText("please tell me you bought it at the harbour and not the supermarket");
+  b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
+  b.addText("that's nils. my brother. he'll hear about this 🙃");
+  b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
+  b.addText("he can. he has. long story");
+  b.addUserText("In my defence, the view from the scene of the crime is very good.");
+  b.addUserImg("balcony-view");
+  b.addText("ok that's cheating");
+  b.addText("you can see my roof from there. crooked chimney, left of the church");
+  b.addUserText("Wait. I've been looking at your chimney every evening and didn't know?");
+  b.addText("every evening. how romantic. a chimney");
+  b.addText("you need a lesson. me, your kitchen, one pan, phone in the other room");
+  b.addUserText("Deal. I'll provide the pan and the wine.");
+  b.addText("i'll bring the rice and the supervision ✨");
 }
+
+/** Mara shows, step by step, the mug she has been making for Sam, a tiny bridge painted on it. */
 export function scene11(b: ScriptBuilder) {
-  draft(b, "s11", { headings: 1, text: 18, user: 18, imgs: ["raw-bowl", "glaze-bucket", "kiln-shelf", "sams-mug"] });
+  b.addExp("Friday, 5:15 pm");
+  b.addText("are you sitting down");
+  b.addUserText("I'm on scaffolding. Does that count?");
+  b.addText("get down. this needs both hands and a flat surface");
+  b.addUserText("Okay, I'm on the ground. Hard hat off. What's happening?");
+  b.addText("i've been making you something. i kept evidence. exhibit one:");
+  b.addImg("raw-bowl");
+  b.addUserText("A bowl? It looks so soft.");
+  b.addText("it's a mug. it just doesn't know yet");
+  b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
+  b.addUserText("You started this the morning after the market?");
+  b.addText("couldn't sleep. my hands needed a job 🙃");
+  b.addUserText("I know the feeling. I reorganised my toolbox that morning. Twice.");
+  b.addText("exhibit two");
+  b.addImg("glaze-bucket");
+  b.addUserText("That looks like soup.");
+  b.addText("everything looks like soup to someone who burns risotto");
+  b.addUserText("Fair 😅");
+  b.addText("it's glaze. grey in the bucket, blue after the fire. glazes are liars");
+  b.addUserText("What kind of blue?");
+  b.addText("you'll see. exhibit three");
+  b.addImg("kiln-shelf");
+  b.addText("1240 degrees last night 🔥 i sat up with it like a sick dog");
+  b.addUserText("Is that mine? Second from the left?");
+  b.addText("you can't possibly know that");
+  b.addUserText("It's the only one with a nervous-looking handle.");
+  b.addText("the handle is CONFIDENT");
+  b.addUserText("The handle is lovely. Show me. Please.");
+  b.addText("ok. last one");
+  b.addImg("sams-mug");
+  b.addUserText("Is that a bridge?");
+  b.addText("your bridge. tiny. it even has the little control hut on the end");
+  b.addUserText("Mara.");
+  b.addUserText("I don't know what to say. Nobody's made me anything since I was about seven.");
+  b.addText("it's for coffee, not for a shelf. drink from it. chip it. that's the point");
+  b.addUserText("I'm never chipping it.");
+  b.addText("you will. everyone does. that's how you know it's loved 🫖");
+  b.addUserText("Then I'll chip it very carefully, in about twenty years.");
+  b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
+  b.addText("come and get it whenever. blue door. knock twice");
+  b.addUserText("I'll be the one grinning on your doorstep.");
 }
+
+/** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
 export function scene12(b: ScriptBuilder) {
-  draft(b, "s12", { headings: 1, text: 31, user: 23, imgs: ["swim-pier", "thermos", "sea-glass"] });
+  b.addExp("Saturday, 7:05 am");
+  b.addText("good morning from the edge of the world 🌊");
+  b.addImg("swim-pier");
+  b.addUserText("It's seven in the morning. Why are you on a pier?");
+  b.addText("saturday swim. the ladies. i told you on the phone, you were half asleep");
+  b.addUserText("I thought \"the ladies\" was a figure of speech.");
+  b.addText("six women, average age 74, one retired lifeguard. not a figure of speech");
+  b.addText("they call themselves the salt hags. i'm the baby");
+  b.addUserText("How cold is the water?");
+  b.addText("11 degrees. balmy for saltmere");
+  b.addUserText("Eleven?! That's not swimming, that's a medical event.");
+  b.addText("that's what everyone says before they try it");
+  b.addText("brb");
+  b.addUserText("Wait, you're going in right now?");
+  b.addText("ok in and out. can't feel my feet. i love everyone");
+  b.addUserText("Are you okay? Can you type?");
+  b.addText("barely. my fingers are actual fish fingers");
+  b.addImg("thermos");
+  b.addText("best part. tea on the pier, shaking, gossip from 1974");
+  b.addUserText("That looks like the best cup of tea in the world.");
+  b.addText("it is. after the cold everything tastes like a miracle ✨");
+  b.addUserText("I'd rather have the tea without the miracle part.");
+  b.addText("coward 🙃");
+  b.addUserText("Engineer. We're trained to avoid unnecessary loads.");
+  b.addText("the sea is not a load");
+  b.addUserText("The sea is the original load. Ask any pier.");
+  b.addText("...ok that was good");
+  b.addText("one of the ladies just asked who i'm smiling at");
+  b.addUserText("What did you tell her?");
+  b.addText("the weather. she said nobody smiles at the weather like that");
+  b.addUserText("She sounds like a very smart woman.");
+  b.addText("she's 81 and has buried three husbands. nothing gets past her");
+  b.addText("found something for you. on the stones by the ladder");
+  b.addImg("sea-glass");
+  b.addUserText("Sea glass? It's the same blue as the bridge on my mug.");
+  b.addText("i know. the sea copied me");
+  b.addText("takes about thirty years to get like that. rolling around, losing the edges");
+  b.addUserText("Thirty years of being knocked about, and it comes out soft.");
+  b.addText("no metaphors before breakfast, engineer");
+  b.addUserText("Too late 🙂");
+  b.addUserText("Thank you. It's going next to the mug.");
+  b.addText("so. when are you coming in");
+  b.addUserText("In the sea? Never. Possibly never.");
+  b.addText("one swim. just one. the ladies will cheer");
+  b.addUserText("The ladies will laugh.");
+  b.addText("they'll cheer AND laugh. it's a package deal");
+  b.addUserText("Okay. One swim, once. When the water is above twelve.");
+  b.addText("ok ok ok you said it. i have it in writing now");
+  b.addText("and i'll warm you up after. tea. towels. whatever's needed 🙃");
+  b.addUserText("Whatever's needed?");
+  b.addText("hm. did i type that");
+  b.addUserText("You did. I've taken a screenshot.");
+  b.addText("delete it");
+  b.addText("no. keep it 🫠");
+  b.addUserText("Keeping it.");
+  b.addText("the ladies are coming out. i have to pretend i wasn't on my phone");
+  b.addUserText("Go, get warm. And thank you for the glass. I mean it.");
+  b.addText("🌊");
 }
+
+/** Oma Britt's teapot; the poster of Mara's first solo show next Saturday; she invites Sam. */
 export function scene13(b: ScriptBuilder) {
-  draft(b, "s13", { headings: 1, text: 15, user: 13, imgs: ["grandma-teapot", "exhibition-poster"] });
+  b.addExp("Sunday, 8:30 pm");
+  b.addText("sunday ritual. tea the way oma made it: a spoon each and one for the pot");
+  b.addImg("grandma-teapot");
+  b.addUserText("That's a beautiful teapot. Is it one of yours?");
+  b.addText("hers. oma britt made it in 1968. the lid has never fit");
+  b.addText("she said a lid that fits is a lid with no personality");
+  b.addUserText("Now I'm even more scared of her.");
+  b.addText("she scared the priest. she scared the mayor. she was five foot nothing");
+  b.addText("she taught me at the wheel downstairs. kicked my foot off the pedal if i rushed");
+  b.addUserText("What would she say about you now?");
+  b.addText("\"slower, mara\". always. slower");
+  b.addUserText("And do you listen?");
+  b.addText("never 🫖");
+  b.addUserText("Somehow I knew that 🙂");
+  b.addText("and she'd have had a lot to say about this");
+  b.addImg("exhibition-poster");
+  b.addUserText("Wait. Is that the show? The one the vase was for?");
+  b.addText("that's the one. next saturday. the old net loft on the harbour");
+  b.addUserText("Next Saturday? As in six days from now?");
+  b.addUserText("Mara, that's huge.");
+  b.addText("thirty pieces. and the vase. the gold worked. it's better than before");
+  b.addUserText("You saved it? The wrong-number vase?");
+  b.addText("the very one. it was meant for the door. now it gets the middle of the room 🙃");
+  b.addUserText("If it hadn't cracked, you'd never have texted me.");
+  b.addText("if it hadn't cracked i'd have texted jonas about something boring");
+  b.addUserText("Poor Jonas. He missed out.");
+  b.addText("jonas is 68 and only has feelings for elements. he's fine");
+  b.addUserText("I'm so proud of you. Is that allowed yet?");
+  b.addText("stop, i'll cry into the tea");
+  b.addUserText("Is it open to anyone, or just people with good taste in mugs?");
+  b.addText("anyone. but i'd really like you there. saturday, seven. if you want");
 }
+
+/** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
-  draft(b, "c3o0", { text: 4, user: 5, playerFirst: true });
+  b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
+  b.addUserText("It's been booked for months. I'd move it if I could.");
+  b.addText("oh");
+  b.addText("no, of course. the bridges were here first 🙃");
+  b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
+  b.addText("next time. there'll be a next time, i've decided");
+  b.addUserText("Send me everything. Photos, sales, who says what about which pot.");
+  b.addUserText("And when I'm back, dinner. To celebrate properly. I pay, you choose.");
+  b.addText("deal. live commentary, like a football match");
 }
+
+/** "I'd love to come": she is thrilled and makes Sam choose between two dresses. */
 export function choice3Option1(b: ScriptBuilder) {
-  draft(b, "c3o1", { text: 7, user: 8, imgs: ["dress-choice"], playerFirst: true });
+  b.addUserText("I'd love to come. I wouldn't miss it for anything.");
+  b.addText("ok ok ok really??");
+  b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals.");
+  b.addText("then you get a job. help me choose");
+  b.addImg("dress-choice");
+  b.addText("green or black. i've been staring at them for an hour and they're winning");
+  b.addUserText("I'm an engineer. Do you want the honest answer or the safe one?");
+  b.addText("honest. always honest");
+  b.addUserText("The green. It's the colour of the sea in your photos.");
+  b.addText("the green one it is 🌊");
+  b.addUserText("You'd look lovely in either, for the record.");
+  b.addText("that's the safe answer. i'm keeping both");
+  b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
+  b.addText("wear the good shirt. leave the hard hat at home 🙃");
+  b.addUserText("No promises.");
+  b.addUserText("Kidding. One shirt, no hat. See you Saturday.");
 }
+
+/** "Can I help set up?": she accepts help with the heavy lifting and shows the crates of pots. */
 export function choice3Option2(b: ScriptBuilder) {
-  draft(b, "c3o2", { text: 6, user: 8, imgs: ["packing-crates"], playerFirst: true });
+  b.addUserText("Can I help set up? I'm very good at carrying heavy things carefully.");
+  b.addText("you'd do that?");
+  b.addUserText("Of course. Lifting things without breaking them is more or less my job.");
+  b.addText("ok because i have a confession");
+  b.addImg("packing-crates");
+  b.addText("eleven crates. one is just the big vase. i can't lift half of them alone");
+  b.addUserText("Eleven is nothing. When and where?");
+  b.addText("saturday, 9 am, blue door. the van is my brother's and it smells of herring");
+  b.addUserText("I'll bring gloves. And possibly a clothes peg for my nose.");
+  b.addUserText("Which ones are fragile and which are heavy?");
+  b.addText("everything is fragile. the heavy ones are also fragile");
+  b.addUserText("Understood. I'll carry every crate like it's the vase.");
+  b.addUserText("Slowly, both hands, no showing off.");
+  b.addText("thank you. i was going to ask nobody and break my back out of pride");
+  b.addUserText("Pride's a terrible load-bearing material 😅");
 }
+
+/** Exhibition week at midnight: she is frayed and afraid nobody will come; Sam counts who will. */
 export function scene14(b: ScriptBuilder) {
-  draft(b, "s14", { headings: 1, text: 9, user: 8 });
+  b.addExp("Wednesday, 11:52 pm");
+  b.addText("are you awake");
+  b.addUserText("I am. Are you okay?");
+  b.addText("glazed a bowl upside down today. cried at a price tag");
+  b.addText("even dot is avoiding me, and dot has no standards");
+  b.addUserText("You've been working fourteen-hour days. Anyone would be frayed.");
+  b.addText("what if i put it all up and nobody comes");
+  b.addText("thirty pots, me in a nice dress, an empty net loft, and ines eating all the cake");
+  b.addUserText("Then Ines is there. That's one.");
+  b.addText("ines goes to everything. she went to a funeral nobody invited her to");
+  b.addUserText("The swimming ladies. For the wine, if nothing else. That's seven.");
+  b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
+  b.addText("you're making a list");
+  b.addUserText("When something scares me, I calculate it. The numbers say that room will be full.");
+  b.addUserText("And if I'm wrong, the pots are still good. An empty bridge is still a bridge.");
+  b.addText("that's the most engineer thing anyone has ever said to me. it helped 🫠");
+  b.addUserText("Go to bed, Mara. Three more days of being brilliant, then you get to enjoy it.");
+  b.addText("night, engineer. thank you for the list 🌙");
 }
+
+/** The afternoon of the opening: the finished wall, the vase, her outfit; what is Sam doing tonight? */
 export function scene15(b: ScriptBuilder) {
-  draft(b, "s15", { headings: 1, text: 13, user: 8, imgs: ["gallery-wall", "opening-outfit"] });
+  b.addExp("Saturday, 3:40 pm");
+  b.addText("it's up. all of it");
+  b.addImg("gallery-wall");
+  b.addUserText("Mara. That looks like a real gallery.");
+  b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
+  b.addUserText("Is that the vase in the middle?");
+  b.addText("under the one good light. gold side out ✨");
+  b.addUserText("It doesn't look broken. It looks like it was broken on purpose.");
+  b.addText("that's the whole idea. oma would say it finally has personality");
+  b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
+  b.addUserText("Listen to the ladies.");
+  b.addText("never. ok. going home to change");
+  b.addText("ok. don't laugh");
+  b.addImg("opening-outfit");
+  b.addText("be honest. artist, or someone lost on the way to a wedding");
+  b.addUserText("The person whose name is on the poster. Obviously.");
+  b.addUserText("Seriously. Wow.");
+  b.addText("stop, now i have to redo my mascara");
+  b.addText("doors at seven. people. talking about my pots. while i stand there. with a face");
+  b.addUserText("You'll be wonderful. Breathe.");
+  b.addText("i'm breathing. badly, but breathing 🫠");
+  b.addText("the ladies are bringing wine, ines is bringing a cake the size of a tyre");
+  b.addUserText("Nobody bakes a cake the size of a tyre for an empty room.");
+  b.addText("so. tonight. what's the plan, engineer?");
 }
+
+/** "Have fun tonight": Sam wishes her luck from afar; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  draft(b, "c4o0", { text: 3, user: 3, playerFirst: true });
+  b.addUserText("Have fun tonight. You've earned every second of it.");
+  b.addText("right. thanks");
+  b.addUserText("I'll be thinking of you. Send me the vase with people around it.");
+  b.addText("sure");
+  b.addUserText("Go be brilliant.");
+  b.addText("doors are opening. bye");
 }
+
+/** "I'm coming over": Sam comes to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
-  draft(b, "c4o1a", { text: 4, user: 3, playerFirst: true });
-  draft(b, "c4o1b", { headings: 1, text: 10, user: 10, imgs: ["crowded-opening"] });
-  draft(b, "c4o1c", { headings: 1, text: 15, user: 13, imgs: ["pier-at-night", "shoes-in-hand"] });
+  // before the doors open
+  b.addUserText("I'm coming over. Now, before the doors open.");
+  b.addText("now??");
+  b.addText("i have one shoe on and my hair is a disaster");
+  b.addUserText("Then I'll hold the other shoe. On my way.");
+  b.addText("ok ok ok ok. i'm not panicking. i'm doing my hair and not panicking");
+  b.addUserText("See you in a bit 🙂");
+  b.addText("🫠✨");
+
+  // across the crowded room
+  b.addExp("8:40 pm");
+  b.addText("are you seeing this");
+  b.addImg("crowded-opening");
+  b.addUserText("I'm standing in it. I can see you from here, by the window.");
+  b.addText("i can see you by the wine. stop smiling at me, i'm talking to a buyer");
+  b.addUserText("I'm not smiling. This is my neutral face.");
+  b.addText("your neutral face is very distracting");
+  b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
+  b.addUserText("I saw! You did a little jump.");
+  b.addText("i did not jump");
+  b.addUserText("A small, professional jump.");
+  b.addText("ines has asked me four times if we're \"official\"");
+  b.addUserText("And what are we?");
+  b.addText("i said no comment. she wrote that down too");
+  b.addUserText("Haha");
+  b.addUserText("I'm by the vase. It's my favourite thing in the room.");
+  b.addUserText("Favourite object. The potter is a separate category.");
+  b.addText("stop it. people can see my face");
+  b.addUserText("Up close, the gold catches the light every time someone walks past.");
+  b.addUserText("I once said the crack would be the best part. I undersold it.");
+  b.addText("you're going to make me cry in front of a buyer");
+  b.addText("give me five minutes. stay by the vase. don't move");
+
+  // after the pier
+  b.addExp("Midnight");
+  b.addText("did you get home or are you still floating somewhere over the harbour");
+  b.addUserText("Just got in. I went the long way, past the bridge, to calm down. It didn't work.");
+  b.addText("i took this when you weren't looking");
+  b.addImg("pier-at-night");
+  b.addUserText("When I was talking about the lamp posts?");
+  b.addText("you were explaining cast iron. very passionately");
+  b.addUserText("They're original! Nobody appreciates a good lamp post.");
+  b.addText("i appreciated it. i appreciated all of it");
+  b.addUserText("I noticed. You laughed at the bit about rivets.");
+  b.addText("and this. evidence of a very good night");
+  b.addImg("shoes-in-hand");
+  b.addUserText("You walked the whole pier barefoot. Your feet must be ice.");
+  b.addText("heels were invented by people who never stood up for five hours");
+  b.addText("my feet are ice. the rest of me is not 🙃");
+  b.addUserText("Same. Very much the rest of me.");
+  b.addText("so. the end of the pier");
+  b.addUserText("The end of the pier.");
+  b.addText("for the record, i've been thinking about that since the lanterns");
+  b.addUserText("For the record, so have I. Maybe since the photo of a cracked vase.");
+  b.addText("the wrong number vase. unbelievable 🫠");
+  b.addUserText("Remind me to send Jonas a thank-you card.");
+  b.addText("jonas will never know what he did");
+  b.addText("i'm lying on the studio floor grinning at the ceiling like an idiot");
+  b.addUserText("Is Dot judging you?");
+  b.addText("dot has seen everything. dot is unmoved");
+  b.addUserText("Go to sleep. You sold nine pieces tonight. You're officially a success.");
+  b.addText("a success who got kissed on a pier ✨");
+  b.addUserText("Both true. Both excellent.");
+  b.addText("night, engineer. best night of the year 🌙");
+  b.addUserText("Goodnight, Mara. Best night of mine too.");
 }
+
+/** Ines has told Mara the bridge is nearly done; Mara goes cold and Sam doesn't know why. */
 export function scene16(b: ScriptBuilder) {
-  draft(b, "s16", { headings: 1, text: 6, user: 4 });
+  b.addExp("Monday, 9:10 am");
+  b.addUserText("Good morning, famous potter. How's the day after the day after?");
+  b.addText("busy");
+  b.addUserText("Busy good or busy bad? I could bring you a coffee at lunch.");
+  b.addText("had one already. gull & kettle. ines was very chatty");
+  b.addUserText("Ines is always chatty 😅 What's the news this week?");
+  b.addText("bridges, mostly");
+  b.addText("apparently yours is nearly done");
+  b.addUserText("It's getting there! Three more weeks of paint and bolts. So, lunch?");
+  b.addText("hm.");
+  b.addText("can't. kiln");
 }
