@@ -66,7 +66,8 @@ export interface ChatPlayback {
   dispose(): void;
 }
 
-const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
+/** The snapshot of a chat that has found no character. */
+export const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   status: "empty",
   character: null,
   messages: [],

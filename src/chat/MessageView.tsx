@@ -1,0 +1,187 @@
+import { ActionIcon, AspectRatio, Card, Group, Image, Paper, Text } from "@mantine/core";
+import { IconEdit } from "@tabler/icons-react";
+import { memo, type CSSProperties } from "react";
+import { findImage } from "../story/catalogue";
+import type { Character, ChatMessage } from "../story/types";
+
+export const REWIND_LABEL = "Change this answer";
+export const MISSING_PICTURE_TEXT = "Picture unavailable";
+
+/** the one blue of the conversation, at the opacity of each role */
+export const TINT = {
+  exp: "rgba(29, 144, 254, 0.8)",
+  userText: "rgba(29, 144, 254, 0.5)",
+  text: "rgba(29, 144, 254, 0.2)",
+} as const;
+
+/** a bubble leaves at least this much free on the side away from its sender */
+const BUBBLE_FREE_PX = 100;
+
+const BUBBLE_RADIUS = "var(--mantine-radius-lg)";
+const CARD_RADIUS = "var(--mantine-radius-xl)";
+
+/** corners in CSS order: top-left, top-right, bottom-right, bottom-left; the sender's bottom corner is square */
+const corners = (r: string, squareCorner: "bottom-left" | "bottom-right") =>
+  squareCorner === "bottom-left" ? `${r} ${r} ${r} 0` : `${r} ${r} 0 ${r}`;
+
+const textStyle = (fontSizePx: number): CSSProperties => ({
+  fontSize: fontSizePx,
+  whiteSpace: "pre-wrap",
+  overflowWrap: "anywhere",
+});
+
+export interface MessageViewProps {
+  message: ChatMessage;
+  /** the message's position in the playback's list */
+  index: number;
+  character: Character;
+  /** text size in pixels */
+  fontSizePx: number;
+  /** a press of the rewind control of this answer */
+  onRewind(index: number): void;
+  /** the picture of this message has finished loading */
+  onPictureLoad(): void;
+}
+
+function Bubble({ message, fontSizePx }: { message: Extract<ChatMessage, { type: "text" | "userText" }>; fontSizePx: number }) {
+  const own = message.type === "userText";
+  return (
+    <Paper
+      shadow="md"
+      px="md"
+      py="sm"
+      mb="md"
+      data-message-type={message.type}
+      style={{
+        width: "fit-content",
+        maxWidth: `calc(100% - ${BUBBLE_FREE_PX}px)`,
+        marginLeft: own ? "auto" : undefined,
+        marginRight: own ? undefined : "auto",
+        borderRadius: corners(BUBBLE_RADIUS, own ? "bottom-right" : "bottom-left"),
+        backgroundColor: own ? TINT.userText : TINT.text,
+      }}
+    >
+      <Text style={textStyle(fontSizePx)}>{message.text}</Text>
+    </Paper>
+  );
+}
+
+function Narration({ text, fontSizePx }: { text: string; fontSizePx: number }) {
+  return (
+    <Paper
+      shadow="md"
+      radius="lg"
+      px="md"
+      py="sm"
+      my="md"
+      data-message-type="exp"
+      style={{ width: "fit-content", maxWidth: "100%", marginInline: "auto", backgroundColor: TINT.exp }}
+    >
+      <Text ta="center" style={textStyle(fontSizePx)}>
+        {text}
+      </Text>
+    </Paper>
+  );
+}
+
+function Picture({
+  message,
+  character,
+  onLoad,
+}: {
+  message: Extract<ChatMessage, { type: "img" | "userImg" }>;
+  character: Character;
+  onLoad(): void;
+}) {
+  const own = message.type === "userImg";
+  const picture = findImage(character, message.imgName);
+  return (
+    <Card
+      withBorder
+      shadow="md"
+      padding={0}
+      mb="md"
+      data-message-type={message.type}
+      style={{ borderRadius: corners(CARD_RADIUS, own ? "bottom-right" : "bottom-left") }}
+    >
+      {picture ? (
+        <AspectRatio ratio={picture.ratio}>
+          <Image src={picture.src} alt={picture.description ?? ""} fit="contain" onLoad={onLoad} />
+        </AspectRatio>
+      ) : (
+        <AspectRatio ratio={1}>
+          <Text c="dimmed" ta="center" style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+            {MISSING_PICTURE_TEXT}
+          </Text>
+        </AspectRatio>
+      )}
+    </Card>
+  );
+}
+
+function MessageViewImpl({ message, index, character, fontSizePx, onRewind, onPictureLoad }: MessageViewProps) {
+  switch (message.type) {
+    case "exp":
+      return <Narration text={message.text} fontSizePx={fontSizePx} />;
+    case "text":
+    case "userText":
+      return <Bubble message={message} fontSizePx={fontSizePx} />;
+    case "img":
+    case "userImg":
+      return <Picture message={message} character={character} onLoad={onPictureLoad} />;
+    case "userInput":
+      return (
+        <Group justify="flex-end" mb="md" data-message-type="userInput">
+          <ActionIcon
+            variant="outline"
+            size="lg"
+            radius="lg"
+            aria-label={REWIND_LABEL}
+            title={REWIND_LABEL}
+            onClick={() => onRewind(index)}
+          >
+            <IconEdit aria-hidden="true" />
+          </ActionIcon>
+        </Group>
+      );
+    default:
+      // options messages, and any type this view doesn't know, draw nothing
+      return null;
+  }
+}
+
+/** the same message when it has the same identity and the same payload */
+function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  if (a === b) return true;
+  if (a.hash !== b.hash || a.type !== b.type) return false;
+  switch (a.type) {
+    case "exp":
+    case "text":
+    case "userText":
+      return a.text === (b as typeof a).text;
+    case "img":
+    case "userImg":
+      return a.imgName === (b as typeof a).imgName;
+    case "userInput":
+      return a.value === (b as typeof a).value;
+    case "options":
+      return a.options.join("\n") === (b as typeof a).options.join("\n");
+    default:
+      return false;
+  }
+}
+
+/**
+ * One message of the conversation. It is drawn again only when its own message, position,
+ * character or text size changes, so a press of Next draws just the one new view.
+ */
+export const MessageView = memo(
+  MessageViewImpl,
+  (prev, next) =>
+    prev.index === next.index &&
+    prev.character === next.character &&
+    prev.fontSizePx === next.fontSizePx &&
+    prev.onRewind === next.onRewind &&
+    prev.onPictureLoad === next.onPictureLoad &&
+    sameMessage(prev.message, next.message),
+);

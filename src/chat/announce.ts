@@ -1,0 +1,35 @@
+import { findImage } from "../story/catalogue";
+import { optionLabel } from "../story/option-label";
+import type { Character, ChatMessage, OptionsMessage } from "../story/types";
+
+/** What a screen reader is told of a message when it appears; empty for one that shows nothing. */
+export function describeMessage(messages: readonly ChatMessage[], index: number, character: Character): string {
+  const m = messages[index];
+  if (!m) return "";
+  switch (m.type) {
+    case "exp":
+      return m.text;
+    case "text":
+      return `${character.name}: ${m.text}`;
+    case "userText":
+      return `You: ${m.text}`;
+    case "img":
+    case "userImg": {
+      const who = m.type === "img" ? character.name : "You";
+      const description = findImage(character, m.imgName)?.description;
+      return description ? `${who} sent a picture: ${description}` : `${who} sent a picture`;
+    }
+    case "userInput": {
+      const asked = messages[index - 1];
+      const text = asked?.type === "options" ? asked.options[m.value] : undefined;
+      return text === undefined ? "You answered" : `You answered: ${optionLabel(text)}`;
+    }
+    default:
+      return "";
+  }
+}
+
+/** The options of a pending choice, numbered as the digit keys choose them. */
+export function describeChoice(choice: OptionsMessage): string {
+  return `Choose an answer: ${choice.options.map((o, i) => `${i + 1}. ${optionLabel(o)}`).join("; ")}`;
+}

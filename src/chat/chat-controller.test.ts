@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakeAudio } from "../platform/audio";
+import { createMemoryVisitState } from "../platform/visit-state";
+import type { CharacterProgress } from "../storage/types";
+import { makeCatalogue } from "../story/catalogue";
+import { mara } from "../story/characters/mara/record";
+import { createChatController } from "./chat-controller";
+
+const catalogue = makeCatalogue([mara]);
+const first = mara.getChat([]);
+
+function setup(address: string, seen: string[] = []) {
+  const audio = createFakeAudio();
+  const events: Array<[string, number]> = [];
+  let t0 = Date.now();
+  const at = () => Date.now() - t0;
+  const store = {
+    loadProgress: vi.fn(
+      async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: seen, seenImages: [], savedAt: 0 }),
+    ),
+    saveProgress: vi.fn(async () => {}),
+  };
+  const play = audio.play.bind(audio);
+  audio.play = (sound) => {
+    play(sound);
+    events.push([sound.path, at()]);
+  };
+  const controller = createChatController({
+    address,
+    catalogue,
+    store,
+    visit: createMemoryVisitState(),
+    audio,
+    relayout: () => events.push(["relayout", at()]),
+  });
+  return {
+    controller,
+    audio,
+    events,
+    store,
+    resetClock: () => {
+      t0 = Date.now();
+      events.length = 0;
+    },
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("the chat screen's presses", () => {
+  it("loads the three cues at open and re-lays out 100 ms after the progress is applied", async () => {
+    const { audio, events } = setup("/chat?id=mara");
+    expect(audio.loads).toEqual(["/music/message.mp3", "/music/image.wav", "/music/rewind.wav"]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events).toEqual([["relayout", 100]]);
+  });
+
+  it("loads no cue when the id names no character", () => {
+    const { audio, store } = setup("/chat?id=nobody");
+    expect(audio.loads).toEqual([]);
+    expect(store.loadProgress).not.toHaveBeenCalled();
+  });
+
+  it("reveals in silence while the cue is still loading, and plays it once loaded", async () => {
+    const { controller, audio, events, resetClock } = setup("/chat?id=mara");
+    await vi.advanceTimersByTimeAsync(100);
+    resetClock();
+    controller.pressNext();
+    expect(controller.playback.getSnapshot().seenMessages).toHaveLength(2);
+    expect(audio.plays).toEqual([]);
+    await audio.finish("/music/message.mp3");
+    controller.pressNext();
+    expect(audio.plays).toEqual(["/music/message.mp3"]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events).toEqual([
+      ["/music/message.mp3", 0],
+      ["relayout", 100],
+      ["relayout", 100],
+    ]);
+  });
+
+  it("keeps a failed cue silent for good", async () => {
+    const { controller, audio } = setup("/chat?id=mara");
+    await vi.advanceTimersByTimeAsync(0);
+    await audio.finish("/music/message.mp3", false);
+    controller.pressNext();
+    expect(audio.plays).toEqual([]);
+    expect(controller.playback.getSnapshot().seenMessages).toHaveLength(2);
+  });
+
+  it("times a choice: its cue at once, two message cues at 100 and 200 ms, re-layouts at 200 and twice at 300 ms", async () => {
+    const { controller, audio, events, resetClock } = setup("/chat?id=mara", first.slice(0, 24).map((m) => m.hash));
+    await audio.finishAll();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(controller.playback.getSnapshot().status).toBe("choosing");
+    resetClock();
+    controller.pressOption(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual([
+      ["/music/image.wav", 0],
+      ["/music/message.mp3", 100],
+      // the re-layout of the first step comes before the second step, as both were due at 200 ms
+      ["relayout", 200],
+      ["/music/message.mp3", 200],
+      ["relayout", 300],
+      ["relayout", 300],
+    ]);
+  });
+
+  it("plays the rewind cue and re-lays out 100 ms after a rewind", async () => {
+    const path = mara.getChat([1]);
+    const { controller, audio, events, resetClock } = setup("/chat?id=mara", path.slice(0, 24).map((m) => m.hash));
+    await audio.finishAll();
+    controller.pressOption(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    resetClock();
+    controller.pressRewind(25);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(events).toEqual([
+      ["/music/rewind.wav", 0],
+      ["relayout", 100],
+    ]);
+    expect(controller.playback.getSnapshot().status).toBe("choosing");
+  });
+
+  it("does nothing after close: no pending re-layout, follow-up or save runs", async () => {
+    const { controller, events, store, resetClock } = setup("/chat?id=mara", first.slice(0, 24).map((m) => m.hash));
+    await vi.advanceTimersByTimeAsync(0);
+    resetClock();
+    controller.pressOption(0);
+    controller.pictureLoaded();
+    controller.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual([]);
+    expect(store.saveProgress).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
