@@ -1,0 +1,295 @@
+import { MantineProvider } from "@mantine/core";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakeAudio } from "../platform/audio";
+import { createMemoryVisitState } from "../platform/visit-state";
+import type { CharacterProgress } from "../storage/types";
+import { defineScript, makeCatalogue, type Character } from "../story";
+import { ChatScreen } from "./ChatScreen";
+import { HELP_ALERTS } from "./help";
+
+const ada: Character = {
+  id: "ada",
+  name: "Ada",
+  version: 1,
+  minVersion: 0,
+  description: "",
+  tags: [],
+  images: [
+    { imgName: "profile", src: "/img/ada/profile.png", ratio: 1 },
+    { imgName: "tall", src: "/img/ada/tall.png", ratio: 0.6, description: "A tall blue vase" },
+    { imgName: "wide", src: "/img/ada/wide.png", ratio: 10 / 6 },
+  ],
+  getChat: defineScript((b) => {
+    b.addExp("Monday");
+    b.addImg("tall");
+    b.addText("hello");
+    b.addUserText("hi");
+    const c = b.choose(["++twice", "-no", "plain"]);
+    b.addUserImg("wide");
+    b.addText(c === 0 ? "good" : "oh");
+    b.addText("the end");
+  }),
+};
+const catalogue = makeCatalogue([ada]);
+const path0 = ada.getChat([0]);
+
+function setup({
+  address = "/chat?id=ada",
+  seen,
+  fontSize,
+  progress,
+  reducedMotion = false,
+}: {
+  address?: string;
+  seen?: number;
+  fontSize?: string;
+  progress?: Promise<CharacterProgress>;
+  reducedMotion?: boolean;
+} = {}) {
+  const visit = createMemoryVisitState(fontSize ? { fontSize } : {});
+  const store = {
+    loadProgress: vi.fn(
+      (id: string) =>
+        progress ??
+        Promise.resolve({
+          id,
+          userInputs: [],
+          seenMessages: seen ? path0.slice(0, seen).map((m) => m.hash) : [],
+          seenImages: [],
+          savedAt: 0,
+        }),
+    ),
+    saveProgress: vi.fn(async () => {}),
+  };
+  const alerts: string[] = [];
+  const dismiss: Array<() => void> = [];
+  const dialogs = {
+    alert: vi.fn(
+      (text: string) =>
+        new Promise<void>((resolve) => {
+          alerts.push(text);
+          dismiss.push(resolve);
+        }),
+    ),
+  };
+  const audio = createFakeAudio();
+  const log = vi.fn();
+  const view = render(
+    <MantineProvider>
+      <div id="content-viewport">
+        <ChatScreen
+          address={address}
+          catalogue={catalogue}
+          store={store}
+          visitState={visit}
+          dialogs={dialogs}
+          audio={audio}
+          log={log}
+          prefersReducedMotion={() => reducedMotion}
+        />
+      </div>
+    </MantineProvider>,
+  );
+  const viewport = document.getElementById("content-viewport") as HTMLElement;
+  const scrolls = vi.spyOn(viewport, "scrollTo");
+  return { ...view, visit, store, alerts, dismiss, audio, log, viewport, scrolls };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const next = () => document.getElementById("next-button") as HTMLButtonElement | null;
+const shownTypes = () => [...document.querySelectorAll("[data-message-type]")].map((e) => e.getAttribute("data-message-type"));
+const press = (el: Element) => act(() => fireEvent.click(el));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("the chat screen", () => {
+  it("shows nothing at all for an id that names no character", async () => {
+    const { container, store } = setup({ address: "/chat?id=nobody" });
+    await advance(1000);
+    expect(container.querySelector("#content-viewport")).toBeEmptyDOMElement();
+    expect(store.loadProgress).not.toHaveBeenCalled();
+  });
+
+  it("shows Help and a disabled Next while the progress is read, then the first message", async () => {
+    let finish!: (p: CharacterProgress) => void;
+    setup({ progress: new Promise((resolve) => (finish = resolve)) });
+    await advance(0);
+    expect(screen.getByRole("button", { name: "Help" })).toBeInTheDocument();
+    expect(next()).toBeDisabled();
+    expect(shownTypes()).toEqual([]);
+    await act(async () => finish({ id: "ada", userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 }));
+    expect(shownTypes()).toEqual(["exp"]);
+    expect(next()).toBeEnabled();
+    expect(next()).toHaveTextContent("Next");
+  });
+
+  it("keeps Help and a disabled Next when the progress can't be read", async () => {
+    const { log } = setup({ progress: Promise.reject(new Error("broken")) });
+    await advance(5000);
+    expect(screen.getByRole("button", { name: "Help" })).toBeInTheDocument();
+    expect(next()).toBeDisabled();
+    expect(log).toHaveBeenCalledWith("error loading character", expect.any(Error));
+  });
+
+  it("gives each element of the mechanics its id, and pins the bottom area above the rest", async () => {
+    setup();
+    await advance(0);
+    const bottom = document.getElementById("progress-buttons-container")!;
+    expect(bottom).toContainElement(next());
+    expect(bottom.style.position).toBe("fixed");
+    expect(bottom.style.bottom).toBe("0px");
+    expect(bottom.style.zIndex).toBe("1000000");
+    // after the conversation and the bottom area: the spacer, then the scroll target
+    expect(bottom.nextElementSibling?.id).toBe("spacer");
+    expect(document.getElementById("spacer")!.nextElementSibling?.id).toBe("scroll-target");
+  });
+
+  it("offers the options with their markers removed once the last message before them is revealed", async () => {
+    setup();
+    await advance(0);
+    for (let i = 0; i < 3; i++) await press(next()!);
+    expect(next()).toBeNull();
+    const labels = [...document.querySelectorAll("#progress-buttons-container button")].map((b) => b.textContent);
+    expect(labels).toEqual(["+twice", "no", "plain"]);
+    expect(shownTypes()).toEqual(["exp", "img", "text", "userText"]);
+  });
+
+  it("re-lays out 100 ms after a Next press: the spacer takes the bottom area's height and the view scrolls", async () => {
+    const { scrolls } = setup();
+    await advance(200);
+    const bottom = document.getElementById("progress-buttons-container")!;
+    Object.defineProperty(bottom, "offsetHeight", { configurable: true, value: 216 });
+    scrolls.mockClear();
+    await press(next()!);
+    await advance(99);
+    expect(scrolls).not.toHaveBeenCalled();
+    await advance(1);
+    expect(document.getElementById("spacer")!.style.height).toBe("216px");
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    expect(scrolls.mock.calls[0][0]).toMatchObject({ behavior: "smooth" });
+  });
+
+  it("scrolls instantly when the system asks for reduced motion", async () => {
+    const { scrolls } = setup({ reducedMotion: true });
+    await advance(200);
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ behavior: "auto" }));
+  });
+
+  it("re-lays out 100 ms after a picture has loaded, not when it fails", async () => {
+    const { scrolls } = setup({ seen: 2 });
+    await advance(200);
+    scrolls.mockClear();
+    const img = screen.getByRole("img", { name: "A tall blue vase" });
+    fireEvent.error(img);
+    await advance(500);
+    expect(scrolls).not.toHaveBeenCalled();
+    fireEvent.load(img);
+    await advance(100);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+  });
+
+  it("plays a choice through: the answer's rewind control, then the branch; the rewind brings the options back", async () => {
+    const { audio } = setup({ seen: 4 });
+    await audio.finishAll();
+    await advance(200);
+    await press(screen.getByRole("button", { name: "+twice" }));
+    expect(audio.plays).toEqual(["/music/image.wav"]);
+    expect(next()).toBeEnabled();
+    await advance(100);
+    expect(screen.getByRole("button", { name: "Change this answer" })).toBeInTheDocument();
+    await advance(100);
+    expect(shownTypes()).toEqual(["exp", "img", "text", "userText", "userInput", "userImg"]);
+    expect(audio.plays).toEqual(["/music/image.wav", "/music/message.mp3", "/music/message.mp3"]);
+
+    await press(screen.getByRole("button", { name: "Change this answer" }));
+    expect(audio.plays.at(-1)).toBe("/music/rewind.wav");
+    expect(shownTypes()).toEqual(["exp", "img", "text", "userText"]);
+    expect(screen.getByRole("button", { name: "no" })).toBeInTheDocument();
+  });
+
+  it("shows the eight Help alerts in order, each after the previous one is dismissed", async () => {
+    const { alerts, dismiss } = setup();
+    await advance(0);
+    await press(screen.getByRole("button", { name: "Help" }));
+    for (let i = 0; i < 8; i++) {
+      expect(alerts).toHaveLength(i + 1);
+      await act(async () => dismiss[i]());
+    }
+    expect(alerts).toEqual([...HELP_ALERTS]);
+    expect(alerts[2]).toBe('Click the "Next" button for the next message');
+    await advance(1000);
+    expect(alerts).toHaveLength(8);
+  });
+
+  it.each([
+    ["xs", "12px"],
+    ["md", "16px"],
+    [undefined, "20px"],
+    ["huge", "20px"],
+  ])("draws the texts at the visit's font size %s", async (fontSize, px) => {
+    setup({ fontSize, seen: 4 });
+    await advance(0);
+    expect(screen.getByText("Monday")).toHaveStyle({ fontSize: px });
+    expect(screen.getByText("hello")).toHaveStyle({ fontSize: px });
+  });
+
+  it("tints and shapes each kind of message", async () => {
+    setup({ seen: 4 });
+    await advance(0);
+    const box = (type: string) => document.querySelector(`[data-message-type="${type}"]`) as HTMLElement;
+    expect(box("exp").style.backgroundColor).toBe("rgba(29, 144, 254, 0.8)");
+    expect(box("userText").style.backgroundColor).toBe("rgba(29, 144, 254, 0.5)");
+    expect(box("text").style.backgroundColor).toBe("rgba(29, 144, 254, 0.2)");
+    expect(box("text").style.borderRadius).toMatch(/ 0$/);
+    expect(box("userText").style.borderRadius).toMatch(/ 0 var/);
+    expect(box("img").style.borderRadius).toMatch(/ 0$/);
+    expect(box("text").style.maxWidth).toBe("calc(100% - 100px)");
+  });
+});
+
+describe("the chat screen's keys and announcements", () => {
+  const key = (k: string, target: Element = document.body) => act(() => fireEvent.keyDown(target, { key: k }));
+
+  it("presses Next with Space and Enter, and chooses with the digits", async () => {
+    const { audio } = setup();
+    await audio.finishAll();
+    await advance(0);
+    await key(" ");
+    await key("Enter");
+    expect(shownTypes()).toEqual(["exp", "img", "text"]);
+    await key("Enter");
+    await key("4");
+    expect(next()).toBeNull();
+    await key("2");
+    await advance(300);
+    expect(shownTypes()).toEqual(["exp", "img", "text", "userText", "userInput", "userImg"]);
+  });
+
+  it("leaves the keys alone while a text field has focus", async () => {
+    setup();
+    await advance(0);
+    const field = document.createElement("input");
+    document.body.appendChild(field);
+    field.focus();
+    await key(" ", field);
+    await key("Enter", field);
+    expect(shownTypes()).toEqual(["exp"]);
+    field.remove();
+  });
+
+  it("announces each new message and the options politely", async () => {
+    setup();
+    await advance(0);
+    const live = screen.getByRole("status");
+    expect(live).toHaveAttribute("aria-live", "polite");
+    expect(live).toHaveTextContent(/^$/);
+    await press(next()!);
+    expect(live).toHaveTextContent("Ada sent a picture: A tall blue vase");
+    await press(next()!);
+    expect(live).toHaveTextContent("Ada: hello");
+    await press(next()!);
+    expect(live).toHaveTextContent("You: hi. Choose an answer: 1. +twice; 2. no; 3. plain");
+  });
+});
