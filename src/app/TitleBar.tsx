@@ -77,7 +77,6 @@ export function TitleBar({ catalogue = appCatalogue, store = appStore, navigatio
                 src={content.avatarSrc}
                 alt={content.avatarAlt}
                 size={AVATAR_SIZE}
-                radius="xl"
               />
             </Box>
           )}

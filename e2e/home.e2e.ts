@@ -1,0 +1,127 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { mara, maraImages } from "../src/story/characters/mara/record";
+import { useBrowser } from "./browser";
+
+const b = useBrowser();
+const STORED_KEY = "CapacitorStorage.savedata";
+const SCHEME_KEY = "mantine-color-scheme-value";
+/** a path whose screen touches no store, to seed the save before the home screen opens */
+const QUIET_PATH = "/seed";
+
+const cards = (page: Page) => page.locator('a[href^="/chat?id="]');
+
+async function storedDoc(page: Page) {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORED_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The home screen over a stored save document in which Mara has seen the given pictures. */
+async function homeWithSeen(seen: string[], extra: Record<string, unknown> = {}) {
+  const page = await b.open(QUIET_PATH);
+  const doc = {
+    version: "1.0.0",
+    savedAt: "2024-03-04T08:05:07.123Z",
+    characters: [{ id: "mara", userInputs: [], seenMessages: [], seenImages: seen, version: 1, savedAt: 1_700_000_000_000 }],
+    settings: { theme: "dark" },
+    ...extra,
+  };
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORED_KEY, JSON.stringify(doc)] as const);
+  await page.goto("/");
+  await cards(page).first().waitFor();
+  return page;
+}
+
+async function barState(page: Page) {
+  return page.locator('[role="progressbar"]').evaluate((section) => ({
+    value: Number(section.getAttribute("aria-valuenow")),
+    share: section.getBoundingClientRect().width / section.parentElement!.getBoundingClientRect().width,
+  }));
+}
+
+describe("the home screen on the first start", () => {
+  it("switches to dark, shows Chat and one card with an empty bar, and stores a progress record", async () => {
+    const page = await b.open("/");
+    await page.waitForFunction(() => document.documentElement.getAttribute("data-mantine-color-scheme") === "dark");
+    expect(await page.evaluate((key) => localStorage.getItem(key), SCHEME_KEY)).toBe("dark");
+
+    await page.getByText("Chat", { exact: true }).waitFor();
+    expect(await page.getByText("Chats", { exact: true }).count()).toBe(0);
+    expect(await page.getByPlaceholder("tags").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "filter" }).count()).toBe(0);
+    expect(await page.locator(".scroll-content input").count()).toBe(0);
+
+    expect(await cards(page).count()).toBe(1);
+    const card = cards(page).first();
+    expect(await card.getAttribute("href")).toBe("/chat?id=mara");
+    expect(await card.getByRole("img", { name: "Mara Lind" }).getAttribute("src")).toBe("/img/mara/mara-profile.png");
+    expect(await card.getByText("Mara Lind", { exact: true }).count()).toBe(1);
+    expect(await card.locator(".mantine-Pill-root").allInnerTexts()).toEqual(mara.tags);
+    expect(await barState(page)).toEqual({ value: 0, share: 0 });
+
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, STORED_KEY);
+    const doc = await storedDoc(page);
+    expect(doc.characters).toHaveLength(1);
+    expect(doc.characters[0]).toMatchObject({ id: "mara", userInputs: [], seenMessages: [], seenImages: [], version: 1 });
+    expect(typeof doc.characters[0].savedAt).toBe("number");
+    expect(doc.settings).toEqual({ theme: "dark" });
+  });
+
+  it("keeps a light theme that the save holds", async () => {
+    const page = await homeWithSeen([], { settings: { theme: "light" } });
+    await page.waitForFunction((key) => localStorage.getItem(key) === "light", SCHEME_KEY);
+    expect(await page.getAttribute("html", "data-mantine-color-scheme")).toBe("light");
+  });
+});
+
+describe("the card's bar", () => {
+  const toSee = maraImages.slice(1).map((image) => image.imgName);
+
+  it.each([
+    [19, 50],
+    [38, 100],
+    [1, 100 / 38],
+  ])("shows %i of the 38 pictures to uncover as %f per cent", async (seen, percent) => {
+    const page = await homeWithSeen(toSee.slice(0, seen));
+    // the bar grows into its width with a short transition
+    await expect.poll(async () => (await barState(page)).share).toBeCloseTo(percent / 100, 2);
+    expect((await barState(page)).value).toBeCloseTo(percent, 5);
+  });
+});
+
+describe("the bar after a chat", () => {
+  it("shows the share of the pictures that the chat uncovered once it has saved", async () => {
+    const page = await b.open("/chat?id=mara");
+    const next = page.getByRole("button", { name: "Next" });
+    // the story's first picture is its fourth message; the first is shown when the chat opens
+    for (let press = 0; press < 3; press++) await next.click();
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? "{}").characters?.[0]?.seenImages?.length === 1,
+      STORED_KEY,
+    );
+    await page.goto("/");
+    await expect.poll(async () => (await barState(page)).value).toBeCloseTo(100 / 38, 5);
+  });
+});
+
+describe("leaving the home screen", () => {
+  it("opens the chat with a full load of its address", async () => {
+    const page = await homeWithSeen([]);
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    await Promise.all([page.waitForURL("**/chat?id=mara"), cards(page).first().click()]);
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBeUndefined();
+    expect(await page.locator("nav").innerText()).toContain("Mara Lind");
+  });
+
+  it("opens the settings by a link, and other games in a new window", async () => {
+    const page = await homeWithSeen([]);
+    const more = page.getByRole("link", { name: "More Games" });
+    expect(await more.getAttribute("target")).toBe("_blank");
+    expect(await more.getAttribute("rel")).toBe("noopener noreferrer");
+    expect(await more.getAttribute("href")).toMatch(/^https?:\/\//);
+    expect(await more.evaluate((a) => getComputedStyle(a).backgroundColor)).toBe("rgb(250, 92, 92)");
+
+    await Promise.all([page.waitForURL("**/settings"), page.getByRole("link", { name: "Settings" }).click()]);
+    expect(await page.locator("nav").innerText()).toContain("Settings");
+  });
+});
