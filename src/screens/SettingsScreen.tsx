@@ -11,6 +11,9 @@ import { isMobileDevice } from "./is-mobile-device";
 import { parseSaveFile, saveFileName } from "./save-file";
 
 export const SAVE_AND_LOAD_HEADING = "Save and Load (Desktop only)";
+export const SAVE_LABEL = "Save";
+export const LOAD_LABEL = "Load";
+export const RESET_LABEL = "Reset";
 export const THEME_LABEL = "Theme";
 export const FONT_SIZE_LABEL = "Font size";
 export const THEMES = ["dark", "light", "auto"] as const;
@@ -163,10 +166,10 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
           <Text>{SAVE_AND_LOAD_HEADING}</Text>
           <Group grow gap="md" wrap="nowrap">
             <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={save}>
-              Save
+              {SAVE_LABEL}
             </Button>
             <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={() => void load()}>
-              Load
+              {LOAD_LABEL}
             </Button>
           </Group>
         </>
@@ -186,7 +189,7 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
         allowDeselect
       />
       <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
-        Reset
+        {RESET_LABEL}
       </Button>
     </Stack>
   );
