@@ -197,7 +197,7 @@ describe("Theme", () => {
 });
 
 describe("Font size", () => {
-  it("stores sm, which reaches the per-visit state at the next read", async () => {
+  it("stores sm, which reaches the per-visit state at the next read and the next chat's messages", async () => {
     const page = await seeded({ [STORED_KEY]: savedDoc() });
     await openSettings(page);
     await choose(page, "Font size", "sm");
@@ -206,6 +206,12 @@ describe("Font size", () => {
     expect(await page.evaluate(() => sessionStorage.getItem("fontSize"))).toBe("xl");
     await page.goto("/");
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem("fontSize"))).toBe("sm");
+
+    // the next chat opened shows its messages at sm, 14 px
+    await page.goto("/chat?id=mara");
+    const firstText = page.locator('[data-message-type="exp"] p, [data-message-type="text"] p').first();
+    await firstText.waitFor();
+    expect(await firstText.evaluate((el) => getComputedStyle(el).fontSize)).toBe("14px");
   });
 
   it("stores null when the chosen size is chosen again", async () => {
