@@ -12,7 +12,7 @@ import { createChatController, type ChatController } from "./chat-controller";
 import { EMPTY_SNAPSHOT, type ChatSnapshot } from "./chat-playback";
 import { messageFontSizePx } from "./font-size";
 import { showHelp } from "./help";
-import { MessageView } from "./MessageView";
+import { MessageList } from "./MessageList";
 import type { Timers } from "./timers";
 
 export const HELP_LABEL = "Help";
@@ -204,17 +204,14 @@ export function ChatScreen({
         {HELP_LABEL}
       </Button>
 
-      {snapshot.visible.map((i) => (
-        <MessageView
-          key={messages[i].hash}
-          message={messages[i]}
-          index={i}
-          character={character}
-          fontSizePx={fontSizePx}
-          onRewind={onRewind}
-          onPictureLoad={onPictureLoad}
-        />
-      ))}
+      <MessageList
+        visible={snapshot.visible}
+        messages={messages}
+        character={character}
+        fontSizePx={fontSizePx}
+        onRewind={onRewind}
+        onPictureLoad={onPictureLoad}
+      />
 
       <Space h="lg" />
 

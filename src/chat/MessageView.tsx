@@ -151,7 +151,7 @@ function MessageViewImpl({ message, index, character, fontSizePx, onRewind, onPi
 }
 
 /** the same message when it has the same identity and the same payload */
-function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+export function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
   if (a === b) return true;
   if (a.hash !== b.hash || a.type !== b.type) return false;
   switch (a.type) {

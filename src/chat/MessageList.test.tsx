@@ -1,0 +1,86 @@
+import { MantineProvider } from "@mantine/core";
+import { act, fireEvent, render } from "@testing-library/react";
+import { memo, type ComponentProps, type MemoExoticComponent, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakeAudio } from "../platform/audio";
+import { createMemoryVisitState } from "../platform/visit-state";
+import { makeCatalogue } from "../story/catalogue";
+import { mara } from "../story/characters/mara/record";
+import { ChatScreen } from "./ChatScreen";
+
+// Counts the drawings of each message view while keeping the view's own rule for redrawing.
+const drawn = vi.hoisted(() => [] as number[]);
+vi.mock("./MessageView", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./MessageView")>();
+  type Props = ComponentProps<typeof real.MessageView>;
+  const inner = real.MessageView as unknown as MemoExoticComponent<(p: Props) => ReactElement | null> & {
+    type: (p: Props) => ReactElement | null;
+    compare: (a: Props, b: Props) => boolean;
+  };
+  const Counted = memo((props: Props) => {
+    drawn.push(props.index);
+    return inner.type(props);
+  }, inner.compare);
+  return { ...real, MessageView: Counted };
+});
+
+const path = mara.getChat([1, 1, 1, 1, 1, 1]);
+
+async function openAt(seen: number, fontSize = "md") {
+  const visit = createMemoryVisitState({ fontSize });
+  const store = {
+    loadProgress: async (id: string) => ({
+      id,
+      userInputs: [1, 1, 1, 1, 1, 1],
+      seenMessages: path.slice(0, seen).map((m) => m.hash),
+      seenImages: [],
+      savedAt: 0,
+    }),
+    saveProgress: async () => {},
+  };
+  const view = render(
+    <MantineProvider>
+      <ChatScreen
+        address="/chat?id=mara"
+        catalogue={makeCatalogue([mara])}
+        store={store}
+        visitState={visit}
+        dialogs={{ alert: async () => {} }}
+        audio={createFakeAudio()}
+      />
+    </MantineProvider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { ...view, visit };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  drawn.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("drawing the conversation", () => {
+  it("draws only the one new view on a Next press, near the start and near the end of the longest path", async () => {
+    for (const seen of [25, 850]) {
+      const { unmount } = await openAt(seen);
+      const shown = drawn.length;
+      expect(shown).toBeGreaterThan(seen - 10);
+      drawn.length = 0;
+      await act(async () => fireEvent.click(document.getElementById("next-button")!));
+      expect(drawn).toEqual([seen]);
+      unmount();
+      drawn.length = 0;
+    }
+  });
+
+  it("draws every view again at the next drawing after the text size changed", async () => {
+    const { visit } = await openAt(40, "md");
+    drawn.length = 0;
+    visit.set("fontSize", "xs");
+    await act(async () => fireEvent.click(document.getElementById("next-button")!));
+    expect(new Set(drawn).size).toBe(drawn.length);
+    expect(drawn.length).toBeGreaterThan(35);
+    expect(document.querySelector('[data-message-type="text"] p')).toHaveStyle({ fontSize: "12px" });
+  });
+});
