@@ -1,0 +1,530 @@
+// Pictures of weeks 4 to 6: the opening night and the pier, the newspaper and the rain,
+// the night on the bridge, the glaze, the coast, the letter, the lighthouse and the two mugs.
+import {
+  C,
+  bands,
+  boat,
+  circle,
+  clip,
+  cloud,
+  ellipse,
+  g,
+  glow,
+  gull,
+  houseRow,
+  line,
+  mug,
+  path,
+  planks,
+  plant,
+  poly,
+  pot,
+  rain,
+  rect,
+  ripples,
+  sailboat,
+  seeded,
+  stars,
+  steam,
+  stroke,
+  swingBridge,
+  text,
+  vgrad,
+  waveLine,
+} from "./kit";
+import type { Drawing } from "./scenes-early";
+
+const SANS = { "font-family": "DejaVu Sans" };
+
+/** A standing guest seen from behind or the side, head to feet, for the crowd. */
+function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean): string {
+  let out = rect(x - 9 * s, y - 60 * s, 8 * s, 60 * s, C.ink) + rect(x + 1 * s, y - 60 * s, 8 * s, 60 * s, C.ink);
+  out += path(`M${x - 26 * s},${y - 54 * s} L${x + 26 * s},${y - 54 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
+  out += rect(x - 6 * s, y - 172 * s, 12 * s, 16 * s, C.skinShade);
+  out += circle(x, y - 184 * s, 19 * s, C.skin);
+  out += path(`M${x - 20 * s},${y - 184 * s} a${20 * s},${20 * s} 0 0 1 ${40 * s},0 q${-20 * s},${-8 * s} ${-40 * s},0 Z`, hair);
+  if (glass)
+    out += stroke(`M${x + 20 * s},${y - 140 * s} l${14 * s},${26 * s}`, coat, 9 * s) + path(`M${x + 30 * s},${y - 138 * s} l${12 * s},0 l${-3 * s},${12 * s} l${-6 * s},0 Z`, C.rose, { opacity: 0.9 }) + line(x + 36 * s, y - 126 * s, x + 36 * s, y - 114 * s, C.white, 2 * s);
+  return out;
+}
+
+/** The opening at 8:40 pm: a crowd among the plinths, glasses in hand, warm light. */
+export const crowdedOpening: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, "#f4ead8");
+  out += rect(0, 0, w, 36, C.ink);
+  for (const x of [100, 300, 500, 700]) out += rect(x - 10, 32, 20, 24, C.ink, { rx: 3 }) + poly([[x - 12, 56], [x + 12, 56], [x + 90, 380], [x - 90, 380]], C.glow, { opacity: 0.22 });
+  out += text(400, 80, "KILN & TIDE", 26, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
+  out += rect(0, 380, w, 100, C.woodLight);
+  // the pieces on the wall and the plinths
+  out += rect(60, 170, 120, 6, C.white) + pot(90, 170, 34, 44, "cylinder", C.coral) + pot(140, 170, 40, 26, "bowl", C.teal);
+  out += rect(620, 170, 120, 6, C.white) + pot(650, 170, 30, 56, "bottle", C.mustard) + pot(700, 170, 40, 36, "jar", C.plum);
+  out += rect(360, 250, 80, 130, C.white) + pot(400, 250, 84, 140, "vase", "#2d5fa3");
+  out += stroke("M398,114 L394,136 L404,156 L394,180 L406,202 L398,226", C.mustard, 3);
+  // the crowd
+  const rand = seeded(40);
+  const coats = [C.navy, C.coral, C.moss, C.plum, C.steel, C.mustard, C.rose, C.teal, C.woodDark, C.ink];
+  const hairs = [C.hair, C.ink, C.mustard, C.stone, C.woodDark];
+  const spots = [60, 150, 230, 300, 500, 570, 650, 730, 110, 200, 610, 690, 760];
+  spots.forEach((x, i) => {
+    const back = i >= 8;
+    out += guest(x + (rand() - 0.5) * 20, back ? 420 : 470, back ? 0.85 : 1.05, coats[i % coats.length], hairs[Math.floor(rand() * hairs.length)], rand() > 0.35);
+  });
+  // Mara in the middle by her vase, in green, looking back over her shoulder
+  out += guest(430, 470, 1.1, C.leaf, C.hair, true);
+  out += circle(438, 278, 15, C.hair);
+  return out;
+};
+
+/** The pier at midnight: lamps in a row, the moon, the boards running out over dark water. */
+export const pierAtNight: Drawing = (w) => {
+  const sky = vgrad([
+    [0, C.night],
+    [1, C.navy],
+  ]);
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 420, sky.fill);
+  out += stars(0, 0, w, 380, 70, 2);
+  out += glow(340, 150, 110, C.foam, 0.35) + circle(340, 150, 40, C.paper);
+  out += circle(328, 140, 8, C.stone, { opacity: 0.4 }) + circle(352, 162, 6, C.stone, { opacity: 0.4 });
+  out += bands(0, 410, w, [60, 330], [C.deep, C.night]);
+  for (let i = 0; i < 10; i++) out += line(340 - 24 + i * 2, 420 + i * 12, 340 + 24 - i * 2, 420 + i * 12, C.paper, 3, { opacity: 0.6 - i * 0.05 });
+  out += ripples(0, 430, w, 360, C.sea, 36, 6, { opacity: 0.6 });
+  // the pier narrowing into the distance
+  out += poly([[210, 420], [270, 420], [480, 800], [0, 800]], C.woodDark);
+  for (let i = 1; i < 6; i++) out += line(210 + i * 10, 420, i * 96, 800, C.ink, 2, { opacity: 0.5 });
+  for (let y = 440; y < 800; y += (y - 400) * 0.18 + 6) out += line(240 - (y - 420) * 0.63, y, 240 + (y - 420) * 0.63, y, C.ink, 1.5, { opacity: 0.35 });
+  // the lamps along both sides, nearer ones bigger
+  const lamps: Array<[number, number, number]> = [
+    [60, 800, 1.5],
+    [130, 640, 1.1],
+    [178, 530, 0.8],
+    [204, 470, 0.55],
+    [420, 800, 1.5],
+    [350, 640, 1.1],
+    [302, 530, 0.8],
+    [276, 470, 0.55],
+  ];
+  for (const [x, y, s] of lamps) {
+    out += line(x, y, x, y - 200 * s, C.ink, 6 * s);
+    out += glow(x, y - 210 * s, 70 * s, C.glow, 0.5);
+    out += circle(x, y - 210 * s, 12 * s, C.glow);
+    out += rect(x - 10 * s, y - 226 * s, 20 * s, 6 * s, C.ink);
+  }
+  return out;
+};
+
+/** Her shoes in her hand, the pier's boards and the lamp light behind. */
+export const shoesInHand: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.night);
+  out += stars(0, 0, w, 300, 30, 8);
+  out += glow(380, 160, 140, C.glow, 0.45) + circle(380, 160, 14, C.glow);
+  out += line(380, 170, 380, 560, C.ink, 8);
+  out += bands(0, 300, w, [80], [C.deep]);
+  out += ripples(0, 310, w, 70, C.sea, 12, 3, { opacity: 0.6 });
+  out += planks(0, 380, w, h - 380, 7, "#6b4a36", "#4a3224");
+  out += poly([[0, 380], [w, 380], [w, 392], [0, 392]], C.ink, { opacity: 0.5 });
+  // her hand, from the top left, two fingers hooked through the straps
+  out += path("M-20,130 C60,150 120,200 160,240 L190,262 C200,272 196,290 182,288 L140,266 C110,250 60,230 -20,210 Z", C.skin);
+  out += path("M160,236 C176,240 196,252 206,266 C212,276 204,286 194,282 L168,262 Z", C.skinShade);
+  out += path("M166,228 C186,230 206,240 218,254 C224,264 216,272 206,268 L176,250 Z", C.skin);
+  out += rect(-20, 160, 70, 60, C.leaf, { transform: "rotate(14 15 190)" });
+  // the two shoes, hanging toe down from their ankle straps
+  const shoe = (x: number, y: number, a: number, color: string, dark: string) =>
+    g(
+      stroke("M0,0 C-10,-30 10,-46 20,-40", color, 3) +
+        g(
+          path("M0,-40 C-2,-30 0,-22 4,-18 L14,-18 C30,-16 44,-4 56,-2 L76,-2 C82,-4 82,-12 74,-16 C64,-20 50,-22 40,-24 C26,-26 14,-32 0,-40 Z", color) +
+            path("M4,-18 L7,0 L11,0 L14,-18 Z", color) +
+            stroke("M14,-18 C30,-16 44,-4 56,-2 L76,-2", dark, 2.5) +
+            path("M6,-34 C16,-28 28,-25 40,-24 C30,-22 18,-24 6,-30 Z", dark, { opacity: 0.6 }) +
+            line(7, 0, 11, 0, C.ink, 2),
+          { transform: "scale(2.6) translate(0 40)" },
+        ),
+      { transform: `translate(${x} ${y}) rotate(${a})` },
+    );
+  out += line(196, 274, 200, 320, C.red, 3) + line(206, 272, 222, 318, "#a83a30", 3);
+  out += shoe(200, 320, 80, C.red, "#8e2f26");
+  out += shoe(222, 318, 64, "#d65a4c", "#8e2f26");
+  return out;
+};
+
+/** The Saltmere Gazette, folded on the café table: the article about the bridge. */
+export const newspaperBridge: Drawing = (w, h) => {
+  let out = planks(0, 0, w, h, 5, C.woodLight, C.wood);
+  out += ellipse(700, 90, 60, 60, C.white) + circle(700, 90, 46, "#6b4429") + path("M756,80 q30,0 30,22 q0,18 -28,16", "none", { stroke: C.white, "stroke-width": 10 });
+  out += g(
+    rect(80, 40, 560, 400, C.paper) +
+      rect(80, 40, 560, 400, "none", { stroke: C.stone, "stroke-width": 2 }) +
+      text(360, 96, "The Saltmere Gazette", 40, C.ink, { "text-anchor": "middle", "font-weight": "bold" }) +
+      line(100, 112, 620, 112, C.ink, 3) +
+      line(100, 120, 620, 120, C.ink, 1) +
+      text(360, 166, "Swing bridge to reopen:", 32, C.ink, { "text-anchor": "middle", "font-weight": "bold" }) +
+      text(360, 204, "engineers move on", 32, C.ink, { "text-anchor": "middle", "font-weight": "bold" }) +
+      // the photograph in the article
+      rect(100, 226, 250, 170, C.sky) +
+      bands(100, 326, 250, [70], [C.sea]) +
+      swingBridge(120, 326, 210, { pierDepth: 0.1 }) +
+      text(100, 416, "Repairs near completion, council says", 12, C.steel, { ...SANS, "font-style": "italic" }) +
+      Array.from({ length: 11 }, (_, i) => line(372, 234 + i * 16, i === 10 ? 520 : 620, 234 + i * 16, C.stone, 5)).join(""),
+    { transform: "rotate(-3 360 240)" },
+  );
+  out += g(rect(600, 330, 160, 14, C.mustard, { rx: 3 }) + poly([[760, 330], [780, 337], [760, 344]], C.bisque), { transform: "rotate(-30 680 337)" });
+  return out;
+};
+
+/** Rain on the studio window at night, the harbour's lights blurred beyond it. */
+export const rainyWindow: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.night);
+  // blurred lights of the harbour through the wet glass
+  const rand = seeded(33);
+  const colors = [C.glow, C.sun, C.coral, C.foam, C.glow];
+  for (let i = 0; i < 26; i++) {
+    const x = rand() * w;
+    const y = 200 + rand() * 160;
+    const rad = 10 + rand() * 26;
+    out += circle(x, y, rad, colors[i % colors.length], { opacity: 0.18 + rand() * 0.25 });
+  }
+  out += rect(0, 320, w, 90, C.navy, { opacity: 0.6 });
+  out += swingBridge(120, 300, 560, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.06 });
+  out += rect(0, 0, w, h, C.deep, { opacity: 0.25 });
+  // drops and runs on the glass
+  for (let i = 0; i < 120; i++) {
+    const x = rand() * w;
+    const y = rand() * 400;
+    const rad = 1.5 + rand() * 4;
+    out += ellipse(x, y, rad, rad * 1.2, C.foam, { opacity: 0.5 });
+    out += circle(x - rad * 0.3, y - rad * 0.3, rad * 0.35, C.white, { opacity: 0.7 });
+  }
+  for (let i = 0; i < 14; i++) {
+    const x = rand() * w;
+    const y = rand() * 200;
+    out += stroke(`M${x},${y} q${(rand() - 0.5) * 10},${60} ${(rand() - 0.5) * 12},${140 + rand() * 100}`, C.foam, 2.5, { opacity: 0.4 });
+  }
+  // the window frame, the sill, a mug and a candle
+  out += rect(0, 0, w, 18, C.woodDark) + rect(0, 0, 18, h, C.woodDark) + rect(w - 18, 0, 18, h, C.woodDark) + rect(392, 0, 16, 400, C.woodDark);
+  out += rect(0, 400, w, 80, C.wood) + rect(0, 400, w, 10, C.woodLight);
+  out += mug(120, 370, 50, 46, C.sea, "wave");
+  out += steam(138, 364, 0.6);
+  out += rect(620, 350, 30, 56, C.cream, { rx: 3 }) + line(635, 350, 635, 340, C.ink, 2) + glow(635, 330, 50, C.glow, 0.6) + path("M635,318 q8,12 0,20 q-8,-8 0,-20 Z", C.sun);
+  out += pot(520, 404, 60, 36, "bowl", C.coral);
+  return out;
+};
+
+/** The swing bridge at night with its lights on, doubled in the water below. */
+export const bridgeLights: Drawing = (w, h) => {
+  const sky = vgrad([
+    [0, C.night],
+    [1, C.plum],
+  ]);
+  const horizon = 470;
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, horizon, sky.fill);
+  out += stars(0, 0, w, 330, 50, 12);
+  out += houseRow(-10, w, horizon - 10, 19, { scale: 0.7, lit: true, palette: [[C.navy, C.night], [C.plum, C.night], [C.deep, C.night]] });
+  out += rect(0, horizon - 10, w, h - horizon + 10, C.night);
+  const bridge = () => swingBridge(-160, horizon - 6, 800, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.04 });
+  // the reflection first, broken up by the water, then the bridge
+  out += g(bridge(), { transform: `translate(0 ${2 * horizon + 20}) scale(1 -1)`, opacity: 0.45 });
+  for (let i = 0; i < 26; i++) out += waveLine(-20, w + 20, horizon + 30 + i * 12, 2, 36, C.night, 4, { opacity: 0.55 });
+  const rand = seeded(44);
+  for (let i = 0; i < 60; i++) {
+    const x = rand() * w;
+    const y = horizon + 60 + rand() * 260;
+    out += line(x, y, x + 8 + rand() * 20, y, C.glow, 2, { opacity: 0.25 + rand() * 0.3 });
+  }
+  out += bridge();
+  out += glow(240, horizon - 90, 260, C.glow, 0.1);
+  // lamp posts at the ends of the span
+  for (const x of [30, 450]) out += line(x, horizon - 10, x, horizon - 96, C.ink, 5) + glow(x, horizon - 100, 44, C.glow, 0.6) + circle(x, horizon - 100, 7, C.glow);
+  return out;
+};
+
+/** The bench by the bridge, one umbrella over it, rain in the lamp light. */
+export const umbrellaBench: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.night);
+  out += glow(360, 170, 220, C.glow, 0.35);
+  out += rain(0, 0, w, 600, 160, 4, C.foam, 0.45);
+  out += rect(0, 600, w, 200, C.navy);
+  // puddles with the lamp in them
+  out += ellipse(300, 700, 140, 22, C.deep) + ellipse(330, 700, 24, 6, C.glow, { opacity: 0.5 });
+  out += ellipse(90, 760, 80, 14, C.deep);
+  // the lamp post
+  out += line(360, 610, 360, 180, C.ink, 10);
+  out += rect(340, 150, 40, 30, C.glow) + path("M334,150 L386,150 L372,130 L348,130 Z", C.ink) + rect(338, 178, 44, 6, C.ink);
+  // the bench
+  out += rect(60, 510, 300, 16, C.wood) + rect(60, 474, 300, 14, C.wood) + rect(60, 444, 300, 14, C.wood);
+  out += rect(80, 526, 12, 80, C.ink) + rect(328, 526, 12, 80, C.ink) + rect(80, 440, 10, 90, C.ink) + rect(330, 440, 10, 90, C.ink);
+  // one umbrella over it, left open
+  out += line(220, 500, 230, 300, C.ink, 5);
+  out += path("M70,330 Q220,150 390,320 Q350,300 310,322 Q270,296 230,320 Q190,296 150,322 Q110,298 70,330 Z", C.coral);
+  out += path("M230,320 Q226,220 232,216 Q260,240 270,312 Z", C.ink, { opacity: 0.12 });
+  out += path("M110,318 Q150,230 232,216", "none", { stroke: C.ink, "stroke-width": 2, opacity: 0.25 });
+  out += path("M350,314 Q320,240 232,216", "none", { stroke: C.ink, "stroke-width": 2, opacity: 0.25 });
+  out += circle(232, 214, 5, C.ink);
+  out += stroke("M220,500 q0,20 14,20 q12,0 12,-12", C.ink, 5);
+  // two paper cups left on the bench
+  out += path("M140,510 l20,0 l-3,-30 l-14,0 Z", C.cream) + path("M170,510 l20,0 l-3,-30 l-14,0 Z", C.cream);
+  return out;
+};
+
+/** The moon over the harbour, its path on the water, boats asleep at the quay. */
+export const harbourMoon: Drawing = (w) => {
+  const sky = vgrad([
+    [0, C.night],
+    [1, C.deep],
+  ]);
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 460, sky.fill);
+  out += stars(0, 0, w, 400, 80, 21);
+  out += glow(250, 200, 160, C.foam, 0.3) + circle(250, 200, 62, C.paper);
+  out += circle(232, 186, 12, C.stone, { opacity: 0.35 }) + circle(272, 220, 9, C.stone, { opacity: 0.35 }) + circle(262, 176, 6, C.stone, { opacity: 0.35 });
+  out += cloud(110, 300, 1, C.lilac, 0.35) + cloud(380, 120, 0.8, C.lilac, 0.3);
+  out += bands(0, 450, w, [350], [C.night]);
+  out += path("M0,452 L90,430 L160,446 L240,424 L330,444 L480,432 L480,456 L0,456 Z", C.navy);
+  out += houseRow(300, w, 452, 6, { scale: 0.6, lit: true, palette: [[C.navy, C.night]] });
+  // the moon's path on the water
+  for (let i = 0; i < 22; i++) {
+    const y = 470 + i * 14;
+    const half = 14 + i * 3;
+    out += line(250 - half, y, 250 + half * 0.7, y, C.paper, 3, { opacity: 0.7 - i * 0.025 });
+  }
+  out += ripples(0, 470, w, 320, C.deep, 40, 17, { opacity: 0.8 });
+  out += boat(100, 640, 0.9, C.navy, C.deep) + sailboat(400, 600, 1, C.deep, C.navy);
+  out += rect(0, 740, w, 60, C.ink) + rect(0, 740, w, 6, C.steel, { opacity: 0.4 });
+  for (const x of [60, 240, 420]) out += rect(x - 10, 720, 20, 26, C.ink, { rx: 4 });
+  return out;
+};
+
+/** Her new glaze, a swirl of teal into amber, on a bowl with its name on a strip of tape. */
+export const newGlaze: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.cream);
+  out += rect(0, 540, w, h - 540, C.bisque);
+  // test tiles pinned on the wall, and the one that won
+  const tiles = [C.sea, C.moss, C.coral, C.plum, C.mustard];
+  tiles.forEach((c, i) => {
+    out += rect(50 + i * 80, 90, 60, 80, c, { rx: 4 });
+    out += text(80 + i * 80, 196, `#${i + 3}`, 14, C.steel, { ...SANS, "text-anchor": "middle" });
+  });
+  out += circle(80, 132, 50, "none", { stroke: C.red, "stroke-width": 3 });
+  // the bowl, seen a little from above, with the glaze running teal to amber
+  const bowl = "M60,420 L420,420 C420,520 360,590 300,600 L180,600 C120,590 60,520 60,420 Z";
+  out += ellipse(240, 606, 150, 18, C.ink, { opacity: 0.14 });
+  const grad = vgrad([
+    [0, C.teal],
+    [0.55, C.sea],
+    [1, C.mustard],
+  ]);
+  out += `<defs>${grad.def}</defs>`;
+  out += clip(
+    bowl,
+    rect(50, 400, 380, 220, grad.fill) +
+      stroke("M60,470 C140,440 200,520 280,480 C340,450 380,500 430,470", C.foam, 10, { opacity: 0.5 }) +
+      stroke("M60,520 C150,500 200,560 300,530 C360,510 390,550 430,530", C.sun, 8, { opacity: 0.5 }) +
+      rect(330, 400, 100, 220, C.ink, { opacity: 0.12 }),
+  );
+  out += ellipse(240, 420, 180, 40, C.deep);
+  out += ellipse(240, 424, 160, 32, C.teal);
+  out += path("M110,424 C160,400 240,440 300,412 C340,396 370,420 390,424", "none", { stroke: C.foam, "stroke-width": 8, opacity: 0.5 });
+  out += ellipse(240, 420, 180, 40, "none", { stroke: C.mustard, "stroke-width": 5 });
+  // the tape with its name
+  out += g(rect(120, 640, 240, 56, C.sand) + text(240, 678, "SAM · tide glaze", 26, C.navy, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-3 240 668)" });
+  out += plant(420, 560, 0.9);
+  return out;
+};
+
+/** The road trip: the little car on the coast road above the sea. */
+export const roadTrip: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sky);
+  out += circle(660, 90, 40, C.sun);
+  out += cloud(200, 80, 1.2) + cloud(480, 60, 0.9);
+  out += bands(0, 200, w, [40, 60, 200], [C.teal, C.sea, C.deep]);
+  out += ripples(0, 210, 420, 200, C.foam, 26, 2, { opacity: 0.5 });
+  out += sailboat(180, 240, 0.6) + gull(300, 150) + gull(330, 130, 0.8);
+  // the headland and its cliffs
+  out += path("M380,480 L380,260 C430,200 520,170 620,180 C700,186 760,200 800,210 L800,480 Z", C.moss);
+  out += path("M380,480 L380,260 C400,240 420,236 440,250 L470,480 Z", C.clay);
+  out += path("M390,480 L396,300 L420,290 L440,480 Z", C.bisque, { opacity: 0.5 });
+  out += path("M0,480 L0,400 C120,380 200,420 300,400 L380,380 L380,480 Z", C.leaf);
+  // the road curving along the cliff top
+  out += stroke("M0,460 C160,420 300,440 420,360 C520,300 640,260 800,250", C.steel, 34);
+  out += stroke("M0,460 C160,420 300,440 420,360 C520,300 640,260 800,250", C.white, 3, { "stroke-dasharray": "18 16" });
+  // the car: a small round van in mustard, a picnic basket on the roof
+  out += g(
+    path("M-60,0 L-60,-34 C-60,-52 -46,-60 -30,-60 L30,-60 C48,-60 60,-48 62,-30 L66,0 Z", C.mustard) +
+      rect(-48, -52, 40, 24, C.sky, { rx: 6 }) +
+      rect(0, -52, 44, 24, C.sky, { rx: 6 }) +
+      rect(-64, -8, 132, 10, C.ink, { rx: 4 }) +
+      circle(-34, 4, 14, C.ink) +
+      circle(-34, 4, 5, C.stone) +
+      circle(40, 4, 14, C.ink) +
+      circle(40, 4, 5, C.stone) +
+      rect(-30, -76, 52, 16, C.woodLight, { rx: 3 }) +
+      stroke("M-24,-76 q22,-18 40,0", C.woodDark, 3) +
+      circle(64, -20, 4, C.glow) +
+      stroke("M-20,-38 q-10,-10 -16,0", C.hair, 4) +
+      circle(20, -42, 7, C.hair),
+    { transform: "translate(520 318) rotate(-14)" },
+  );
+  return out;
+};
+
+/** The letter from the harbour authority: a permanent post, on Sam's table with a pen. */
+export const jobLetter: Drawing = (w, h) => {
+  let out = planks(0, 0, w, h, 4, C.woodLight, C.wood, true);
+  out += g(
+    rect(40, 60, 400, 600, C.paper) +
+      // the authority's anchor
+      circle(240, 120, 26, C.navy) +
+      circle(240, 108, 5, "none", { stroke: C.paper, "stroke-width": 3 }) +
+      line(240, 113, 240, 136, C.paper, 3) +
+      line(230, 120, 250, 120, C.paper, 3) +
+      stroke("M226,128 q14,16 28,0", C.paper, 3) +
+      text(240, 176, "SALTMERE HARBOUR AUTHORITY", 17, C.navy, { ...SANS, "text-anchor": "middle", "font-weight": "bold", "letter-spacing": 1 }) +
+      line(80, 192, 400, 192, C.sea, 2) +
+      text(80, 236, "Dear Sam,", 18, C.ink) +
+      text(80, 276, "Offer of permanent employment:", 17, C.ink, { "font-weight": "bold" }) +
+      text(80, 298, "Harbour Structures Engineer", 17, C.ink, { "font-weight": "bold" }) +
+      Array.from({ length: 9 }, (_, i) => line(80, 330 + i * 22, i === 8 ? 300 : 400, 330 + i * 22, C.stone, 5)).join("") +
+      text(80, 560, "Welcome to the harbour, for good.", 15, C.steel, { "font-style": "italic" }) +
+      stroke("M80,606 c20,-30 30,10 46,-10 c12,-16 20,10 34,-4 c10,-8 20,6 36,-6", C.navy, 2.5) +
+      text(80, 636, "Harbour Master", 14, C.steel, SANS) +
+      // "accepted", added by hand
+      g(rect(270, 590, 150, 50, "none", { stroke: C.red, "stroke-width": 4, rx: 6 }) + text(345, 624, "ACCEPTED", 24, C.red, { ...SANS, "text-anchor": "middle", "font-weight": "bold" }), {
+        transform: "rotate(-10 345 615)",
+      }),
+    { transform: "rotate(2 240 360)" },
+  );
+  out += g(rect(300, 700, 170, 14, C.ink, { rx: 6 }) + poly([[300, 700], [280, 707], [300, 714]], C.steel), { transform: "rotate(-16 385 707)" });
+  out += mug(50, 690, 90, 80, C.cream, "bridge", { inside: "#6b4429", decalColor: C.navy });
+  return out;
+};
+
+/** The ferry's deck: the rail, a life ring, and the island with its lighthouse ahead. */
+export const ferryDeck: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sky);
+  out += cloud(160, 70, 1.2) + cloud(560, 50, 1) + cloud(700, 110, 0.7);
+  out += bands(0, 230, w, [30, 60, 200], [C.teal, C.sea, C.deep]);
+  out += ripples(0, 240, w, 200, C.foam, 40, 25, { opacity: 0.5 });
+  // the island ahead
+  out += path("M420,236 C460,200 560,196 640,236 Z", C.moss);
+  out += rect(526, 160, 18, 50, C.white) + rect(526, 176, 18, 10, C.red) + rect(526, 196, 18, 10, C.red) + rect(522, 152, 26, 10, C.ink) + poly([[522, 152], [535, 140], [548, 152]], C.red);
+  out += gull(300, 120) + gull(340, 100, 0.8) + gull(260, 150, 0.9);
+  // the deck: planks, the rail, a bench and a life ring
+  out += rect(0, 380, w, 100, C.stone);
+  for (let x = 0; x < w; x += 50) out += line(x, 380, x - 60, 480, C.grey, 2);
+  out += line(0, 300, w, 300, C.white, 8);
+  out += line(0, 340, w, 340, C.white, 5);
+  for (let x = 30; x < w; x += 90) out += line(x, 300, x, 384, C.white, 6);
+  out += g(circle(0, 0, 54, C.coral) + circle(0, 0, 26, C.stone) + path("M-54,0 L-26,0 M26,0 L54,0 M0,-54 L0,-26 M0,26 L0,54", "none", { stroke: C.white, "stroke-width": 18 }) + circle(0, 0, 26, C.sky), {
+    transform: "translate(150 330)",
+  });
+  out += rect(560, 400, 220, 16, C.wood) + rect(560, 370, 220, 14, C.wood) + rect(576, 416, 10, 50, C.ink) + rect(754, 416, 10, 50, C.ink);
+  // two coffees on the bench
+  out += path("M620,400 l22,0 l-3,-32 l-16,0 Z", C.cream) + path("M652,400 l22,0 l-3,-32 l-16,0 Z", C.cream);
+  out += steam(630, 364, 0.5) + steam(662, 364, 0.5);
+  return out;
+};
+
+/** The island lighthouse, red and white on its rocks. */
+export const lighthouse: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sky);
+  out += cloud(140, 90, 1.3) + cloud(620, 70, 1.1);
+  out += bands(0, 330, w, [30, 120], [C.teal, C.sea]);
+  out += ripples(0, 340, w, 140, C.foam, 30, 31, { opacity: 0.6 });
+  // the island: rocks, grass, a path up to the door
+  out += path("M80,480 C120,400 220,350 360,340 C500,336 620,360 720,420 L760,480 Z", C.steel);
+  out += path("M150,420 C200,370 300,340 400,338 C520,336 600,360 660,400 C560,380 460,372 380,372 C280,374 200,392 150,420 Z", C.moss);
+  out += path("M180,420 C240,380 320,360 400,356 L400,366 C330,370 260,390 196,424 Z", C.sand, { opacity: 0.7 });
+  out += path("M300,480 C330,430 380,410 440,430 C470,440 500,460 520,480 Z", C.grey);
+  // the keeper's cottage
+  out += rect(470, 300, 110, 60, C.white) + poly([[462, 300], [525, 262], [588, 300]], C.red) + rect(500, 320, 20, 40, C.navy) + rect(540, 316, 24, 20, C.sky);
+  // the tower, tapering, in red and white bands
+  const tower = "M370,360 L430,360 L418,120 L382,120 Z";
+  out += clip(tower, rect(360, 110, 80, 260, C.white) + rect(360, 150, 80, 44, C.red) + rect(360, 240, 80, 44, C.red) + rect(408, 110, 30, 260, C.ink, { opacity: 0.08 }));
+  out += rect(372, 104, 56, 16, C.ink) + rect(380, 72, 40, 32, C.glow) + line(390, 72, 390, 104, C.ink, 3) + line(410, 72, 410, 104, C.ink, 3);
+  out += poly([[372, 72], [400, 46], [428, 72]], C.red) + line(400, 46, 400, 34, C.ink, 3);
+  out += rect(366, 102, 68, 6, C.ink);
+  out += rect(390, 330, 20, 30, C.navy, { rx: 8 });
+  out += gull(250, 150) + gull(560, 180, 0.8) + gull(600, 160);
+  return out;
+};
+
+/** Inside the lighthouse: the spiral stairs winding up round the central column to the light. */
+export const lighthouseStairs: Drawing = (w, h) => {
+  const cx = 240;
+  const radius = 180;
+  const flat = 0.36;
+  let out = rect(0, 0, w, h, C.cream);
+  // the whitewashed round wall, darker towards its sides
+  out += rect(0, 0, 70, h, C.sand) + rect(w - 70, 0, 70, h, C.sand) + rect(0, 0, 24, h, C.bisque) + rect(w - 24, 0, 24, h, C.bisque);
+  // a deep round window and the glow of the lantern room above
+  out += rect(330, 250, 60, 90, C.sand, { rx: 30 }) + rect(340, 260, 40, 70, C.sky, { rx: 20 }) + line(360, 260, 360, 330, C.white, 3);
+  out += glow(cx, 0, 220, C.glow, 0.7);
+  out += rect(150, 0, 180, 30, C.ink) + rect(160, 0, 160, 24, C.glow);
+  const steps = 30;
+  const rise = 24;
+  const span = (30 * Math.PI) / 180;
+  const step = (i: number) => {
+    const a0 = i * span;
+    const a1 = a0 + span;
+    const y = h - 40 - i * rise;
+    const pt = (a: number, rr: number): [number, number] => [cx + Math.cos(a) * rr, y + Math.sin(a) * rr * flat];
+    const [ix0, iy0] = pt(a0, 22);
+    const [ox0, oy0] = pt(a0, radius);
+    const [ox1, oy1] = pt(a1, radius);
+    const [ix1, iy1] = pt(a1, 22);
+    const tread = `M${ix0.toFixed(1)},${iy0.toFixed(1)} L${ox0.toFixed(1)},${oy0.toFixed(1)} L${ox1.toFixed(1)},${oy1.toFixed(1)} L${ix1.toFixed(1)},${iy1.toFixed(1)} Z`;
+    const riser = `M${ox0.toFixed(1)},${oy0.toFixed(1)} L${ox1.toFixed(1)},${oy1.toFixed(1)} L${ox1.toFixed(1)},${(oy1 + 16).toFixed(1)} L${ox0.toFixed(1)},${(oy0 + 16).toFixed(1)} Z`;
+    const front = Math.sin(a0 + span / 2) > 0;
+    return { front, body: path(riser, front ? C.brick : "#9c4630") + path(tread, i % 2 ? C.terracotta : C.coral) + line(ox0, oy0, ox0, oy0 + 12, C.woodDark, 1.5, { opacity: 0.5 }) };
+  };
+  const all = Array.from({ length: steps }, (_, i) => step(i));
+  // the steps behind the column, the column, then the steps in front of it
+  for (const s of all) if (!s.front) out += s.body;
+  out += rect(cx - 20, 0, 40, h, C.stone) + rect(cx + 4, 0, 14, h, C.grey);
+  for (const s of all) if (s.front) out += s.body;
+  // the rail along the outer edge, on posts
+  let rail = "";
+  for (let i = 0; i <= steps * 8; i++) {
+    const t = i / 8;
+    const a = t * span;
+    const y = h - 40 - t * rise - 70;
+    rail += `${i ? "L" : "M"}${(cx + Math.cos(a) * radius * 0.96).toFixed(1)},${(y + Math.sin(a) * radius * flat).toFixed(1)} `;
+  }
+  for (let i = 0; i < steps; i += 2) {
+    const a = i * span + span / 2;
+    if (Math.sin(a) <= 0) continue;
+    const y = h - 40 - i * rise;
+    const x = cx + Math.cos(a) * radius * 0.96;
+    const py = y + Math.sin(a) * radius * flat;
+    out += line(x, py, x, py - 70, C.ink, 3);
+  }
+  out += stroke(rail, C.ink, 4);
+  out += rect(0, h - 30, w, 30, C.stone);
+  return out;
+};
+
+/** The two mugs side by side on her shelf: one with a bridge, one with a wave. */
+export const twoMugs: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sand);
+  // the window behind, early evening over the harbour
+  const sky = vgrad([
+    [0, C.peach],
+    [1, C.blush],
+  ]);
+  out += `<defs>${sky.def}</defs>` + rect(50, 60, 380, 340, sky.fill);
+  out += bands(50, 300, 380, [30, 70], [C.teal, C.sea]);
+  out += swingBridge(100, 296, 280, { pierDepth: 0.08 });
+  out += circle(350, 250, 24, C.glow);
+  out += rect(50, 60, 380, 340, "none", { stroke: C.white, "stroke-width": 14 });
+  out += line(240, 60, 240, 400, C.white, 10);
+  // the shelf and the two mugs
+  out += rect(0, 400, w, h - 400, C.bisque);
+  out += rect(20, 560, 440, 16, C.wood) + rect(20, 576, 440, 6, C.woodDark);
+  out += poly([[70, 582], [90, 582], [70, 620]], C.woodDark) + poly([[410, 582], [390, 582], [410, 620]], C.woodDark);
+  out += ellipse(240, 560, 190, 12, C.ink, { opacity: 0.12 });
+  out += mug(70, 420, 130, 140, C.cream, "none", { inside: C.sea, rim: C.sea });
+  out += mug(260, 420, 130, 140, C.sea, "wave", { inside: C.cream });
+  // the bridge, painted small on the first one
+  out += g(line(96, 520, 176, 520, C.navy, 3) + stroke("M100,520 Q136,472 172,520", C.navy, 3) + line(116, 520, 116, 503, C.navy, 2) + line(136, 520, 136, 496, C.navy, 2) + line(156, 520, 156, 503, C.navy, 2) + rect(132, 520, 8, 14, C.navy) + stroke("M92,540 q10,-5 20,0 t20,0 t20,0 t20,0 t10,0", C.navy, 2));
+  out += plant(420, 760, 1);
+  return out;
+};
+

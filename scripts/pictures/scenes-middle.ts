@@ -1,0 +1,457 @@
+// Pictures of weeks 3 and 4: the mug for Sam from wheel to kiln, the Saturday swim,
+// Oma Britt's teapot, the exhibition and the opening night.
+import {
+  C,
+  bands,
+  bridgeDecal,
+  circle,
+  clip,
+  cloud,
+  ellipse,
+  g,
+  glow,
+  gull,
+  line,
+  mug,
+  path,
+  planks,
+  plant,
+  poly,
+  pot,
+  r,
+  rect,
+  ripples,
+  seeded,
+  steam,
+  stroke,
+  swingBridge,
+  text,
+  vgrad,
+} from "./kit";
+import type { Drawing } from "./scenes-early";
+
+const SANS = { "font-family": "DejaVu Sans" };
+
+/** The first step of Sam's mug: a freshly thrown bowl of wet clay on the wheel. */
+export const rawBowl: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sand);
+  out += rect(0, 560, w, h - 560, C.clay);
+  // an apron on a hook and a shelf of tools on the wall
+  out += circle(390, 90, 6, C.woodDark);
+  out += path("M360,96 L420,96 L440,300 L340,300 Z", C.mustard);
+  out += stroke("M360,96 q30,-30 60,0", C.mustard, 5);
+  out += rect(30, 160, 180, 8, C.wood);
+  for (const [x, c] of [[50, C.steel], [80, C.woodLight], [110, C.steel], [140, C.woodLight]] as const) out += line(x, 168, x, 210, c, 5);
+  // the wheel's body and pedal, the splash pan and the wheel head
+  out += rect(90, 570, 300, 170, C.steel, { rx: 18 });
+  out += rect(90, 570, 300, 24, C.grey, { rx: 10 });
+  out += path("M380,700 L460,720 L456,740 L380,730 Z", C.ink);
+  out += ellipse(240, 560, 220, 70, C.sea);
+  out += ellipse(240, 550, 200, 58, C.deep);
+  out += ellipse(240, 546, 150, 42, C.stone);
+  out += ellipse(240, 542, 150, 40, C.grey);
+  // it spins
+  out += stroke("M110,548 q20,24 90,32", C.white, 3, { opacity: 0.5 });
+  out += stroke("M370,536 q-16,-22 -80,-30", C.white, 3, { opacity: 0.5 });
+  // the wet bowl: smooth, shining, with the faint rings the fingers leave
+  const bowl = "M110,420 L370,420 C370,500 330,540 290,544 L190,544 C150,540 110,500 110,420 Z";
+  let rings = "";
+  for (let y = 444; y < 540; y += 22) rings += line(100, y, 380, y, "#ad9684", 2, { opacity: 0.6 });
+  out += clip(
+    bowl,
+    rect(100, 410, 280, 140, "#9a8373") +
+      rings +
+      rect(290, 410, 90, 140, C.ink, { opacity: 0.14 }) +
+      path("M146,430 q-6,50 20,96", "none", { stroke: C.white, "stroke-width": 10, opacity: 0.35, "stroke-linecap": "round" }),
+  );
+  out += ellipse(240, 420, 130, 26, "#7d6a5c");
+  out += ellipse(240, 424, 112, 20, "#5e4e43");
+  out += ellipse(240, 420, 130, 26, "none", { stroke: "#b9a493", "stroke-width": 6 });
+  // slip on the wheel, a sponge, a rib tool and the water bucket
+  out += ellipse(170, 548, 26, 5, "#8b7768", { opacity: 0.8 });
+  out += rect(360, 640, 90, 110, C.foam, { rx: 8 });
+  out += ellipse(405, 640, 45, 12, C.sky);
+  out += rect(30, 500, 70, 40, C.mustard, { rx: 12 });
+  out += path("M30,470 q30,-20 60,0 l-10,14 q-20,-10 -40,0 Z", C.woodLight);
+  return out;
+};
+
+/** The glaze bucket: a bisque mug dipped upside down in the blue, held by tongs. */
+export const glazeBucket: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.cream);
+  out += rect(0, 620, w, h - 620, C.stone);
+  // shelves of glaze jars behind
+  out += rect(20, 140, 440, 8, C.wood);
+  const jarColors = [C.sea, C.coral, C.moss, C.mustard, C.plum, C.teal];
+  jarColors.forEach((c, i) => {
+    out += rect(40 + i * 70, 84, 50, 56, C.white, { rx: 6 });
+    out += rect(40 + i * 70, 108, 50, 20, c);
+    out += rect(36 + i * 70, 76, 58, 12, C.steel, { rx: 3 });
+  });
+  // the bucket
+  out += path("M70,460 L410,460 L380,740 L100,740 Z", C.white);
+  out += path("M70,460 L410,460 L405,500 L75,500 Z", C.foam);
+  out += rect(330, 470, 60, 260, C.ink, { opacity: 0.06 });
+  out += ellipse(240, 460, 170, 40, C.steel);
+  out += ellipse(240, 462, 156, 32, C.sea);
+  out += ellipse(150, 456, 40, 6, C.sky, { opacity: 0.5 });
+  // a strip of masking tape with the glaze's name
+  out += g(rect(150, 560, 180, 44, C.sand) + text(240, 592, "TIDE BLUE", 24, C.navy, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-4 240 582)" });
+  // the mug held upside down by the tongs, its lower half just out of the glaze, dripping
+  const upside = (glaze: string) => g(mug(180, 250, 120, 150, glaze, "none", { rim: C.bisque, inside: C.bisque }), { transform: "rotate(180 240 325)" });
+  out += upside(C.bisque);
+  out += clip("M80,330 C140,318 200,342 240,330 C290,318 340,340 400,330 L400,430 L80,430 Z", upside(C.sea));
+  out += stroke("M196,246 L240,40 L284,246", C.steel, 9);
+  out += rect(228, 40, 24, 40, C.red, { rx: 6 });
+  out += line(196, 246, 184, 300, C.steel, 8) + line(284, 246, 296, 300, C.steel, 8);
+  for (const [x, y, s] of [[196, 424, 1], [236, 430, 1.4], [280, 420, 0.9]] as const) out += path(`M${x},${y - 14 * s} q${6 * s},${10 * s} 0,${14 * s} q${-6 * s},${-4 * s} 0,${-14 * s} Z`, C.sea);
+  out += ellipse(240, 456, 40, 6, C.sky, { opacity: 0.6 });
+  out += pot(70, 760, 60, 70, "cylinder", C.bisque);
+  return out;
+};
+
+/** Inside the kiln after the firing: shelves on posts, Sam's mug among the glazed pots. */
+export const kilnShelf: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.steel);
+  // the fire-brick walls inside
+  let bricks = rect(50, 90, 380, 620, "#e9dcc6");
+  for (let y = 90; y < 710; y += 34) {
+    bricks += line(50, y, 430, y, "#cdbb9f", 2);
+    const shift = ((y - 90) / 34) % 2 ? 38 : 0;
+    for (let x = 50 + shift; x < 430; x += 76) bricks += line(x, y, x, y + 34, "#cdbb9f", 2);
+  }
+  out += clip("M50,90 L430,90 L430,710 L50,710 Z", bricks + glow(240, 420, 300, C.peach, 0.45));
+  // the elements in their grooves
+  for (const y of [160, 330, 500, 660]) out += stroke(`M50,${y} ` + Array.from({ length: 19 }, () => "q10,-6 20,0").join(" "), "#a08060", 3);
+  // two shelves on posts with the glazed pots
+  const shelf = (y: number) => rect(60, y, 360, 14, C.stone) + rect(60, y + 14, 360, 4, C.grey) + rect(80, y + 18, 20, 160, C.grey) + rect(380, y + 18, 20, 160, C.grey);
+  out += shelf(530);
+  out += shelf(330);
+  out += pot(130, 330, 80, 70, "jar", C.moss);
+  out += pot(230, 330, 70, 40, "bowl", C.coral);
+  out += pot(330, 330, 60, 110, "vase", C.sea);
+  out += mug(110, 430, 90, 100, C.cream, "bridge", { inside: C.sea, decalColor: C.navy });
+  out += pot(280, 530, 80, 50, "bowl", C.mustard);
+  out += pot(370, 530, 44, 76, "cylinder", C.plum);
+  out += pot(240, 710, 120, 30, "plate", C.teal);
+  // the heavy door, swung open, and the controller's light
+  out += path("M430,70 L470,40 L470,780 L430,740 Z", C.grey);
+  out += rect(40, 70, 400, 20, C.ink, { opacity: 0.4 });
+  out += rect(40, 710, 400, 20, C.ink, { opacity: 0.4 });
+  out += rect(150, 10, 180, 50, C.ink, { rx: 6 });
+  out += circle(180, 35, 8, C.moss) + rect(210, 22, 100, 26, C.night, { rx: 3 });
+  out += text(260, 42, "cool 48°", 16, C.moss, { ...SANS, "text-anchor": "middle" });
+  return out;
+};
+
+/** The finished mug, with a tiny bridge painted on it, on the studio windowsill. */
+export const samsMug: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sand);
+  // the window behind: the harbour and, small, the real bridge
+  out += rect(40, 60, 400, 380, C.sky);
+  out += bands(40, 300, 400, [30, 40, 70], [C.teal, C.sea, C.deep]);
+  out += cloud(150, 140, 0.9) + cloud(340, 110, 0.7);
+  out += swingBridge(90, 292, 300, { pierDepth: 0.1 });
+  out += ripples(40, 330, 400, 100, C.foam, 14, 4, { opacity: 0.6 });
+  out += rect(40, 60, 400, 380, "none", { stroke: C.white, "stroke-width": 16 });
+  out += line(240, 60, 240, 440, C.white, 12);
+  // the sill and the mug
+  out += rect(0, 440, w, 40, C.white) + rect(0, 480, w, h - 480, C.bisque);
+  out += ellipse(230, 620, 130, 18, C.ink, { opacity: 0.14 });
+  out += mug(130, 420, 180, 200, C.cream, "none", { inside: C.sea, rim: C.sea });
+  out += bridgeDecal(150, 540, 130, C.navy);
+  out += line(130, 420, 310, 420, C.sea, 6);
+  out += text(240, 720, "for Sam", 30, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
+  out += stroke("M180,730 q60,14 120,0", C.woodDark, 2);
+  return out;
+};
+
+/** The Saturday swim: the pier's ladder down into a cold green sea, the club's caps in the water. */
+export const swimPier: Drawing = (w, h) => {
+  const sky = vgrad([
+    [0, C.skyPale],
+    [1, C.peach],
+  ]);
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 300, sky.fill);
+  out += circle(360, 276, 40, C.glow, { opacity: 0.9 });
+  out += bands(0, 290, w, [50, 90, 400], ["#8db3a8", "#6d9a92", "#4f807b"]);
+  out += ripples(0, 300, w, 230, C.foam, 30, 9, { opacity: 0.45 });
+  out += gull(120, 120) + gull(160, 100, 0.8);
+  // the swimmers: three heads in bright caps, one waving
+  const swimmer = (x: number, y: number, cap: string, wave: boolean, s = 1) =>
+    ellipse(x, y + 16 * s, 32 * s, 7 * s, C.foam, { opacity: 0.6 }) +
+    circle(x, y, 16 * s, C.skin) +
+    path(`M${x - 17 * s},${y - 2 * s} a${17 * s},${17 * s} 0 0 1 ${34 * s},0 Z`, cap) +
+    circle(x - 7 * s, y - 10 * s, 3.5 * s, C.white, { opacity: 0.7 }) +
+    circle(x + 6 * s, y - 12 * s, 3 * s, C.white, { opacity: 0.7 }) +
+    (wave ? stroke(`M${x + 16 * s},${y + 8 * s} l${18 * s},${-36 * s}`, C.skin, 8 * s) + circle(x + 36 * s, y - 30 * s, 7 * s, C.skin) : "");
+  out += swimmer(110, 360, C.mustard, false, 0.8);
+  out += swimmer(330, 390, C.white, false, 0.9);
+  out += swimmer(170, 440, C.rose, true, 1.1);
+  // the end of the pier in front: planks running towards the edge, the ladder going over it
+  out += poly([[40, 520], [440, 520], [w, 640], [w, h], [0, h], [0, 640]], C.woodLight);
+  for (let i = 1; i < 9; i++) {
+    const t = i / 9;
+    out += line(40 + 400 * t, 520, -200 + 880 * t, h, C.wood, 3);
+  }
+  out += rect(40, 520, 400, 18, C.woodDark);
+  out += line(40, 538, 440, 538, C.ink, 2, { opacity: 0.4 });
+  const rail = (x: number) => stroke(`M${x},600 L${x},450 Q${x},424 ${x + 24},424 Q${x + 48},424 ${x + 48},450 L${x + 48},522`, C.stone, 9);
+  out += rail(168) + rail(264);
+  out += rect(160, 596, 20, 8, C.steel) + rect(256, 596, 20, 8, C.steel);
+  // towels, a bag and a swim cap left on the planks
+  out += g(rect(40, 640, 140, 70, C.coral, { rx: 6 }) + rect(40, 658, 140, 12, C.white) + rect(40, 682, 140, 12, C.white), { transform: "rotate(-8 110 675)" });
+  out += g(rect(300, 680, 130, 60, C.sea, { rx: 6 }) + rect(300, 696, 130, 10, C.mustard), { transform: "rotate(6 365 710)" });
+  out += path("M340,580 l70,0 l12,70 l-94,0 Z", C.mustard) + stroke("M354,580 q21,-34 42,0", C.woodDark, 4);
+  out += ellipse(210, 760, 34, 18, C.rose) + circle(200, 754, 4, C.white, { opacity: 0.8 });
+  return out;
+};
+
+/** Tea after the swim: Mara's thermos and its steaming cup on the pier, a towel beside it. */
+export const thermos: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.skyPale);
+  out += circle(110, 150, 34, C.glow, { opacity: 0.9 }) + cloud(330, 90, 1, C.white, 0.8) + gull(220, 130) + gull(250, 112, 0.7);
+  out += bands(0, 200, w, [40, 60, 60], ["#7fa9a0", "#5e8c86", "#3f6f6e"]);
+  out += ripples(0, 210, w, 150, C.foam, 18, 3, { opacity: 0.5 });
+  out += planks(0, 360, w, h - 360, 7, C.woodLight, C.wood);
+  out += poly([[0, 360], [w, 360], [w, 380], [0, 380]], C.woodDark);
+  // the towel, rolled
+  out += g(rect(10, 690, 200, 90, C.coral, { rx: 20 }) + rect(10, 712, 200, 12, C.white) + rect(10, 744, 200, 12, C.white) + ellipse(210, 735, 20, 45, "#cf6a50"), { transform: "rotate(-6 110 735)" });
+  // the thermos
+  out += ellipse(300, 700, 90, 16, C.ink, { opacity: 0.15 });
+  out += rect(220, 300, 150, 400, C.red, { rx: 28 });
+  out += rect(220, 380, 150, 16, C.cream);
+  out += rect(220, 620, 150, 16, C.cream);
+  out += rect(240, 320, 20, 360, C.white, { opacity: 0.2, rx: 10 });
+  out += rect(232, 250, 126, 60, C.ink, { rx: 12 });
+  out += rect(250, 230, 90, 26, C.steel, { rx: 6 });
+  // its cup, full of tea
+  out += ellipse(120, 652, 56, 10, C.ink, { opacity: 0.15 });
+  out += path("M70,560 L170,560 L160,650 L80,650 Z", C.ink);
+  out += ellipse(120, 560, 50, 12, "#a8683a");
+  out += ellipse(120, 560, 50, 12, "none", { stroke: C.steel, "stroke-width": 4 });
+  out += steam(110, 540, 1.2);
+  // a swim cap and a shell
+  out += ellipse(400, 760, 50, 26, C.rose) + circle(388, 752, 5, C.white, { opacity: 0.8 }) + circle(410, 760, 4, C.white, { opacity: 0.8 });
+  out += path("M420,560 q20,-30 40,0 q-20,20 -40,0 Z", C.blush);
+  return out;
+};
+
+/** A piece of green sea glass on the wet sand, frosted by the waves. */
+export const seaGlass: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sand);
+  // the edge of a wave at the top, its foam and the wet sand it leaves
+  out += rect(0, 0, w, 170, C.teal);
+  out += path("M0,170 C80,200 140,150 220,180 C300,210 380,160 480,190 L480,0 L0,0 Z", C.sea);
+  out += path("M0,200 C90,230 150,180 230,210 C310,240 390,190 480,220 L480,170 C380,160 300,210 220,180 C140,150 80,200 0,170 Z", C.foam);
+  out += path("M0,200 C90,230 150,180 230,210 C310,240 390,190 480,220 L480,360 C300,380 150,330 0,350 Z", "#d8c39a");
+  const rand = seeded(14);
+  for (let i = 0; i < 90; i++) out += circle(rand() * w, 220 + rand() * 580, 1.5 + rand() * 2, C.clay, { opacity: 0.5 });
+  // pebbles and a shell
+  for (const [x, y, rx, ry, c] of [[80, 600, 26, 16, C.stone], [380, 700, 34, 20, C.grey], [420, 420, 18, 12, C.stone], [60, 420, 14, 10, C.grey]] as const) out += ellipse(x, y, rx, ry, c);
+  out += g(path("M0,0 L-34,-50 Q0,-70 34,-50 Z", C.blush) + stroke("M0,0 L-20,-56 M0,0 L0,-62 M0,0 L20,-56", C.coral, 2), { transform: "translate(120 730) rotate(-20)" });
+  // the sea glass: a flat, worn shard, frosted all over by the waves
+  const shard = "M160,478 L236,432 L334,446 L356,500 L306,548 L192,544 Z";
+  out += path(shard, C.ink, { opacity: 0.12, transform: "translate(8 10)", stroke: C.ink, "stroke-width": 24, "stroke-linejoin": "round" });
+  out += path(shard, "#86bf9c", { stroke: "#86bf9c", "stroke-width": 24, "stroke-linejoin": "round" });
+  let frost = "";
+  for (let i = 0; i < 160; i++) frost += circle(150 + rand() * 220, 420 + rand() * 140, 1 + rand() * 2.5, C.white, { opacity: 0.3 });
+  out += clip(shard, rect(140, 410, 240, 160, "#a3d3b4") + frost);
+  out += path("M196,470 L240,446 L300,452", "none", { stroke: C.white, "stroke-width": 6, "stroke-linecap": "round", "stroke-linejoin": "round", opacity: 0.45 });
+  // and a small blue one
+  out += path("M360,580 c10,-20 40,-16 44,4 c4,18 -20,28 -36,22 c-8,-4 -12,-14 -8,-26 Z", "#8fb8d8");
+  return out;
+};
+
+/** Oma Britt's teapot: round, cream, with blue flowers, a cup beside it on the lace. */
+export const grandmaTeapot: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.blush);
+  for (let x = 0; x < w; x += 40) out += rect(x, 0, 14, 520, C.white, { opacity: 0.25 });
+  // a framed photograph on the wall
+  out += rect(300, 90, 130, 160, C.woodDark) + rect(312, 102, 106, 136, C.cream);
+  out += circle(365, 150, 24, C.stone) + path("M325,238 q40,-70 80,0 Z", C.stone) + path("M343,140 q22,-34 44,0 q-22,-14 -44,0 Z", C.grey);
+  // the table with its lace cloth
+  out += rect(0, 520, w, h - 520, C.wood);
+  out += path("M0,540 L480,540 L480,700 " + Array.from({ length: 12 }, (_, i) => `L${480 - i * 40 - 20},716 L${480 - i * 40 - 40},700`).join(" ") + " Z", C.white);
+  for (let x = 20; x < w; x += 40) out += circle(x, 620, 10, "none", { stroke: C.cream, "stroke-width": 3 });
+  // the teapot: a squat round body, spout, handle, lid
+  out += ellipse(210, 630, 150, 20, C.ink, { opacity: 0.14 });
+  out += path("M330,520 C380,500 410,450 424,404 C430,392 448,396 446,410 C436,470 400,540 350,580 Z", C.cream);
+  out += stroke("M84,470 C24,466 24,590 96,584", C.cream, 22);
+  const body = "M64,540 C50,450 124,410 210,410 C296,410 370,450 356,540 C348,600 300,630 210,630 C120,630 72,600 64,540 Z";
+  out += clip(body, rect(50, 400, 320, 240, C.cream) + ellipse(380, 540, 70, 140, C.bisque, { opacity: 0.6 }) + rect(50, 590, 320, 12, C.sea, { opacity: 0.8 }));
+  out += ellipse(210, 412, 92, 18, C.bisque);
+  out += path("M138,412 C148,366 272,366 282,412 Z", C.cream);
+  out += circle(210, 364, 16, C.sea);
+  // the blue flowers
+  const flower = (x: number, y: number, s: number) =>
+    g([0, 72, 144, 216, 288].map((a) => ellipse(x + Math.cos((a * Math.PI) / 180) * 9 * s, y + Math.sin((a * Math.PI) / 180) * 9 * s, 7 * s, 5 * s, C.sea, { transform: `rotate(${a} ${r(x + Math.cos((a * Math.PI) / 180) * 9 * s)} ${r(y + Math.sin((a * Math.PI) / 180) * 9 * s)})` })).join("") + circle(x, y, 4 * s, C.mustard));
+  out += flower(150, 500, 1.6) + flower(240, 540, 1.3) + flower(300, 480, 1) + flower(110, 580, 1) + flower(200, 450, 0.9) + flower(290, 590, 1.1);
+  out += stroke("M150,500 q30,40 90,40 M240,540 q40,-10 60,-60", C.moss, 3);
+  // a cup and saucer
+  out += ellipse(400, 700, 70, 14, C.cream);
+  out += path("M350,640 L450,640 C448,690 420,700 400,700 C380,700 352,690 350,640 Z", C.cream);
+  out += ellipse(400, 640, 50, 10, "#a8683a");
+  out += stroke("M448,650 c22,0 22,30 0,30", C.cream, 8);
+  out += flower(400, 672, 0.8);
+  return out;
+};
+
+/** The poster for her first solo show, taped to the studio's blue door. */
+export const exhibitionPoster: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.deep);
+  out += rect(20, 0, 440, h, C.sea, { opacity: 0.25 });
+  // the poster
+  out += g(
+    rect(50, 70, 380, 620, C.paper) +
+      rect(70, 90, 340, 300, C.navy) +
+      circle(300, 180, 50, C.sun) +
+      path("M70,330 C130,290 170,330 230,300 C290,270 340,320 410,290 L410,390 L70,390 Z", C.sea) +
+      path("M70,360 C140,330 190,370 250,340 C310,310 350,360 410,330 L410,390 L70,390 Z", C.teal) +
+      pot(190, 330, 110, 200, "vase", C.coral) +
+      text(240, 450, "KILN & TIDE", 42, C.navy, { "text-anchor": "middle", "font-weight": "bold" }) +
+      text(240, 490, "ceramics by Mara Lind", 22, C.ink, { "text-anchor": "middle", "font-style": "italic" }) +
+      line(110, 515, 370, 515, C.coral, 3) +
+      text(240, 552, "first solo exhibition", 20, C.ink, { ...SANS, "text-anchor": "middle" }) +
+      text(240, 592, "SATURDAY · 7 PM", 26, C.coral, { ...SANS, "text-anchor": "middle", "font-weight": "bold" }) +
+      text(240, 632, "The Net Loft, Harbour Row, Saltmere", 16, C.ink, { ...SANS, "text-anchor": "middle" }) +
+      text(240, 664, "all welcome · wine & nibbles", 15, C.steel, { ...SANS, "text-anchor": "middle" }),
+    { transform: "rotate(-2 240 380)" },
+  );
+  // tape at the corners
+  for (const [x, y, a] of [[60, 70, -30], [420, 60, 30], [70, 690, 30], [410, 680, -30]] as const)
+    out += g(rect(-30, -10, 60, 20, C.sand, { opacity: 0.85 }), { transform: `translate(${x} ${y}) rotate(${a})` });
+  out += circle(440, 760, 10, C.mustard);
+  return out;
+};
+
+/** A dress shape laid flat: straps, bodice and a flared skirt. */
+function dress(x: number, y: number, s: number, color: string, pattern = ""): string {
+  const d = `M${x - 40 * s},${y} L${x + 40 * s},${y} L${x + 46 * s},${y + 120 * s} L${x + 110 * s},${y + 360 * s} Q${x},${y + 390 * s} ${x - 110 * s},${y + 360 * s} L${x - 46 * s},${y + 120 * s} Z`;
+  return (
+    line(x - 30 * s, y, x - 36 * s, y - 50 * s, color, 6 * s) +
+    line(x + 30 * s, y, x + 36 * s, y - 50 * s, color, 6 * s) +
+    clip(d, path(d, color) + pattern + rect(x - 120 * s, y + 112 * s, 240 * s, 14 * s, C.ink, { opacity: 0.15 }) + rect(x + 20 * s, y, 100 * s, 400 * s, C.ink, { opacity: 0.08 }))
+  );
+}
+
+/** Two dresses on her bed, green or rust: which one? */
+export const dressChoice: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.stone);
+  // the bed seen from above: pillows, duvet, a folded blanket
+  out += rect(10, 20, 460, 780, C.white, { rx: 18 });
+  out += rect(40, 40, 180, 100, C.foam, { rx: 24 }) + rect(260, 40, 180, 100, C.foam, { rx: 24 });
+  out += rect(10, 160, 460, 640, C.cream, { rx: 10 });
+  for (let y = 200; y < 800; y += 60) out += line(10, y, 470, y, C.sand, 2);
+  out += rect(10, 700, 460, 100, C.sea, { rx: 6 }) + rect(10, 720, 460, 8, C.foam, { opacity: 0.5 });
+  // the dresses on their hangers
+  const rand = seeded(5);
+  let dots = "";
+  for (let i = 0; i < 60; i++) dots += circle(340 + (rand() - 0.5) * 220, 240 + rand() * 380, 5, C.cream, { opacity: 0.85 });
+  out += stroke("M90,170 q40,-30 80,0 M130,150 l0,-22 q0,-10 10,-10", C.steel, 4);
+  out += dress(130, 200, 1, C.leaf);
+  out += stroke("M300,170 q40,-30 80,0 M340,150 l0,-22 q0,-10 10,-10", C.steel, 4);
+  out += dress(340, 200, 1, C.terracotta, dots);
+  // a note between them
+  out += g(rect(190, 640, 100, 70, C.mustard) + text(240, 684, "A or B?", 20, C.ink, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-5 240 675)" });
+  return out;
+};
+
+/** The packing crates: pots wrapped in paper, nested in straw, stamped fragile. */
+export const packingCrates: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sand);
+  out += rect(0, 620, w, h - 620, C.clay);
+  const crate = (x: number, y: number, cw: number, ch: number) => {
+    let c = planks(x, y, cw, ch, 4, C.woodLight, C.wood);
+    c += rect(x, y, 14, ch, C.wood) + rect(x + cw - 14, y, 14, ch, C.wood);
+    c += line(x + 14, y + ch - 10, x + cw - 14, y + 10, C.wood, 10);
+    return c;
+  };
+  // the bottom crate, closed and stamped
+  out += crate(40, 520, 400, 220);
+  out += g(rect(110, 590, 260, 70, "none", { stroke: C.red, "stroke-width": 5 }) + text(240, 640, "FRAGILE", 42, C.red, { "text-anchor": "middle", "font-weight": "bold", ...SANS }), {
+    transform: "rotate(-4 240 625)",
+    opacity: 0.85,
+  });
+  // the open crate on top, full of straw and wrapped pots
+  out += crate(70, 300, 340, 200);
+  const rand = seeded(8);
+  let straw = "";
+  for (let i = 0; i < 120; i++) {
+    const x = 80 + rand() * 320;
+    const y = 280 + rand() * 40;
+    straw += line(x, y, x + (rand() - 0.5) * 40, y + (rand() - 0.5) * 20, rand() > 0.5 ? C.mustard : C.sun, 3);
+  }
+  out += rect(84, 290, 312, 30, C.mustard);
+  out += pot(150, 300, 80, 140, "vase", C.paper);
+  out += stroke("M112,230 l70,30 M118,260 l66,-24 M120,190 l50,24", C.stone, 2);
+  out += pot(250, 300, 90, 70, "jar", C.paper);
+  out += pot(340, 300, 70, 120, "bottle", C.teal);
+  out += rect(300, 250, 80, 30, C.paper, { opacity: 0.9 });
+  out += straw;
+  // a roll of tape and a marker
+  out += circle(400, 250, 30, C.sand) + circle(400, 250, 30, "none", { stroke: "#c9b68f", "stroke-width": 12 });
+  out += g(rect(40, 260, 90, 16, C.ink, { rx: 6 }) + rect(120, 262, 14, 12, C.red, { rx: 3 }), { transform: "rotate(-20 90 268)" });
+  out += text(240, 790, "KILN & TIDE · 14 pieces", 18, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
+  return out;
+};
+
+/** The gallery wall before the doors open: plinths, spotlights and the repaired vase. */
+export const galleryWall: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.paper);
+  out += rect(0, 0, w, 40, C.ink);
+  out += planks(0, 640, w, h - 640, 4, C.woodLight, C.wood);
+  // spotlights on the track and their light on the wall
+  for (const x of [90, 240, 390]) {
+    out += rect(x - 12, 36, 24, 30, C.ink, { rx: 4 });
+    out += poly([[x - 14, 66], [x + 14, 66], [x + 80, 640], [x - 80, 640]], C.glow, { opacity: 0.18 });
+  }
+  out += text(240, 120, "KILN & TIDE", 36, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
+  out += text(240, 150, "Mara Lind", 20, C.steel, { "text-anchor": "middle", "font-style": "italic" });
+  // shelves with small pieces
+  out += rect(40, 260, 120, 8, C.white) + rect(320, 260, 120, 8, C.white);
+  out += pot(70, 260, 36, 50, "cylinder", C.coral) + pot(125, 260, 44, 28, "bowl", C.teal);
+  out += pot(350, 260, 36, 64, "bottle", C.mustard) + pot(405, 260, 40, 40, "jar", C.plum);
+  // plinths
+  const plinth = (x: number, top: number, pw: number) => rect(x - pw / 2, top, pw, 640 - top, C.white) + rect(x + pw * 0.2, top, pw * 0.3, 640 - top, C.ink, { opacity: 0.05 });
+  out += plinth(90, 480, 100) + plinth(390, 500, 100);
+  out += pot(90, 480, 80, 60, "bowl", C.sea) + pot(390, 500, 60, 100, "jar", C.moss);
+  // the big vase, mended with gold along its crack, on the middle plinth
+  out += plinth(240, 540, 120);
+  out += pot(240, 540, 150, 300, "vase", "#2d5fa3");
+  out += stroke("M234,242 L228,284 L244,316 L226,360 L248,400 L232,442 L252,480", C.mustard, 5);
+  out += stroke("M244,316 L268,332", C.mustard, 4);
+  out += text(240, 600, "The mended one", 13, C.steel, { ...SANS, "text-anchor": "middle" });
+  return out;
+};
+
+/** A mirror photo before the opening: her outfit, the phone hiding her face. */
+export const openingOutfit: Drawing = (w, h) => {
+  let out = rect(0, 0, w, h, C.sea);
+  out += rect(0, 600, w, 200, C.woodDark);
+  // the mirror and what it shows: her bedroom, and her
+  out += rect(50, 30, 380, 740, C.wood, { rx: 16 });
+  const glass = "M66,46 L414,46 L414,754 L66,754 Z";
+  let room = rect(60, 40, 360, 720, C.blush) + rect(60, 560, 360, 200, C.bisque);
+  room += rect(280, 120, 110, 150, C.sky) + rect(280, 120, 110, 150, "none", { stroke: C.white, "stroke-width": 6 });
+  room += plant(110, 560, 1.1);
+  // legs, shoes, the dress, arms, the phone, her bun
+  room += rect(205, 560, 26, 150, C.skin) + rect(250, 560, 26, 150, C.skin);
+  room += path("M196,712 l40,0 l0,14 l-46,0 Z", C.red) + path("M246,712 l40,0 l6,14 l-46,0 Z", C.red);
+  room += path("M200,300 L280,300 L276,384 L340,590 Q240,620 140,590 L204,384 Z", C.leaf);
+  room += rect(196, 300, 88, 20, C.leaf) + line(206, 300, 212, 272, C.leaf, 5) + line(274, 300, 268, 272, C.leaf, 5);
+  room += rect(202, 374, 76, 14, C.mustard, { rx: 3 });
+  room += path("M140,590 Q240,620 340,590 L336,570 Q240,600 144,570 Z", C.ink, { opacity: 0.15 });
+  room += rect(222, 240, 36, 40, C.skin);
+  room += circle(240, 210, 42, C.skin);
+  room += circle(250, 150, 26, C.hair) + path("M198,210 C196,160 280,150 284,206 C270,180 220,180 198,210 Z", C.hair);
+  room += stroke("M204,312 C168,340 160,390 206,384", C.skin, 18);
+  room += stroke("M280,310 C320,280 310,230 282,206", C.skin, 18);
+  room += rect(250, 150, 56, 100, C.ink, { rx: 10 }) + circle(264, 166, 6, C.steel) + rect(250, 150, 56, 100, "none", { rx: 10, stroke: C.steel, "stroke-width": 3 });
+  room += ellipse(298, 214, 12, 16, C.skin);
+  room += path("M200,232 q-6,12 0,18 q6,-6 0,-18 Z", C.teal);
+  room += ellipse(240, 760, 150, 12, C.ink, { opacity: 0.1 });
+  out += clip(glass, room + poly([[66, 46], [200, 46], [66, 240]], C.white, { opacity: 0.18 }) + poly([[300, 754], [414, 600], [414, 754]], C.white, { opacity: 0.12 }));
+  return out;
+};
+
