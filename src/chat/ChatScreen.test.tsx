@@ -185,6 +185,7 @@ describe("the chat screen", () => {
     fireEvent.error(img);
     await advance(500);
     expect(scrolls).not.toHaveBeenCalled();
+    expect(img.style.visibility).toBe("hidden");
     fireEvent.load(img);
     await advance(100);
     expect(scrolls).toHaveBeenCalledTimes(1);

@@ -106,7 +106,16 @@ function Picture({
     >
       {picture ? (
         <AspectRatio ratio={picture.ratio}>
-          <Image src={picture.src} alt={picture.description ?? ""} fit="contain" onLoad={onLoad} />
+          <Image
+            src={picture.src}
+            alt={picture.description ?? ""}
+            fit="contain"
+            onLoad={onLoad}
+            // a picture that fails to load leaves its card empty rather than showing a broken image
+            onError={(event) => {
+              event.currentTarget.style.visibility = "hidden";
+            }}
+          />
         </AspectRatio>
       ) : (
         <AspectRatio ratio={1}>
