@@ -1,7 +1,6 @@
 // The chat's Next press, from the press to the next paint, in Chromium with the CPU slowed 4x:
 // near the start of the story (25 messages shown) and near the end of the longest path (850+).
 // It builds and serves the app itself, prints a table, and never fails.
-import { execSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -12,6 +11,7 @@ import { build } from "vite";
 // @ts-expect-error the host is a plain ES module without types
 import { startHost } from "../scripts/host.mjs";
 import { mara } from "../src/story/characters/mara/record";
+import { chromiumPath, QUIET_FLAGS as LAUNCH_FLAGS } from "../scripts/chromium";
 
 const CPU_SLOWDOWN = 4;
 const WARM_UP_PRESSES = 3;
@@ -19,29 +19,6 @@ const MEASURED_PRESSES = 30;
 /** long enough for the re-layout and its smooth scroll to finish between presses */
 const GAP_MS = 600;
 const SAVE_KEY = "CapacitorStorage.savedata";
-
-const LAUNCH_FLAGS = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-  "--autoplay-policy=no-user-gesture-required",
-];
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROME_PATH");
-}
 
 interface Scenario {
   label: string;

@@ -9,8 +9,6 @@ import { useBrowser } from "./browser";
 // The screens reach the store only through what they show; here the app's own store wiring is
 // bundled from its sources and loaded into the app's page, so the real preference-store layer
 // (local storage on the web) and the per-visit state are driven directly.
-// not a React hook: it registers the file's browser set-up and tear-down
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const b = useBrowser();
 const harnessEntry = path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtures", "storage-harness.ts");
 /** a path that shows "not found", so that no screen touches the store meanwhile */
