@@ -219,6 +219,9 @@ export const harbourSunset: Drawing = (w, h) => {
   out += path("M0,296 L120,280 L210,292 L300,284 L340,296 Z", C.plum);
   out += path("M560,296 L680,282 L800,288 L800,296 Z", C.plum);
   out += swingBridge(30, 286, 480, { color: C.night, pier: C.night, deckColor: C.night, silhouette: C.night, pierDepth: 0.06 });
+  // the crane working on the bridge
+  out += line(120, 286, 120, 150, C.night, 7) + line(60, 156, 250, 156, C.night, 6) + line(120, 156, 120, 132, C.night, 4);
+  out += line(120, 132, 70, 156, C.night, 2) + line(120, 132, 250, 156, C.night, 2) + line(230, 158, 230, 210, C.night, 2) + rect(222, 210, 16, 10, C.night);
   out += g(houseRow(620, 780, 300, 11, { scale: 0.8, lit: true, palette: [[C.plum, C.night]] }), { opacity: 0.95 });
   out += boat(130, 370, 0.7, C.night, C.plum);
   out += sailboat(690, 356, 0.8, C.blush, C.night);
@@ -311,8 +314,12 @@ export const lanternStall: Drawing = (w, h) => {
   for (let i = 0; i < 10; i++) out += rect(130 + i * 54, 96, 54, 40, i % 2 ? C.cream : C.red);
   for (let i = 0; i < 10; i++) out += path(`M${130 + i * 54},136 q27,22 54,0 Z`, i % 2 ? C.cream : C.red);
   out += rect(150, 330, 500, 90, C.wood) + rect(150, 330, 500, 12, C.woodLight);
-  out += rect(310, 356, 180, 40, C.cream, { rx: 4 });
-  out += text(400, 384, "LANTERNS", 22, C.red, { "text-anchor": "middle", "font-weight": "bold", "font-family": "DejaVu Sans" });
+  out += rect(236, 356, 328, 40, C.cream, { rx: 4 });
+  out += text(400, 383, "SIX TINS · WIN A LANTERN", 18, C.red, { "text-anchor": "middle", "font-weight": "bold", "font-family": "DejaVu Sans" });
+  // the six tins in a pyramid on the counter, and the beanbags
+  const tin = (x: number, y: number) => rect(x - 14, y - 34, 28, 34, C.stone, { rx: 2 }) + rect(x - 14, y - 26, 28, 10, C.red) + ellipse(x, y - 34, 14, 4, C.white, { opacity: 0.6 });
+  out += tin(370, 330) + tin(400, 330) + tin(430, 330) + tin(385, 296) + tin(415, 296) + tin(400, 262);
+  out += ellipse(230, 326, 18, 9, C.mustard) + ellipse(262, 328, 18, 9, C.moss) + ellipse(246, 318, 18, 9, C.coral);
   // lanterns hanging in the stall
   const lantern = (x: number, y: number, rx: number, ry: number, color: string) =>
     line(x, 136, x, y - ry, C.ink, 2) +
@@ -322,19 +329,19 @@ export const lanternStall: Drawing = (w, h) => {
     rect(x - rx * 0.4, y - ry - 5, rx * 0.8, 6, C.ink) +
     rect(x - rx * 0.4, y + ry - 1, rx * 0.8, 6, C.ink);
   out += lantern(210, 210, 26, 34, C.coral);
-  out += lantern(290, 250, 30, 30, C.glow);
+  out += lantern(290, 215, 30, 30, C.glow);
   out += lantern(370, 200, 24, 32, C.rose);
-  out += lantern(440, 260, 28, 28, C.mustard);
+  out += lantern(450, 215, 28, 28, C.mustard);
   out += lantern(520, 205, 30, 36, C.coral);
-  out += lantern(595, 255, 24, 30, C.glow);
-  // the won lantern, held up on its stick in front
-  out += line(700, 480, 730, 300, C.woodLight, 6);
-  out += line(730, 300, 720, 240, C.ink, 2);
+  out += lantern(595, 225, 24, 30, C.glow);
+  // the big lantern, the prize, hanging at the corner of the stall
+  out += line(720, 0, 720, 170, C.ink, 2);
   out += glow(720, 220, 120, C.glow, 0.55);
-  out += ellipse(720, 220, 46, 40, C.sun);
-  out += stroke("M700,184 q-18,36 0,72 M740,184 q18,36 0,72 M720,180 l0,80", C.woodDark, 2, { opacity: 0.4 });
-  out += rect(700, 176, 40, 8, C.ink) + rect(700, 256, 40, 8, C.ink);
-  out += path("M720,264 l-6,22 l12,0 Z", C.red);
+  out += ellipse(720, 220, 50, 46, C.sun);
+  out += stroke("M698,180 q-18,40 0,80 M742,180 q18,40 0,80 M720,176 l0,88", C.woodDark, 2, { opacity: 0.4 });
+  out += rect(698, 170, 44, 8, C.ink) + rect(698, 262, 44, 8, C.ink);
+  out += path("M720,270 l-6,24 l12,0 Z", C.red);
+  out += rect(660, 300, 120, 26, C.cream, { rx: 4 }) + text(720, 319, "TOP PRIZE", 15, C.red, { "text-anchor": "middle", "font-weight": "bold", "font-family": "DejaVu Sans" });
   // the cobbles
   out += rect(0, 420, w, 60, C.night);
   for (let x = 0; x < w; x += 40) out += ellipse(x + 20, 450, 16, 6, C.navy);
@@ -482,7 +489,12 @@ export const balconyView: Drawing = (w) => {
   // three rows of houses stepping down the hill to the harbour, the far ones hazier
   out += houseRow(-10, w, 290, 31, { scale: 0.6, lit: true });
   out += rect(0, 200, w, 100, C.lilac, { opacity: 0.35 });
+  // the church on the hill, and left of it Mara's roof with its crooked chimney
+  out += rect(470, 200, 50, 150, C.cream) + poly([[462, 200], [495, 110], [528, 200]], C.steel) + line(495, 110, 495, 92, C.ink, 3) + line(487, 100, 503, 100, C.ink, 3);
+  out += rect(485, 230, 20, 30, C.navy, { rx: 10 }) + circle(495, 215, 7, C.glow);
   out += houseRow(-30, w, 350, 17, { scale: 0.85, lit: true });
+  out += rect(392, 236, 64, 114, C.blush) + poly([[386, 236], [424, 206], [462, 236]], C.brick) + rect(404, 256, 14, 18, C.glow) + rect(430, 256, 14, 18, C.navy);
+  out += g(rect(436, 196, 12, 30, C.woodDark), { transform: "rotate(14 442 226)" });
   out += rect(0, 240, w, 120, C.lilac, { opacity: 0.18 });
   out += houseRow(-20, w, 450, 23, { scale: 1.25, lit: true });
   // the balcony: railing, floor, a plant and a mug on the rail

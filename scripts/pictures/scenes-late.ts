@@ -33,6 +33,7 @@ import {
   waveLine,
 } from "./kit";
 import type { Drawing } from "./scenes-early";
+import { samsMugShape } from "./scenes-middle";
 
 const SANS = { "font-family": "DejaVu Sans" };
 
@@ -48,30 +49,39 @@ function guest(x: number, y: number, s: number, coat: string, hair: string, glas
   return out;
 }
 
-/** The opening at 8:40 pm: a crowd among the plinths, glasses in hand, warm light. */
+/** The opening at 8:40 pm: a crowd among the plinths, Mara by the window, wine on a table. */
 export const crowdedOpening: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, "#f4ead8");
   out += rect(0, 0, w, 36, C.ink);
   for (const x of [100, 300, 500, 700]) out += rect(x - 10, 32, 20, 24, C.ink, { rx: 3 }) + poly([[x - 12, 56], [x + 12, 56], [x + 90, 380], [x - 90, 380]], C.glow, { opacity: 0.22 });
   out += text(400, 80, "KILN & TIDE", 26, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
   out += rect(0, 380, w, 100, C.woodLight);
-  // the pieces on the wall and the plinths
-  out += rect(60, 170, 120, 6, C.white) + pot(90, 170, 34, 44, "cylinder", C.coral) + pot(140, 170, 40, 26, "bowl", C.teal);
+  // the net loft's window on the left, dark harbour outside
+  out += rect(40, 110, 150, 200, C.night) + rect(40, 110, 150, 200, "none", { stroke: C.wood, "stroke-width": 10 }) + line(115, 110, 115, 310, C.wood, 6);
+  out += circle(80, 160, 3, C.glow) + circle(150, 200, 3, C.glow) + circle(100, 240, 2, C.glow);
+  // the pieces: a shelf, the vase in the middle, the big blue bowl on the right
   out += rect(620, 170, 120, 6, C.white) + pot(650, 170, 30, 56, "bottle", C.mustard) + pot(700, 170, 40, 36, "jar", C.plum);
   out += rect(360, 250, 80, 130, C.white) + pot(400, 250, 84, 140, "vase", "#2d5fa3");
-  out += stroke("M398,114 L394,136 L404,156 L394,180 L406,202 L398,226", C.mustard, 3);
+  out += stroke("M398,114 L394,136 L404,156 L394,180 L406,200 L398,226", C.mustard, 3);
+  out += rect(560, 280, 90, 100, C.white) + pot(605, 280, 110, 56, "bowl", "#2d5fa3");
+  // the wine table
+  out += rect(690, 300, 110, 10, C.white) + rect(700, 310, 8, 70, C.steel) + rect(782, 310, 8, 70, C.steel);
+  for (const x of [710, 732, 754]) out += path(`M${x},300 l0,-22 l5,-10 l0,-14 l6,0 l0,14 l5,10 l0,22 Z`, x === 732 ? C.rose : C.leaf);
+  out += path("M776,300 l12,0 l-2,-16 l-8,0 Z", C.rose, { opacity: 0.8 });
   // the crowd
   const rand = seeded(40);
   const coats = [C.navy, C.coral, C.moss, C.plum, C.steel, C.mustard, C.rose, C.teal, C.woodDark, C.ink];
   const hairs = [C.hair, C.ink, C.mustard, C.stone, C.woodDark];
-  const spots = [60, 150, 230, 300, 500, 570, 650, 730, 110, 200, 610, 690, 760];
+  const spots = [230, 300, 480, 760, 190, 270, 520, 690];
   spots.forEach((x, i) => {
-    const back = i >= 8;
+    const back = i >= 4;
     out += guest(x + (rand() - 0.5) * 20, back ? 420 : 470, back ? 0.85 : 1.05, coats[i % coats.length], hairs[Math.floor(rand() * hairs.length)], rand() > 0.35);
   });
-  // Mara in the middle by her vase, in green, looking back over her shoulder
-  out += guest(430, 470, 1.1, C.leaf, C.hair, true);
-  out += circle(438, 278, 15, C.hair);
+  // the woman in the red coat, by the bowl she has just bought
+  out += guest(640, 470, 1.05, C.red, C.stone, false);
+  // Mara by the window, in green, her hair up
+  out += guest(120, 470, 1.1, C.leaf, C.hair, true);
+  out += circle(128, 278, 15, C.hair);
   return out;
 };
 
@@ -103,6 +113,10 @@ export const pierAtNight: Drawing = (w) => {
     [302, 530, 0.8],
     [276, 470, 0.55],
   ];
+  // Sam, small, halfway along, looking up at a lamp post
+  out += rect(226, 560, 9, 40, C.night) + rect(238, 560, 9, 40, C.night);
+  out += path("M220,566 L254,566 L250,506 Q237,498 224,506 Z", C.ink);
+  out += circle(237, 492, 11, C.ink);
   for (const [x, y, s] of lamps) {
     out += line(x, y, x, y - 200 * s, C.ink, 6 * s);
     out += glow(x, y - 210 * s, 70 * s, C.glow, 0.5);
@@ -147,14 +161,14 @@ export const shoesInHand: Drawing = (w, h) => {
   return out;
 };
 
-/** The Saltmere Gazette, folded on the café table: the article about the bridge. */
+/** The Saltmere Herald, open at page four on the café table: the article about the bridge. */
 export const newspaperBridge: Drawing = (w, h) => {
   let out = planks(0, 0, w, h, 5, C.woodLight, C.wood);
   out += ellipse(700, 90, 60, 60, C.white) + circle(700, 90, 46, "#6b4429") + path("M756,80 q30,0 30,22 q0,18 -28,16", "none", { stroke: C.white, "stroke-width": 10 });
   out += g(
     rect(80, 40, 560, 400, C.paper) +
       rect(80, 40, 560, 400, "none", { stroke: C.stone, "stroke-width": 2 }) +
-      text(360, 96, "The Saltmere Gazette", 40, C.ink, { "text-anchor": "middle", "font-weight": "bold" }) +
+      text(360, 96, "The Saltmere Herald", 40, C.ink, { "text-anchor": "middle", "font-weight": "bold" }) +
       line(100, 112, 620, 112, C.ink, 3) +
       line(100, 120, 620, 120, C.ink, 1) +
       text(360, 166, "Swing bridge to reopen:", 32, C.ink, { "text-anchor": "middle", "font-weight": "bold" }) +
@@ -164,6 +178,7 @@ export const newspaperBridge: Drawing = (w, h) => {
       bands(100, 326, 250, [70], [C.sea]) +
       swingBridge(120, 326, 210, { pierDepth: 0.1 }) +
       text(100, 416, "Repairs near completion, council says", 12, C.steel, { ...SANS, "font-style": "italic" }) +
+      text(620, 430, "4", 14, C.steel, { ...SANS, "text-anchor": "end" }) +
       Array.from({ length: 11 }, (_, i) => line(372, 234 + i * 16, i === 10 ? 520 : 620, 234 + i * 16, C.stone, 5)).join(""),
     { transform: "rotate(-3 360 240)" },
   );
@@ -292,40 +307,43 @@ export const harbourMoon: Drawing = (w) => {
   return out;
 };
 
-/** Her new glaze, a swirl of teal into amber, on a bowl with its name on a strip of tape. */
+/** Her new glaze, grey-blue and a bit stubborn, on a fresh bowl; its bucket says SAM. */
 export const newGlaze: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.cream);
   out += rect(0, 540, w, h - 540, C.bisque);
-  // test tiles pinned on the wall, and the one that won
-  const tiles = [C.sea, C.moss, C.coral, C.plum, C.mustard];
-  tiles.forEach((c, i) => {
-    out += rect(50 + i * 80, 90, 60, 80, c, { rx: 4 });
-    out += text(80 + i * 80, 196, `#${i + 3}`, 14, C.steel, { ...SANS, "text-anchor": "middle" });
-  });
-  out += circle(80, 132, 50, "none", { stroke: C.red, "stroke-width": 3 });
-  // the bowl, seen a little from above, with the glaze running teal to amber
-  const bowl = "M60,420 L420,420 C420,520 360,590 300,600 L180,600 C120,590 60,520 60,420 Z";
-  out += ellipse(240, 606, 150, 18, C.ink, { opacity: 0.14 });
+  // the glaze bucket behind, with its name on it in big letters
+  out += path("M250,170 L450,170 L436,420 L264,420 Z", C.white) + ellipse(350, 170, 100, 20, C.steel) + ellipse(350, 172, 90, 15, "#8a9aa8");
+  out += rect(270, 250, 160, 80, C.sand, { transform: "rotate(-3 350 290)" });
+  out += text(350, 312, "SAM", 64, C.navy, { "text-anchor": "middle", "font-weight": "bold", transform: "rotate(-3 350 290)" });
+  out += stroke("M256,180 q-26,-80 94,-100 q120,20 94,100", C.steel, 5);
+  // the bowl, seen a little from above, its glaze pooling darker and breaking pale on the rims
+  const bowl = "M60,440 L400,440 C400,540 344,606 288,616 L172,616 C116,606 60,540 60,440 Z";
+  out += ellipse(230, 622, 150, 18, C.ink, { opacity: 0.14 });
   const grad = vgrad([
-    [0, C.teal],
-    [0.55, C.sea],
-    [1, C.mustard],
+    [0, "#9fb2c0"],
+    [0.6, "#6f889c"],
+    [1, "#58708a"],
   ]);
   out += `<defs>${grad.def}</defs>`;
   out += clip(
     bowl,
-    rect(50, 400, 380, 220, grad.fill) +
-      stroke("M60,470 C140,440 200,520 280,480 C340,450 380,500 430,470", C.foam, 10, { opacity: 0.5 }) +
-      stroke("M60,520 C150,500 200,560 300,530 C360,510 390,550 430,530", C.sun, 8, { opacity: 0.5 }) +
-      rect(330, 400, 100, 220, C.ink, { opacity: 0.12 }),
+    rect(50, 420, 360, 220, grad.fill) +
+      stroke("M60,490 C140,470 200,530 280,500 C340,478 370,510 410,490", C.foam, 8, { opacity: 0.35 }) +
+      stroke("M60,540 C150,520 200,570 300,550 C350,536 380,560 410,550", "#4d6478", 8, { opacity: 0.4 }) +
+      rect(320, 420, 100, 220, C.ink, { opacity: 0.1 }),
   );
-  out += ellipse(240, 420, 180, 40, C.deep);
-  out += ellipse(240, 424, 160, 32, C.teal);
-  out += path("M110,424 C160,400 240,440 300,412 C340,396 370,420 390,424", "none", { stroke: C.foam, "stroke-width": 8, opacity: 0.5 });
-  out += ellipse(240, 420, 180, 40, "none", { stroke: C.mustard, "stroke-width": 5 });
-  // the tape with its name
-  out += g(rect(120, 640, 240, 56, C.sand) + text(240, 678, "SAM · tide glaze", 26, C.navy, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-3 240 668)" });
-  out += plant(420, 560, 0.9);
+  out += ellipse(230, 440, 170, 38, "#5e7890");
+  out += ellipse(230, 444, 150, 30, "#7e96aa");
+  out += path("M104,444 C160,424 230,458 290,432 C330,416 360,438 378,444", "none", { stroke: C.foam, "stroke-width": 7, opacity: 0.4 });
+  out += ellipse(230, 440, 170, 38, "none", { stroke: "#c9d3da", "stroke-width": 5 });
+  // test tiles on the wall, the winner circled
+  const tiles = ["#6f889c", C.sea, C.moss, "#9fb2c0"];
+  tiles.forEach((c, i) => {
+    out += rect(40 + i * 50, 80, 36, 48, c, { rx: 3 });
+    out += text(58 + i * 50, 146, `${i + 1}`, 12, C.steel, { ...SANS, "text-anchor": "middle" });
+  });
+  out += circle(58, 104, 32, "none", { stroke: C.red, "stroke-width": 3 });
+  out += plant(430, 600, 0.8);
   return out;
 };
 
@@ -362,6 +380,18 @@ export const roadTrip: Drawing = (w, h) => {
       circle(20, -42, 7, C.hair),
     { transform: "translate(520 318) rotate(-14)" },
   );
+  // the sheep standing in the road ahead of the car
+  out += g(
+    line(-14, 6, -14, 24, C.ink, 4) +
+      line(12, 6, 12, 24, C.ink, 4) +
+      ellipse(0, 0, 28, 18, C.white) +
+      circle(-18, -10, 11, C.white) +
+      circle(10, -12, 12, C.white) +
+      circle(22, -2, 10, C.white) +
+      ellipse(34, -6, 9, 11, C.ink) +
+      ellipse(30, -14, 5, 3, C.ink, { transform: "rotate(-30 30 -14)" }),
+    { transform: "translate(660 250) rotate(-8)" },
+  );
   return out;
 };
 
@@ -379,31 +409,38 @@ export const jobLetter: Drawing = (w, h) => {
       text(240, 176, "SALTMERE HARBOUR AUTHORITY", 17, C.navy, { ...SANS, "text-anchor": "middle", "font-weight": "bold", "letter-spacing": 1 }) +
       line(80, 192, 400, 192, C.sea, 2) +
       text(80, 236, "Dear Sam,", 18, C.ink) +
-      text(80, 276, "Offer of permanent employment:", 17, C.ink, { "font-weight": "bold" }) +
-      text(80, 298, "Harbour Structures Engineer", 17, C.ink, { "font-weight": "bold" }) +
+      text(80, 276, "Offer of a permanent post:", 17, C.ink, { "font-weight": "bold" }) +
+      text(80, 298, "Engineer, Bridges and Sea Defences", 17, C.ink, { "font-weight": "bold" }) +
       Array.from({ length: 9 }, (_, i) => line(80, 330 + i * 22, i === 8 ? 300 : 400, 330 + i * 22, C.stone, 5)).join("") +
       text(80, 560, "Welcome to the harbour, for good.", 15, C.steel, { "font-style": "italic" }) +
       stroke("M80,606 c20,-30 30,10 46,-10 c12,-16 20,10 34,-4 c10,-8 20,6 36,-6", C.navy, 2.5) +
       text(80, 636, "Harbour Master", 14, C.steel, SANS) +
-      // "accepted", added by hand
-      g(rect(270, 590, 150, 50, "none", { stroke: C.red, "stroke-width": 4, rx: 6 }) + text(345, 624, "ACCEPTED", 24, C.red, { ...SANS, "text-anchor": "middle", "font-weight": "bold" }), {
-        transform: "rotate(-10 345 615)",
+      // "accepted", added by hand in a hurried scrawl
+      g(text(260, 626, "accepted!", 30, C.sea, { "font-style": "italic", "font-family": "DejaVu Serif" }) + stroke("M262,636 c40,10 90,-4 130,-2", C.sea, 3) + stroke("M300,600 l8,-14", C.sea, 3), {
+        transform: "rotate(-8 330 615)",
       }),
     { transform: "rotate(2 240 360)" },
   );
   out += g(rect(300, 700, 170, 14, C.ink, { rx: 6 }) + poly([[300, 700], [280, 707], [300, 714]], C.steel), { transform: "rotate(-16 385 707)" });
-  out += mug(50, 690, 90, 80, C.cream, "bridge", { inside: "#6b4429", decalColor: C.navy });
+  // Sam's mug, holding the letter down
+  out += ellipse(390, 118, 56, 12, C.ink, { opacity: 0.15 });
+  out += samsMugShape(340, 30, 100, 90, true);
   return out;
 };
 
-/** The ferry's deck: the rail, a life ring, and the island with its lighthouse ahead. */
-export const ferryDeck: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, C.sky);
-  out += cloud(160, 70, 1.2) + cloud(560, 50, 1) + cloud(700, 110, 0.7);
-  out += bands(0, 230, w, [30, 60, 200], [C.teal, C.sea, C.deep]);
-  out += ripples(0, 240, w, 200, C.foam, 40, 25, { opacity: 0.5 });
+/** The ferry's deck at dawn: silver sea, the rail, a life ring, the island with its lighthouse ahead. */
+export const ferryDeck: Drawing = (w) => {
+  const sky = vgrad([
+    [0, C.skyPale],
+    [1, C.peach],
+  ]);
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 240, sky.fill);
+  out += circle(680, 200, 30, C.glow, { opacity: 0.9 });
+  out += cloud(160, 70, 1.2, C.white, 0.7) + cloud(560, 50, 1, C.white, 0.6);
+  out += bands(0, 230, w, [30, 60, 200], ["#b8c6cf", "#9aabb7", "#7d919f"]);
+  out += ripples(0, 236, w, 200, C.white, 70, 25, { opacity: 0.7 });
   // the island ahead
-  out += path("M420,236 C460,200 560,196 640,236 Z", C.moss);
+  out += path("M420,236 C460,200 560,196 640,236 Z", "#7d9a80");
   out += rect(526, 160, 18, 50, C.white) + rect(526, 176, 18, 10, C.red) + rect(526, 196, 18, 10, C.red) + rect(522, 152, 26, 10, C.ink) + poly([[522, 152], [535, 140], [548, 152]], C.red);
   out += gull(300, 120) + gull(340, 100, 0.8) + gull(260, 150, 0.9);
   // the deck: planks, the rail, a bench and a life ring
@@ -422,7 +459,7 @@ export const ferryDeck: Drawing = (w, h) => {
   return out;
 };
 
-/** The island lighthouse, red and white on its rocks. */
+/** The island lighthouse: a riveted cast-iron tower in red and white, on its rocks. */
 export const lighthouse: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.sky);
   out += cloud(140, 90, 1.3) + cloud(620, 70, 1.1);
@@ -437,7 +474,13 @@ export const lighthouse: Drawing = (w, h) => {
   out += rect(470, 300, 110, 60, C.white) + poly([[462, 300], [525, 262], [588, 300]], C.red) + rect(500, 320, 20, 40, C.navy) + rect(540, 316, 24, 20, C.sky);
   // the tower, tapering, in red and white bands
   const tower = "M370,360 L430,360 L418,120 L382,120 Z";
-  out += clip(tower, rect(360, 110, 80, 260, C.white) + rect(360, 150, 80, 44, C.red) + rect(360, 240, 80, 44, C.red) + rect(408, 110, 30, 260, C.ink, { opacity: 0.08 }));
+  let plates = "";
+  for (let y = 140; y < 360; y += 30) {
+    plates += line(360, y, 440, y, C.ink, 1.5, { opacity: 0.25 });
+    for (let x = 378; x < 430; x += 10) plates += circle(x, y - 4, 1.4, C.ink, { opacity: 0.35 });
+  }
+  plates += line(400, 110, 400, 360, C.ink, 1.5, { opacity: 0.2 });
+  out += clip(tower, rect(360, 110, 80, 260, C.white) + rect(360, 150, 80, 44, C.red) + rect(360, 240, 80, 44, C.red) + rect(408, 110, 30, 260, C.ink, { opacity: 0.08 }) + plates);
   out += rect(372, 104, 56, 16, C.ink) + rect(380, 72, 40, 32, C.glow) + line(390, 72, 390, 104, C.ink, 3) + line(410, 72, 410, 104, C.ink, 3);
   out += poly([[372, 72], [400, 46], [428, 72]], C.red) + line(400, 46, 400, 34, C.ink, 3);
   out += rect(366, 102, 68, 6, C.ink);
@@ -446,58 +489,65 @@ export const lighthouse: Drawing = (w, h) => {
   return out;
 };
 
-/** Inside the lighthouse: the spiral stairs winding up round the central column to the light. */
+/** Looking down the lighthouse stairs from near the top: the spiral winding away, Sam far below. */
 export const lighthouseStairs: Drawing = (w, h) => {
-  const cx = 240;
-  const radius = 180;
-  const flat = 0.36;
-  let out = rect(0, 0, w, h, C.cream);
-  // the whitewashed round wall, darker towards its sides
-  out += rect(0, 0, 70, h, C.sand) + rect(w - 70, 0, 70, h, C.sand) + rect(0, 0, 24, h, C.bisque) + rect(w - 24, 0, 24, h, C.bisque);
-  // a deep round window and the glow of the lantern room above
-  out += rect(330, 250, 60, 90, C.sand, { rx: 30 }) + rect(340, 260, 40, 70, C.sky, { rx: 20 }) + line(360, 260, 360, 330, C.white, 3);
-  out += glow(cx, 0, 220, C.glow, 0.7);
-  out += rect(150, 0, 180, 30, C.ink) + rect(160, 0, 160, 24, C.glow);
-  const steps = 30;
-  const rise = 24;
-  const span = (30 * Math.PI) / 180;
-  const step = (i: number) => {
-    const a0 = i * span;
-    const a1 = a0 + span;
-    const y = h - 40 - i * rise;
-    const pt = (a: number, rr: number): [number, number] => [cx + Math.cos(a) * rr, y + Math.sin(a) * rr * flat];
-    const [ix0, iy0] = pt(a0, 22);
-    const [ox0, oy0] = pt(a0, radius);
-    const [ox1, oy1] = pt(a1, radius);
-    const [ix1, iy1] = pt(a1, 22);
-    const tread = `M${ix0.toFixed(1)},${iy0.toFixed(1)} L${ox0.toFixed(1)},${oy0.toFixed(1)} L${ox1.toFixed(1)},${oy1.toFixed(1)} L${ix1.toFixed(1)},${iy1.toFixed(1)} Z`;
-    const riser = `M${ox0.toFixed(1)},${oy0.toFixed(1)} L${ox1.toFixed(1)},${oy1.toFixed(1)} L${ox1.toFixed(1)},${(oy1 + 16).toFixed(1)} L${ox0.toFixed(1)},${(oy0 + 16).toFixed(1)} Z`;
-    const front = Math.sin(a0 + span / 2) > 0;
-    return { front, body: path(riser, front ? C.brick : "#9c4630") + path(tread, i % 2 ? C.terracotta : C.coral) + line(ox0, oy0, ox0, oy0 + 12, C.woodDark, 1.5, { opacity: 0.5 }) };
+  const cx = w / 2;
+  const cy = h / 2 + 20;
+  const focal = 520;
+  const wall = `<defs><radialGradient id="well"><stop offset="0" stop-color="#2b211c"/><stop offset="0.45" stop-color="#8a7a68"/><stop offset="1" stop-color="#efe5d3"/></radialGradient></defs>`;
+  let out = wall + rect(0, 0, w, h, C.cream) + circle(cx, cy, 420, "url(#well)");
+  const steps = 96;
+  const span = (24 * Math.PI) / 180;
+  const depth = (i: number) => 1.7 + i * 0.075;
+  const mix = (a: string, b: string, t: number) => {
+    const pa = [1, 3, 5].map((k) => parseInt(a.slice(k, k + 2), 16));
+    const pb = [1, 3, 5].map((k) => parseInt(b.slice(k, k + 2), 16));
+    return "#" + pa.map((v, k) => Math.round(v + (pb[k] - v) * t).toString(16).padStart(2, "0")).join("");
   };
-  const all = Array.from({ length: steps }, (_, i) => step(i));
-  // the steps behind the column, the column, then the steps in front of it
-  for (const s of all) if (!s.front) out += s.body;
-  out += rect(cx - 20, 0, 40, h, C.stone) + rect(cx + 4, 0, 14, h, C.grey);
-  for (const s of all) if (s.front) out += s.body;
-  // the rail along the outer edge, on posts
+  const at = (a: number, radius: number, z: number): [number, number] => [cx + (Math.cos(a) * radius * focal) / z, cy + (Math.sin(a) * radius * focal) / z];
+  const xy = ([x, y]: [number, number]) => `${x.toFixed(1)},${y.toFixed(1)}`;
+  // far steps first, so the nearer ones cover them
+  for (let i = steps - 1; i >= 0; i--) {
+    const a0 = i * span;
+    const a1 = a0 + span * 1.04;
+    const z = depth(i);
+    const t = Math.min(1, Math.pow(i / (steps * 0.85), 0.7));
+    const tread = mix(i % 2 ? "#d2774f" : "#c86a43", "#3a2620", t);
+    const o0 = at(a0, 1.3, z);
+    const o1 = at(a1, 1.3, z);
+    // the treads hang off the wall round an open well, through which the lower turns show
+    const in0 = at(a0, 0.62, z);
+    const in1 = at(a1, 0.62, z);
+    const ro = (1.3 * focal) / z;
+    const ri = (0.62 * focal) / z;
+    out += path(`M${xy(in0)} L${xy(o0)} A${ro.toFixed(1)},${ro.toFixed(1)} 0 0 1 ${xy(o1)} L${xy(in1)} A${ri.toFixed(1)},${ri.toFixed(1)} 0 0 0 ${xy(in0)} Z`, tread);
+    // the worn front edge of the step
+    out += line(...in0, ...o0, mix("#f6c6a4", "#4a3028", t), Math.max(1, 8 / z));
+  }
+  // the floor far below, and the rail along the inner edge of the steps
+  out += circle(cx, cy, (0.62 * focal) / depth(steps), "#1f1815");
   let rail = "";
-  for (let i = 0; i <= steps * 8; i++) {
-    const t = i / 8;
-    const a = t * span;
-    const y = h - 40 - t * rise - 70;
-    rail += `${i ? "L" : "M"}${(cx + Math.cos(a) * radius * 0.96).toFixed(1)},${(y + Math.sin(a) * radius * flat).toFixed(1)} `;
+  for (let k = 0; k <= steps * 6; k++) {
+    const i = k / 6;
+    const [x, y] = at(i * span, 0.66, depth(i) - 0.12);
+    rail += `${k ? "L" : "M"}${x.toFixed(1)},${y.toFixed(1)} `;
   }
-  for (let i = 0; i < steps; i += 2) {
-    const a = i * span + span / 2;
-    if (Math.sin(a) <= 0) continue;
-    const y = h - 40 - i * rise;
-    const x = cx + Math.cos(a) * radius * 0.96;
-    const py = y + Math.sin(a) * radius * flat;
-    out += line(x, py, x, py - 70, C.ink, 3);
-  }
-  out += stroke(rail, C.ink, 4);
-  out += rect(0, h - 30, w, 30, C.stone);
+  out += stroke(rail, C.ink, 3);
+  // Sam, a dozen turns of the stair below, seen from above: a head and a pair of shoulders
+  const si = 19;
+  const [sx, sy] = at(si * span + span / 2, 0.85, depth(si));
+  const sz = focal / depth(si);
+  const facing = (si * 24 + 12 + 90) % 360;
+  out += g(
+    ellipse(0, 0, 0.28 * sz, 0.1 * sz, C.mustard) +
+      ellipse(-0.22 * sz, 0.02 * sz, 0.06 * sz, 0.08 * sz, C.mustard) +
+      ellipse(0.22 * sz, 0.02 * sz, 0.06 * sz, 0.08 * sz, C.mustard) +
+      circle(0, -0.02 * sz, 0.085 * sz, C.ink) +
+      ellipse(0, -0.06 * sz, 0.05 * sz, 0.03 * sz, C.steel, { opacity: 0.6 }),
+    { transform: `translate(${sx.toFixed(1)} ${sy.toFixed(1)}) rotate(${facing})` },
+  );
+  // the window on the landing, near the top
+  out += rect(20, 40, 44, 80, C.sky, { rx: 22 }) + rect(20, 40, 44, 80, "none", { stroke: C.sand, "stroke-width": 6, rx: 22 });
   return out;
 };
 
@@ -520,10 +570,8 @@ export const twoMugs: Drawing = (w, h) => {
   out += rect(20, 560, 440, 16, C.wood) + rect(20, 576, 440, 6, C.woodDark);
   out += poly([[70, 582], [90, 582], [70, 620]], C.woodDark) + poly([[410, 582], [390, 582], [410, 620]], C.woodDark);
   out += ellipse(240, 560, 190, 12, C.ink, { opacity: 0.12 });
-  out += mug(70, 420, 130, 140, C.cream, "none", { inside: C.sea, rim: C.sea });
+  out += samsMugShape(70, 420, 130, 140, true);
   out += mug(260, 420, 130, 140, C.sea, "wave", { inside: C.cream });
-  // the bridge, painted small on the first one
-  out += g(line(96, 520, 176, 520, C.navy, 3) + stroke("M100,520 Q136,472 172,520", C.navy, 3) + line(116, 520, 116, 503, C.navy, 2) + line(136, 520, 136, 496, C.navy, 2) + line(156, 520, 156, 503, C.navy, 2) + rect(132, 520, 8, 14, C.navy) + stroke("M92,540 q10,-5 20,0 t20,0 t20,0 t20,0 t10,0", C.navy, 2));
   out += plant(420, 760, 1);
   return out;
 };

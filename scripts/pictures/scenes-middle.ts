@@ -31,6 +31,23 @@ import {
 import type { Drawing } from "./scenes-early";
 
 const SANS = { "font-family": "DejaVu Sans" };
+/** Raw glaze: grey in the bucket, blue only after the fire. */
+const GLAZE_GREY = "#aeb4ba";
+/** The blue it fires to: Sam's mug, and the sea glass that matches it. */
+const FIRED_BLUE = "#3b74a8";
+
+/** Sam's mug: the upper part dipped in the blue, bare cream below with the little bridge painted on. */
+export function samsMugShape(x: number, y: number, w: number, h: number, withBridge: boolean): string {
+  let out = mug(x, y, w, h, C.cream, "none", { inside: FIRED_BLUE, rim: FIRED_BLUE });
+  const dip = `M${x - 10},${y - 10} L${x + w + 10},${y - 10} L${x + w + 10},${y + h * 0.4} C${x + w * 0.7},${y + h * 0.46} ${x + w * 0.4},${y + h * 0.36} ${x - 10},${y + h * 0.42} Z`;
+  out += clip(dip, mug(x, y, w, h, FIRED_BLUE, "none", { inside: FIRED_BLUE, rim: C.cream }));
+  if (withBridge) {
+    out += bridgeDecal(x + w * 0.14, y + h * 0.74, w * 0.6, FIRED_BLUE);
+    // the little control hut at the end of the span
+    out += rect(x + w * 0.74, y + h * 0.74 - w * 0.1, w * 0.08, w * 0.08, FIRED_BLUE) + poly([[x + w * 0.73, y + h * 0.74 - w * 0.1], [x + w * 0.78, y + h * 0.74 - w * 0.15], [x + w * 0.83, y + h * 0.74 - w * 0.1]], FIRED_BLUE);
+  }
+  return out;
+}
 
 /** The first step of Sam's mug: a freshly thrown bowl of wet clay on the wheel. */
 export const rawBowl: Drawing = (w, h) => {
@@ -93,19 +110,19 @@ export const glazeBucket: Drawing = (w, h) => {
   out += path("M70,460 L410,460 L405,500 L75,500 Z", C.foam);
   out += rect(330, 470, 60, 260, C.ink, { opacity: 0.06 });
   out += ellipse(240, 460, 170, 40, C.steel);
-  out += ellipse(240, 462, 156, 32, C.sea);
-  out += ellipse(150, 456, 40, 6, C.sky, { opacity: 0.5 });
+  out += ellipse(240, 462, 156, 32, GLAZE_GREY);
+  out += ellipse(150, 456, 40, 6, C.white, { opacity: 0.5 });
   // a strip of masking tape with the glaze's name
-  out += g(rect(150, 560, 180, 44, C.sand) + text(240, 592, "TIDE BLUE", 24, C.navy, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-4 240 582)" });
+  out += g(rect(150, 560, 180, 44, C.sand) + text(240, 592, "No. 7", 26, C.navy, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-4 240 582)" });
   // the mug held upside down by the tongs, its lower half just out of the glaze, dripping
   const upside = (glaze: string) => g(mug(180, 250, 120, 150, glaze, "none", { rim: C.bisque, inside: C.bisque }), { transform: "rotate(180 240 325)" });
   out += upside(C.bisque);
-  out += clip("M80,330 C140,318 200,342 240,330 C290,318 340,340 400,330 L400,430 L80,430 Z", upside(C.sea));
+  out += clip("M80,330 C140,318 200,342 240,330 C290,318 340,340 400,330 L400,430 L80,430 Z", upside(GLAZE_GREY));
   out += stroke("M196,246 L240,40 L284,246", C.steel, 9);
   out += rect(228, 40, 24, 40, C.red, { rx: 6 });
   out += line(196, 246, 184, 300, C.steel, 8) + line(284, 246, 296, 300, C.steel, 8);
-  for (const [x, y, s] of [[196, 424, 1], [236, 430, 1.4], [280, 420, 0.9]] as const) out += path(`M${x},${y - 14 * s} q${6 * s},${10 * s} 0,${14 * s} q${-6 * s},${-4 * s} 0,${-14 * s} Z`, C.sea);
-  out += ellipse(240, 456, 40, 6, C.sky, { opacity: 0.6 });
+  for (const [x, y, s] of [[196, 424, 1], [236, 430, 1.4], [280, 420, 0.9]] as const) out += path(`M${x},${y - 14 * s} q${6 * s},${10 * s} 0,${14 * s} q${-6 * s},${-4 * s} 0,${-14 * s} Z`, GLAZE_GREY);
+  out += ellipse(240, 456, 40, 6, C.white, { opacity: 0.6 });
   out += pot(70, 760, 60, 70, "cylinder", C.bisque);
   return out;
 };
@@ -130,9 +147,10 @@ export const kilnShelf: Drawing = (w, h) => {
   out += pot(130, 330, 80, 70, "jar", C.moss);
   out += pot(230, 330, 70, 40, "bowl", C.coral);
   out += pot(330, 330, 60, 110, "vase", C.sea);
-  out += mug(110, 430, 90, 100, C.cream, "bridge", { inside: C.sea, decalColor: C.navy });
-  out += pot(280, 530, 80, 50, "bowl", C.mustard);
-  out += pot(370, 530, 44, 76, "cylinder", C.plum);
+  out += pot(100, 530, 56, 60, "jar", C.mustard);
+  out += g(samsMugShape(0, 0, 80, 90, false), { transform: "translate(214 530) scale(-1 1) translate(-40 -90)" });
+  out += pot(300, 530, 70, 40, "bowl", C.coral);
+  out += pot(380, 530, 44, 76, "cylinder", C.plum);
   out += pot(240, 710, 120, 30, "plate", C.teal);
   // the heavy door, swung open, and the controller's light
   out += path("M430,70 L470,40 L470,780 L430,740 Z", C.grey);
@@ -158,9 +176,7 @@ export const samsMug: Drawing = (w, h) => {
   // the sill and the mug
   out += rect(0, 440, w, 40, C.white) + rect(0, 480, w, h - 480, C.bisque);
   out += ellipse(230, 620, 130, 18, C.ink, { opacity: 0.14 });
-  out += mug(130, 420, 180, 200, C.cream, "none", { inside: C.sea, rim: C.sea });
-  out += bridgeDecal(150, 540, 130, C.navy);
-  out += line(130, 420, 310, 420, C.sea, 6);
+  out += samsMugShape(130, 420, 180, 200, true);
   out += text(240, 720, "for Sam", 30, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
   out += stroke("M180,730 q60,14 120,0", C.woodDark, 2);
   return out;
@@ -237,29 +253,31 @@ export const thermos: Drawing = (w, h) => {
   return out;
 };
 
-/** A piece of green sea glass on the wet sand, frosted by the waves. */
+/** A piece of blue sea glass on the wet stones by the pier's ladder. */
 export const seaGlass: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, C.sand);
-  // the edge of a wave at the top, its foam and the wet sand it leaves
-  out += rect(0, 0, w, 170, C.teal);
-  out += path("M0,170 C80,200 140,150 220,180 C300,210 380,160 480,190 L480,0 L0,0 Z", C.sea);
-  out += path("M0,200 C90,230 150,180 230,210 C310,240 390,190 480,220 L480,170 C380,160 300,210 220,180 C140,150 80,200 0,170 Z", C.foam);
-  out += path("M0,200 C90,230 150,180 230,210 C310,240 390,190 480,220 L480,360 C300,380 150,330 0,350 Z", "#d8c39a");
+  let out = rect(0, 0, w, h, "#8d9499");
+  // the foot of the ladder and the water's edge at the top
+  out += rect(0, 0, w, 150, "#4f807b") + ripples(0, 10, w, 130, C.foam, 14, 6, { opacity: 0.5 });
+  out += path("M0,150 C100,170 180,130 280,160 C360,184 420,150 480,170 L480,130 L0,130 Z", C.foam, { opacity: 0.8 });
+  out += line(330, 0, 320, 220, C.stone, 12) + line(410, 0, 404, 210, C.stone, 12) + line(326, 90, 406, 86, C.stone, 9) + line(323, 170, 405, 166, C.stone, 9);
+  // wet stones, packed close
   const rand = seeded(14);
-  for (let i = 0; i < 90; i++) out += circle(rand() * w, 220 + rand() * 580, 1.5 + rand() * 2, C.clay, { opacity: 0.5 });
-  // pebbles and a shell
-  for (const [x, y, rx, ry, c] of [[80, 600, 26, 16, C.stone], [380, 700, 34, 20, C.grey], [420, 420, 18, 12, C.stone], [60, 420, 14, 10, C.grey]] as const) out += ellipse(x, y, rx, ry, c);
-  out += g(path("M0,0 L-34,-50 Q0,-70 34,-50 Z", C.blush) + stroke("M0,0 L-20,-56 M0,0 L0,-62 M0,0 L20,-56", C.coral, 2), { transform: "translate(120 730) rotate(-20)" });
-  // the sea glass: a flat, worn shard, frosted all over by the waves
-  const shard = "M160,478 L236,432 L334,446 L356,500 L306,548 L192,544 Z";
-  out += path(shard, C.ink, { opacity: 0.12, transform: "translate(8 10)", stroke: C.ink, "stroke-width": 24, "stroke-linejoin": "round" });
-  out += path(shard, "#86bf9c", { stroke: "#86bf9c", "stroke-width": 24, "stroke-linejoin": "round" });
+  const tones = ["#6f777d", "#9aa2a8", "#7f878c", "#b3b8bb", "#5f676d", "#a7a29a"];
+  for (let i = 0; i < 150; i++) {
+    const x = rand() * w;
+    const y = 150 + rand() * 680;
+    const rx = 18 + rand() * 30;
+    out += ellipse(x, y, rx, rx * (0.55 + rand() * 0.3), tones[Math.floor(rand() * tones.length)], { transform: `rotate(${Math.round(rand() * 60 - 30)} ${Math.round(x)} ${Math.round(y)})` });
+    out += ellipse(x - rx * 0.3, y - rx * 0.25, rx * 0.35, rx * 0.14, C.white, { opacity: 0.25 });
+  }
+  // the sea glass: a small worn piece, its edges rounded off, frosted all over by the waves
+  const shard = "M182,492 L228,452 L296,448 L346,478 L334,530 L262,556 L200,538 Z";
+  out += path(shard, C.ink, { opacity: 0.2, transform: "translate(6 10)", stroke: C.ink, "stroke-width": 30, "stroke-linejoin": "round" });
+  out += path(shard, "#6d9fd0", { stroke: "#6d9fd0", "stroke-width": 30, "stroke-linejoin": "round" });
   let frost = "";
-  for (let i = 0; i < 160; i++) frost += circle(150 + rand() * 220, 420 + rand() * 140, 1 + rand() * 2.5, C.white, { opacity: 0.3 });
-  out += clip(shard, rect(140, 410, 240, 160, "#a3d3b4") + frost);
-  out += path("M196,470 L240,446 L300,452", "none", { stroke: C.white, "stroke-width": 6, "stroke-linecap": "round", "stroke-linejoin": "round", opacity: 0.45 });
-  // and a small blue one
-  out += path("M360,580 c10,-20 40,-16 44,4 c4,18 -20,28 -36,22 c-8,-4 -12,-14 -8,-26 Z", "#8fb8d8");
+  for (let i = 0; i < 200; i++) frost += circle(150 + rand() * 220, 420 + rand() * 160, 1 + rand() * 2.5, C.white, { opacity: 0.28 });
+  out += clip(shard, rect(140, 420, 240, 160, "#78a9d8") + frost);
+  out += path("M204,488 L236,464 L290,462", "none", { stroke: C.white, "stroke-width": 7, "stroke-linecap": "round", "stroke-linejoin": "round", opacity: 0.4 });
   return out;
 };
 
@@ -281,8 +299,7 @@ export const grandmaTeapot: Drawing = (w, h) => {
   const body = "M64,540 C50,450 124,410 210,410 C296,410 370,450 356,540 C348,600 300,630 210,630 C120,630 72,600 64,540 Z";
   out += clip(body, rect(50, 400, 320, 240, C.cream) + ellipse(380, 540, 70, 140, C.bisque, { opacity: 0.6 }) + rect(50, 590, 320, 12, C.sea, { opacity: 0.8 }));
   out += ellipse(210, 412, 92, 18, C.bisque);
-  out += path("M138,412 C148,366 272,366 282,412 Z", C.cream);
-  out += circle(210, 364, 16, C.sea);
+  out += g(path("M138,412 C148,366 272,366 282,412 Z", C.cream) + ellipse(210, 412, 74, 8, C.bisque) + circle(210, 364, 16, C.sea), { transform: "rotate(-7 210 400) translate(6 -6)" });
   // the blue flowers
   const flower = (x: number, y: number, s: number) =>
     g([0, 72, 144, 216, 288].map((a) => ellipse(x + Math.cos((a * Math.PI) / 180) * 9 * s, y + Math.sin((a * Math.PI) / 180) * 9 * s, 7 * s, 5 * s, C.sea, { transform: `rotate(${a} ${r(x + Math.cos((a * Math.PI) / 180) * 9 * s)} ${r(y + Math.sin((a * Math.PI) / 180) * 9 * s)})` })).join("") + circle(x, y, 4 * s, C.mustard));
@@ -347,11 +364,11 @@ export const dressChoice: Drawing = (w, h) => {
   // the dresses on their hangers
   const rand = seeded(5);
   let dots = "";
-  for (let i = 0; i < 60; i++) dots += circle(340 + (rand() - 0.5) * 220, 240 + rand() * 380, 5, C.cream, { opacity: 0.85 });
+  for (let i = 0; i < 60; i++) dots += circle(340 + (rand() - 0.5) * 220, 240 + rand() * 380, 3, C.cream, { opacity: 0.35 });
   out += stroke("M90,170 q40,-30 80,0 M130,150 l0,-22 q0,-10 10,-10", C.steel, 4);
   out += dress(130, 200, 1, C.leaf);
   out += stroke("M300,170 q40,-30 80,0 M340,150 l0,-22 q0,-10 10,-10", C.steel, 4);
-  out += dress(340, 200, 1, C.terracotta, dots);
+  out += dress(340, 200, 1, "#22262e", dots.replace(/fill="#f7f0e3"/g, 'fill="#3a404b"'));
   // a note between them
   out += g(rect(190, 640, 100, 70, C.mustard) + text(240, 684, "A or B?", 20, C.ink, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-5 240 675)" });
   return out;
@@ -392,7 +409,7 @@ export const packingCrates: Drawing = (w, h) => {
   // a roll of tape and a marker
   out += circle(400, 250, 30, C.sand) + circle(400, 250, 30, "none", { stroke: "#c9b68f", "stroke-width": 12 });
   out += g(rect(40, 260, 90, 16, C.ink, { rx: 6 }) + rect(120, 262, 14, 12, C.red, { rx: 3 }), { transform: "rotate(-20 90 268)" });
-  out += text(240, 790, "KILN & TIDE · 14 pieces", 18, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
+  out += text(240, 790, "crate 1 of 11 · KILN & TIDE", 18, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
   return out;
 };
 
