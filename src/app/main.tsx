@@ -1,5 +1,5 @@
 import "./layers.css";
-import "@mantine/core/styles.layer.css";
+import "./kit.css";
 import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
