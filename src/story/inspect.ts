@@ -1,5 +1,16 @@
 // The story inspector: walks every complete path of a script and reports its shape and every
 // breach of the rules that scripts are written by. Pure: it only calls the script.
+//
+// What it reports, and how it finds it without reading the script's code:
+// - Paths: from the empty choice list, every result that ends on an options message still waiting
+//   for its choice branches into one choice list per option; a result that doesn't is a complete path.
+// - The common line: a choice no option offers (one past the last option, and -1) runs no block, so
+//   the messages that follow it are the line every option rejoins. An option's block is what its own
+//   path holds before that line. The common line of the whole script is what these choices give at
+//   every point; each builder call of the script stands once in it or in exactly one block.
+// - Scenes: the common line is cut before every run of narration lines in a row (a heading, a passage,
+//   or several); each run opens a scene, and what follows up to the next run belongs to it, choice
+//   points included. A last scene of narration alone is the closing. Blocks are counted apart.
 import { findCharacter } from "./catalogue";
 import type { AppCatalogue, CharacterImage, ChatMessage, ChatMessageType, ChatScript } from "./types";
 
