@@ -113,6 +113,23 @@ describe("a chat from a fresh start", () => {
     await page.locator("#progress-buttons-container button").first().waitFor();
     expect(await page.locator("#next-button").count()).toBe(0);
   });
+
+  it("takes no option from a double click on the Next press that brings the options up", async () => {
+    const page = await openChat();
+    // everything but the last message before the options
+    while ((await shownCount(page)) < first.length - 2) await page.keyboard.press(" ");
+    const next = (await page.locator("#next-button").boundingBox())!;
+    // the bottom option stands where the Next button stood when the second click comes
+    // (its handlers have run when the double click returns)
+    await page.mouse.dblclick(next.x + next.width / 2, next.y + next.height / 2);
+    expect(await shownCount(page)).toBe(first.length - 1);
+    expect(await page.locator("#next-button").count()).toBe(0);
+    expect(await page.evaluate(() => sessionStorage.getItem("userInputs"))).toBe("[]");
+    // a click of its own chooses
+    await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
+    await page.getByRole("button", { name: "Change this answer" }).waitFor();
+    expect(await page.evaluate(() => sessionStorage.getItem("userInputs"))).toBe(`[${firstOptions.options.length - 1}]`);
+  });
 });
 
 describe("the chat screen's layout", () => {

@@ -210,6 +210,27 @@ describe("the chat screen", () => {
     expect(screen.getByRole("button", { name: "no" })).toBeInTheDocument();
   });
 
+  it("takes no choice and no rewind from the second click of a double click", async () => {
+    const { audio, visit } = setup({ seen: 3 });
+    await audio.finishAll();
+    await advance(200);
+    // the first click reveals the last message before the choice; the second lands on an option
+    await press(next()!);
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "plain" }), { detail: 2 }));
+    expect(visit.get("userInputs")).toBe("[]");
+    expect(next()).toBeNull();
+    expect(audio.plays).toEqual(["/music/message.mp3"]);
+
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "plain" }), { detail: 1 }));
+    expect(visit.get("userInputs")).toBe("[2]");
+    await advance(300);
+    // the answer's rewind control, come up where an option was, ignores the late click too
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Change this answer" }), { detail: 2 }));
+    expect(visit.get("userInputs")).toBe("[2]");
+    expect(shownTypes()).toEqual(["exp", "img", "text", "userText", "userInput", "userImg"]);
+    expect(audio.plays.at(-1)).toBe("/music/message.mp3");
+  });
+
   it("shows the eight Help alerts in order, each after the previous one is dismissed", async () => {
     const { alerts, dismiss } = setup();
     await advance(0);

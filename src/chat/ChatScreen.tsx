@@ -10,6 +10,7 @@ import type { AppCatalogue } from "../story/types";
 import { describeChoice, describeMessage } from "./announce";
 import { createChatController, type ChatController } from "./chat-controller";
 import { EMPTY_SNAPSHOT, type ChatSnapshot } from "./chat-playback";
+import { continuesDoubleClick } from "./click";
 import { messageFontSizePx } from "./font-size";
 import { showHelp } from "./help";
 import { MessageList } from "./MessageList";
@@ -240,7 +241,9 @@ export function ChatScreen({
                 h={BUTTON_HEIGHT_PX}
                 radius="md"
                 mb="sm"
-                onClick={() => controller.pressOption(k)}
+                onClick={(event) => {
+                  if (!continuesDoubleClick(event)) controller.pressOption(k);
+                }}
               >
                 {optionLabel(option)}
               </Button>

@@ -3,6 +3,7 @@ import { IconEdit } from "@tabler/icons-react";
 import { memo, type CSSProperties } from "react";
 import { findImage } from "../story/catalogue";
 import type { Character, ChatMessage } from "../story/types";
+import { continuesDoubleClick } from "./click";
 
 export const REWIND_LABEL = "Change this answer";
 export const MISSING_PICTURE_TEXT = "Picture unavailable";
@@ -147,7 +148,9 @@ function MessageViewImpl({ message, index, character, fontSizePx, onRewind, onPi
             radius="lg"
             aria-label={REWIND_LABEL}
             title={REWIND_LABEL}
-            onClick={() => onRewind(index)}
+            onClick={(event) => {
+              if (!continuesDoubleClick(event)) onRewind(index);
+            }}
           >
             <IconEdit aria-hidden="true" />
           </ActionIcon>
