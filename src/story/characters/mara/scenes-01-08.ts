@@ -6,12 +6,12 @@ import type { ScriptBuilder } from "../../chat-builder";
 export function scene01(b: ScriptBuilder) {
   b.addExp(
     "Sunday, close to midnight. In a small studio above the harbour of Saltmere, Mara Lind opens the kiln " +
-      "and finds the tall blue vase for her first solo show split from lip to foot, a month before the " +
+      "and finds the tall blue vase for her first solo show split from lip to foot, five weeks before the " +
       "opening. She wipes her hands on her apron, squints at the glaze-spattered sticker on the kiln door, " +
       "and starts typing.",
   );
-  b.addText("jonas hi, it's mara from kiln & tide. sorry, i know it's late");
-  b.addText("the exhibition vase cracked in the firing 🫠");
+  b.addText("jonas hi, it's mara. sorry, i know it's late");
+  b.addText("the big vase cracked in the firing 🫠");
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi! I'm really sorry, but I'm not Jonas.");
@@ -20,7 +20,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("Don't worry about the hour, I was awake anyway.");
   b.addUserText("And it doesn't look like a failure to me. The blue is beautiful.");
-  b.addText("the sticker on my kiln has a glaze drip over one digit. i guessed");
+  b.addText("you're kind. jonas's number on my kiln has glaze dripped over it. i guessed");
   b.addUserText("A bold strategy 😅");
   b.addText("it's been a long day. that kiln just ate three weeks of work");
   b.addUserText("Three weeks on one vase? What was it for?");
@@ -75,7 +75,7 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("Still wrong, I'm afraid 🙂");
   b.addUserText("Did the real Jonas turn up?");
   b.addText("he came at eight, looked at the kiln for ten seconds and said 'element'");
-  b.addText("also hi, i'm mara. feels rude to cry about vases at someone with no name");
+  b.addText("also hi. i cried about a vase at you and i don't even know your name");
   b.addUserText("I'm Sam. Nice to meet you properly, Mara.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
   b.addUserText("That seems fair. I've saved you as 'Vase'.");
@@ -112,7 +112,7 @@ export function scene03(b: ScriptBuilder) {
   b.addText("creeping up to 1240 degrees. first firing since the vase, so i'm watching it 🔥");
   b.addUserText("Can't it do that without you?");
   b.addText("it could. but i talk to it. out loud. i say please. that's my confession");
-  b.addUserText("That's not so strange. I pat bridges on the railing, like a horse.");
+  b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse.");
   b.addText("ok that's adorable and i'm never letting you forget it 🙃");
   b.addUserText("Here's a real one: I don't really know anyone here yet. The flat is very quiet.");
   b.addText("you know me. sort of. and dot, the studio cat, asleep on my clay right now");
@@ -145,7 +145,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
   b.addUserText("I'd catch it. Probably.");
-  b.addText("i live over my studio, down by the harbour. not telling you which door yet");
+  b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
   b.addUserText("There can't be many potteries in Saltmere.");
   b.addText("there's one. so please don't go looking, i'd die of shame in my apron");
   b.addUserText("I won't. Not unless you invite me.");
@@ -157,7 +157,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("that's ines. what did you say");
   b.addUserText("That I'm married to a bridge. She didn't laugh.");
   b.addText("she never laughs, she files it away. you're in her records now 🫠");
-  b.addText("my brother nils sells her his catch and comes home with the town's news");
+  b.addText("my brother nils sells her his catch. he leaves with the money and all the news");
   b.addUserText("So if we ever had coffee there, the whole town would know by Tuesday.");
   b.addText("by monday. by sunday evening, if nils is in");
   b.addText("not that we're having coffee. we're ten minutes apart, that's all");
@@ -282,8 +282,8 @@ export function scene07(b: ScriptBuilder) {
   b.addText("ok ok ok i have to say it");
   b.addText("tonight was the best night i've had in a very long time");
   b.addUserText("Mine too. Easily.");
-  b.addUserText("I can't believe we walked the pier for four hours.");
-  b.addText("four and a half. i checked. my feet are a ruin 🫠");
+  b.addUserText("I can't believe we walked the pier for three hours.");
+  b.addText("three and a half. i checked. my feet are a ruin 🫠");
   b.addText("and you told me the pier stands on 212 oak piles");
   b.addUserText("Haha. 214. I was rounding down to seem less strange.");
   b.addText("i laughed so loud a gull left");

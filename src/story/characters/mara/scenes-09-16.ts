@@ -27,10 +27,10 @@ export function scene09(b: ScriptBuilder) {
   b.addText("how old is that coffee");
   b.addUserText("Thursday? What day is it today?");
   b.addText("you were on the phone with me on thursday. that's three days of coffee");
-  b.addUserText("Which explains why I never finished it. Someone kept me up till two.");
+  b.addUserText("In my defence, someone kept me on the phone till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
-  b.addText("i asked ONE question. you answered for forty minutes");
+  b.addText("i asked ONE thing about bridges. you answered for forty minutes");
   b.addUserText("It was a very good question 😅");
   b.addText("it really was 🙃");
   b.addText("but do you ever stop? like actually stop");
@@ -142,7 +142,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("you will. everyone does. that's how you know it's loved 🫖");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
   b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
-  b.addText("come and get it whenever. blue door. knock twice");
+  b.addText("come and get it tonight. blue door. knock twice");
   b.addUserText("I'll be the one grinning on your doorstep.");
 }
 
@@ -331,7 +331,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
   b.addText("never. ok. going home to change");
-  b.addText("ok. don't laugh");
+  b.addText("changed. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -342,12 +342,12 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i'm breathing. badly, but breathing 🫠");
   b.addText("the ladies are bringing wine, ines is bringing a cake the size of a tyre");
   b.addUserText("Nobody bakes a cake the size of a tyre for an empty room.");
-  b.addText("so. tonight. what's the plan, engineer?");
+  b.addText("say something to get me through tonight, engineer. anything");
 }
 
 /** "Have fun tonight": Sam wishes her luck from afar; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Have fun tonight. You've earned every second of it.");
+  b.addUserText("Have fun tonight. I'm stuck on site till late, and I'm so sorry.");
   b.addText("right. thanks");
   b.addUserText("I'll be thinking of you. Send me the vase with people around it.");
   b.addText("sure");
@@ -358,10 +358,10 @@ export function choice4Option0(b: ScriptBuilder) {
 /** "I'm coming over": Sam comes to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming over. Now, before the doors open.");
+  b.addUserText("I'm coming over. Leaving now, I'll be there before the doors open.");
   b.addText("now??");
   b.addText("i have one shoe on and my hair is a disaster");
-  b.addUserText("Then I'll hold the other shoe. On my way.");
+  b.addUserText("Then I'll be the one holding the other shoe.");
   b.addText("ok ok ok ok. i'm not panicking. i'm doing my hair and not panicking");
   b.addUserText("See you in a bit 🙂");
   b.addText("🫠✨");

@@ -14,11 +14,11 @@ export function scene17(b: ScriptBuilder) {
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
   b.addText("when were you going to tell me");
-  b.addUserText("Tell you what? That the bridge reopens in three weeks? You've known that for ages.");
+  b.addUserText("Tell you what? That the bridge reopens in three weeks? I told you on Monday.");
   b.addText("that the engineer is leaving town. her words. the paper's too 🙃");
   b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
-  b.addText("the contract ends when the bridge opens. it's right there in print");
-  b.addUserText("So you read it, decided, and went quiet for two days. Without one question.");
+  b.addText("and your contract ends with the job. it's right there in print");
+  b.addUserText("So you heard it from Ines, decided, and went quiet for two days. Not one question.");
   b.addText("i'm asking now");
   b.addUserText("You're not asking. You're telling me what I'm about to do to you.");
   b.addUserText("And that hurts, honestly. I thought we'd stopped guessing at each other.");
@@ -91,7 +91,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
   b.addText("the lamps came back on when the rain stopped");
-  b.addUserText("That's the new cable run. I tested every one of those lamps myself on Tuesday. 😅");
+  b.addUserText("That's the new cable run. I tested every one of those lamps myself on Tuesday 😅");
   b.addText("of course you tested them yourself");
   b.addText("also why are you texting me. you're four metres away");
   b.addUserText("You texted first. You always text first.");
@@ -121,7 +121,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("I'm not deciding because of you. I'm deciding with you. That's different.");
   b.addText("🫠");
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
-  b.addText("one more photo of your stupid lovely bridge first");
+  b.addText("one more minute with your stupid lovely bridge first");
   b.addUserText("It heard that.");
   b.addUserText("It's choosing to hear only the 'lovely'.");
   b.addText("it's past one. even the gulls have gone to bed. so what now");
@@ -133,7 +133,7 @@ export function choice6Option0(b: ScriptBuilder) {
   b.addText("you can stop standing under my window. i can see you from up here 🙃");
   b.addUserText("Just checking the door holds. Professional habit.");
   b.addText("it holds. so do i. mostly. thank you for the doorstep");
-  b.addUserText("Thank you for opening it. Goodnight, Mara. Properly this time.");
+  b.addUserText("Thank Dot for keeping quiet this time. Goodnight, Mara.");
   b.addText("night, engineer. come back in daylight 🌙");
 }
 
@@ -171,14 +171,14 @@ export function scene19(b: ScriptBuilder) {
   b.addText("hm?");
   b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
   b.addText("i meant it too. every soggy word 🌊");
-  b.addUserText("Also, something's been bothering me all week.");
+  b.addUserText("Also, one practical question.");
   b.addText("go on");
   b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
   b.addText("she'll know before we do. she probably knew before i woke up");
   b.addText("it'll be in the paper by tuesday 🙃");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Deal. Half eleven? I'll be the one who looks like they had a long week.");
+  b.addUserText("Deal. Noon, corner table? I'll be the one who looks like they had a long week.");
 }
 
 /** A week later: the glaze named after Sam, the coast road, and the letter on Sam's table: Sam is staying. */
@@ -190,15 +190,15 @@ export function scene20(b: ScriptBuilder) {
   b.addText("i've named it after you");
   b.addUserText("Should I be flattered or worried?");
   b.addText("the bucket says SAM on it in big letters. nils thinks i've bought a boat");
-  b.addUserText("haha. I'm honoured. I've never been a glaze before.");
+  b.addUserText("Haha. I'm honoured. I've never been a glaze before.");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addText("that's exactly where i stole it from ✨");
-  b.addText("also i finally got sunday off my phone");
+  b.addText("also i finally got sunday's photos off my phone");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it.");
   b.addText("you explained weight limits to it. out loud. with your hands");
-  b.addUserText("It was standing on a cattle grid rated for three tonnes. I was concerned. 😅");
+  b.addUserText("It was standing on a cattle grid rated for three tonnes. I was concerned 😅");
   b.addText("best day i've had in years. don't let it go to your head");
   b.addUserText("Too late. It's gone to my head and it's staying there.");
   b.addText("ok i'm at yours for the cooking lesson. it's six. where are you");
@@ -215,14 +215,14 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("Signed it this morning. Not the extension. The whole thing.");
   b.addUserText("I'm staying, Mara. Not for a year. For good, if the town will have me.");
   b.addText("ok ok ok hold on i'm sitting down on your kitchen floor");
-  b.addText("you left it under the mug on purpose. so i'd find it first");
-  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it. 😅");
+  b.addText("under the mug i made you. on purpose. you planned this");
+  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it 😅");
   b.addText("the town will have you. ines will throw a parade");
   b.addUserText("Please, no parade.");
   b.addText("i'll have you 🫠");
   b.addUserText("That was the part I cared about.");
-  b.addText("come home. i'm teaching you oma's risotto and you're not touching the salt");
-  b.addUserText("Leaving the salt alone. On my way 🙂");
+  b.addText("come home. oma's risotto, one pan, and you don't leave it for a second");
+  b.addUserText("Not for a second. Phone in the other room. On my way 🙂");
 }
 
 /** Sunday on the island: the ferry, the lighthouse, and a race up the stairs that Sam loses. */
@@ -264,7 +264,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. The view was worth every step. The view is also you.");
   b.addText("smooth, for someone who can't breathe");
-  b.addUserText("I had a hundred and forty-two steps to work on it. 😅");
+  b.addUserText("I had a hundred and forty-two steps to work on it 😅");
   b.addText("come here and look at the sea with me. you earned it");
 }
 
@@ -313,10 +313,10 @@ export function scene24(b: ScriptBuilder) {
   b.addUserText("So you're coming? The rice is in. It's behaving.");
   b.addText("on my way. i'm bringing something");
   b.addUserText("You don't need to bring anything. Just you.");
-  b.addText("too late. it came out of the kiln an hour ago and i cried on it a bit");
+  b.addText("too late. they came out of the kiln an hour ago and i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("ok. close your eyes. no wait, then you can't see it");
-  b.addText("a bridge and a wave. they only come as a pair, Sam");
+  b.addText("a bridge and a wave. they only come as a pair, sam");
   b.addImg("two-mugs");
 }
 
@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("The end");
   b.addExp(
-    "Spring comes to Saltmere. The swing bridge turns again for the first time in years, to a brass band and a speech nobody hears over the gulls, and Ines gives free coffee to anyone who walks across it. Sam has swum in the sea exactly once, at twelve degrees, and still talks about it. Down by the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. The swing bridge has been open all winter, but on the first warm Sunday the town throws it a party: a brass band, a speech nobody hears over the gulls, free coffee from Ines. Sam has swum in the sea exactly once, at twelve and a half degrees, and still talks about it. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
   );
 }
