@@ -352,7 +352,7 @@ function dress(x: number, y: number, s: number, color: string, pattern = ""): st
   );
 }
 
-/** Two dresses on her bed, green or rust: which one? */
+/** Two dresses on her bed, green or black: which one? */
 export const dressChoice: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.stone);
   // the bed seen from above: pillows, duvet, a folded blanket
