@@ -21,7 +21,7 @@ describe("the page and its routes", () => {
     expect(await page.locator(".navigable-content").innerText()).not.toContain("not found");
   });
 
-  it.each(["/nope", "/chat/x"])("shows not found on %s", async (path) => {
+  it.each(["/nope", "/chat/x", "/settings/", "/SETTINGS", "/chat/?id=mara"])("shows not found on %s", async (path) => {
     const page = await b.open(path);
     await page.getByText("not found", { exact: true }).waitFor();
   });
@@ -66,6 +66,18 @@ describe("the screen frame", () => {
     const page = await b.open("/nope", { viewport: { width: 400, height: 800 } });
     const box = await page.locator(".screen").boundingBox();
     expect(box).toMatchObject({ x: 0, width: 400 });
+  });
+
+  it("fits the scroll area to the column, also where the visible viewport is shorter than 100vh", async () => {
+    const page = await b.open("/nope");
+    const heights = () =>
+      page.evaluate(() =>
+        [".screen", "#content-viewport"].map((s) => document.querySelector(s)!.getBoundingClientRect().height),
+      );
+    expect(await heights()).toEqual([800, 800]);
+    // a phone browser's bars make the visible viewport (100dvh) shorter than 100vh
+    await page.addStyleTag({ content: ".screen { height: 600px !important; }" });
+    expect(await heights()).toEqual([600, 600]);
   });
 
   it("keeps the body black in the dark scheme too", async () => {

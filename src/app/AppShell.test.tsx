@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -21,7 +21,41 @@ vi.mock("@capacitor/core", async (original) => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => "android" },
 }));
 
+// each screen stands in as its name, so that the routing alone is seen
+vi.mock("./routes/HomeRoute", () => ({ HomeRoute: () => "home screen" }));
+vi.mock("./routes/SettingsRoute", () => ({ SettingsRoute: () => "settings screen" }));
+vi.mock("./routes/ChatRoute", () => ({ ChatRoute: () => "chat screen" }));
+vi.mock("./routes/GalleryRoute", () => ({ GalleryRoute: () => "gallery screen" }));
+
 import { AppShell } from "./AppShell";
+
+describe("the shell's routes", () => {
+  it.each([
+    ["/", "home screen"],
+    ["/?x=1", "home screen"],
+    ["/settings", "settings screen"],
+    ["/settings?x=1", "settings screen"],
+    ["/chat", "chat screen"],
+    ["/chat?id=mara", "chat screen"],
+    ["/gallery?id=x", "gallery screen"],
+    ["/nope", "not found"],
+    ["/chat/x", "not found"],
+    ["/settingsx", "not found"],
+    // paths differ in case and in a trailing slash
+    ["/SETTINGS", "not found"],
+    ["/Chat?id=mara", "not found"],
+    ["/settings/", "not found"],
+    ["/chat/?id=mara", "not found"],
+    ["/gallery/?id=mara", "not found"],
+  ])("routes %s to: %s", (address, shown) => {
+    render(
+      <MemoryRouter initialEntries={[address]}>
+        <AppShell />
+      </MemoryRouter>,
+    );
+    expect(screen.getByText(shown, { exact: true })).toBeInTheDocument();
+  });
+});
 
 describe("the shell's hardware back button", () => {
   beforeEach(() => {

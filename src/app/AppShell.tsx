@@ -1,5 +1,5 @@
-import { useEffect } from "react";
-import { Route, Routes } from "react-router";
+import { useEffect, type ReactNode } from "react";
+import { Route, Routes, useLocation } from "react-router";
 import { capacitorBridge, registerBackButtonOnce } from "../platform/back-button";
 import { browserNavigation } from "../platform/navigation";
 import { NotFound } from "./NotFound";
@@ -11,6 +11,14 @@ import { SettingsRoute } from "./routes/SettingsRoute";
 import { ScreenFrame } from "./ScreenFrame";
 import { TitleBar } from "./TitleBar";
 
+/**
+ * The router would also take "/SETTINGS" or "/settings/" for "/settings"; the app's paths are
+ * exact, so anything else is "not found", as the title bar reads it too.
+ */
+function Exactly({ path, children }: { path: string; children: ReactNode }) {
+  return useLocation().pathname === path ? children : <NotFound />;
+}
+
 /** The program's entry: the frame, the routed screen, and the hardware back button. */
 export function AppShell() {
   useEffect(() => {
@@ -20,10 +28,10 @@ export function AppShell() {
   return (
     <ScreenFrame titleBar={<TitleBar />}>
       <Routes>
-        <Route path={paths.home} element={<HomeRoute />} />
-        <Route path={paths.settings} element={<SettingsRoute />} />
-        <Route path={paths.chat} element={<ChatRoute />} />
-        <Route path={paths.gallery} element={<GalleryRoute />} />
+        <Route path={paths.home} element={<Exactly path={paths.home}><HomeRoute /></Exactly>} />
+        <Route path={paths.settings} element={<Exactly path={paths.settings}><SettingsRoute /></Exactly>} />
+        <Route path={paths.chat} element={<Exactly path={paths.chat}><ChatRoute /></Exactly>} />
+        <Route path={paths.gallery} element={<Exactly path={paths.gallery}><GalleryRoute /></Exactly>} />
         <Route path="*" element={<NotFound />} />
       </Routes>
     </ScreenFrame>
