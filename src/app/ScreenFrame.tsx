@@ -9,7 +9,8 @@ export function ScreenFrame({ titleBar, children }: { titleBar: ReactNode; child
       <MantineProvider theme={theme} colorSchemeManager={colorSchemeManager} defaultColorScheme={DEFAULT_COLOR_SCHEME}>
         {titleBar}
         <Paper radius={0} className="navigable-content">
-          <ScrollArea h="100vh" type="auto" viewportProps={{ id: "content-viewport" }}>
+          {/* as tall as the column (the visible viewport, which a phone browser's bars make shorter than 100vh) */}
+          <ScrollArea h="100%" type="auto" viewportProps={{ id: "content-viewport" }}>
             <div className="scroll-content">{children}</div>
           </ScrollArea>
         </Paper>
