@@ -20,3 +20,14 @@ export const browserNavigation: Navigation = {
     window.open(address, "_blank", "noopener,noreferrer");
   },
 };
+
+/**
+ * A browser may bring a page back from its back/forward cache as it was left, timers and state
+ * included. Every screen starts afresh and reads the store when it opens, so such a page is loaded
+ * again: otherwise a stale screen would show old progress, or store its old copy over newer data.
+ */
+export function reloadWhenRestoredFromCache(win: Pick<Window, "addEventListener" | "location"> = window): void {
+  win.addEventListener("pageshow", (event) => {
+    if (event.persisted) win.location.reload();
+  });
+}
