@@ -39,3 +39,13 @@ export function useBrowser() {
     },
   };
 }
+
+/** Records every dialog's text and answers it: accepts unless told to dismiss. */
+export function answerDialogs(page: Page, accept = true): string[] {
+  const seen: string[] = [];
+  page.on("dialog", (dialog) => {
+    seen.push(dialog.message());
+    void (accept ? dialog.accept() : dialog.dismiss());
+  });
+  return seen;
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "./browser";
+import { answerDialogs, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -21,16 +21,6 @@ async function storedText(page: Page): Promise<string | null> {
 async function stored(page: Page): Promise<StoredDoc | null> {
   const text = await storedText(page);
   return text === null ? null : (JSON.parse(text) as StoredDoc);
-}
-
-/** Records every dialog's text and answers it: accepts unless told to dismiss. */
-function answerDialogs(page: Page, accept = true) {
-  const seen: string[] = [];
-  page.on("dialog", (dialog) => {
-    seen.push(dialog.message());
-    void (accept ? dialog.accept() : dialog.dismiss());
-  });
-  return seen;
 }
 
 async function openGallery(page: Page) {

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "./browser";
+import { answerDialogs, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -37,16 +37,6 @@ async function stored(page: Page): Promise<StoredDoc | null> {
 }
 
 const scheme = (page: Page) => page.getAttribute("html", "data-mantine-color-scheme");
-
-/** Records every dialog's text and answers it: accepts unless told to dismiss. */
-function answerDialogs(page: Page, accept = true) {
-  const seen: string[] = [];
-  page.on("dialog", (dialog) => {
-    seen.push(dialog.message());
-    void (accept ? dialog.accept() : dialog.dismiss());
-  });
-  return seen;
-}
 
 /** Lines that the app wrote to the diagnostic log. */
 function logLines(page: Page) {

@@ -1,5 +1,8 @@
 // Drawing kit for the story's pictures: a harbour palette and the shapes that recur in the scenes
 // (sky, sea, the swing bridge, houses, boats, gulls, mugs). Every helper returns SVG markup.
+import { seeded } from "../seeded";
+
+export { seeded };
 
 /** The palette: sea blues and teals, harbour brick and sand, sunset warms, ink for outlines. */
 export const C = {
@@ -79,17 +82,6 @@ export function r(n: number): string {
   return String(Math.round(n * 10) / 10);
 }
 
-/** A seeded generator, so that every run draws the same picture. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let gradientId = 0;
 /** A vertical linear gradient: returns its defs and the fill reference. */

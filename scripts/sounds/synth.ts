@@ -1,17 +1,8 @@
 // Synthesis of the three sound cues: plain sample arithmetic, mono at 44.1 kHz.
-export const RATE = 44_100;
+import { seeded } from "../seeded";
 
-/** A seeded generator, so that every run writes the same bytes. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded };
+export const RATE = 44_100;
 
 function samples(seconds: number): Float32Array {
   return new Float32Array(Math.round(seconds * RATE));
