@@ -3,6 +3,7 @@ import { IconDeviceGamepad2, IconFilter, IconSearch, IconSettings } from "@table
 import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
 import { paths } from "../app/paths";
 import type { Logger } from "../platform/log";
+import { isTheme } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
 import { AppCatalogue } from "../story";
 import { CharacterCard } from "./CharacterCard";
@@ -13,9 +14,6 @@ export const DEFAULT_MORE_GAMES_URL = "https://pelinor.app/games";
 export const MORE_GAMES_URL: string = import.meta.env.VITE_MORE_GAMES_URL || DEFAULT_MORE_GAMES_URL;
 export const MORE_GAMES_COLOR = "#FA5C5C";
 
-const SCHEMES = ["dark", "light", "auto"] as const;
-type Scheme = (typeof SCHEMES)[number];
-const isScheme = (theme: unknown): theme is Scheme => SCHEMES.includes(theme as Scheme);
 
 export interface HomeScreenProps {
   store: Pick<SaveStore, "loadSaveData" | "loadProgress">;
@@ -43,7 +41,7 @@ export function HomeScreen({ store, log, catalogue = AppCatalogue, moreGamesUrl 
 
   // the kit hands out a new setter at every drawing; the read must not follow it
   const applyTheme = useEffectEvent((theme: unknown) => {
-    if (isScheme(theme)) setColorScheme(theme);
+    if (isTheme(theme)) setColorScheme(theme);
   });
 
   // A layout effect runs before the cards' effects, so the save is requested ahead of the cards'

@@ -1,4 +1,4 @@
-import { Button, Group, Select, Stack, Text, useMantineColorScheme, type MantineColorScheme } from "@mantine/core";
+import { Button, Group, Select, Stack, Text, useMantineColorScheme } from "@mantine/core";
 import { IconDownload, IconRefresh, IconUpload } from "@tabler/icons-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { paths } from "../app/paths";
@@ -6,6 +6,7 @@ import type { Dialogs } from "../platform/dialogs";
 import type { FilePicker } from "../platform/file-picker";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
+import { chosenFontSize, FONT_SIZES, isTheme, THEMES } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
 import { isMobileDevice } from "./is-mobile-device";
 import { parseSaveFile, saveFileName } from "./save-file";
@@ -16,9 +17,6 @@ export const LOAD_LABEL = "Load";
 export const RESET_LABEL = "Reset";
 export const THEME_LABEL = "Theme";
 export const FONT_SIZE_LABEL = "Font size";
-export const THEMES = ["dark", "light", "auto"] as const;
-export const FONT_SIZES = ["xs", "sm", "md", "lg", "xl"] as const;
-export const DEFAULT_FONT_SIZE = "xl";
 export const LOAD_SUCCESS = "Save loaded successfully";
 export const LOAD_ERROR = "Error parsing JSON:";
 export const RESET_ALL_QUESTION = "Are you sure you want to reset the entire app?";
@@ -35,18 +33,8 @@ export interface SettingsScreenProps {
   now?: () => Date;
 }
 
-function isColorScheme(value: unknown): value is MantineColorScheme {
-  return (THEMES as readonly unknown[]).includes(value);
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === "string" ? value : null;
-}
-
-/** The font-size list starts at the stored size, or "xl" when it is missing, null or empty. */
-export function initialFontSize(doc: SaveData): string {
-  const size = doc.settings?.fontSize;
-  return typeof size === "string" && size !== "" ? size : DEFAULT_FONT_SIZE;
 }
 
 /** Theme, font size, the save file on desktops, and the reset of the whole app. */
@@ -62,7 +50,8 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
   const storeCopy = useCallback(() => {
     const doc = copy.current;
     if (!doc) return;
-    store.storeSaveData(structuredClone(doc)).then(
+    // the store copies the document when asked, so later changes to the copy do not reach it
+    store.storeSaveData(doc).then(
       (stored) => {
         // only the stamp comes back: later changes to the copy stay as they are
         if (copy.current) copy.current = { ...copy.current, savedAt: stored.savedAt, version: stored.version };
@@ -78,7 +67,8 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
         if (!live) return;
         copy.current = doc;
         setTheme(textOrNull(doc.settings?.theme));
-        setFontSize(initialFontSize(doc));
+        // the stored size, or "xl" when it is missing, null or empty
+        setFontSize(chosenFontSize(doc.settings));
         setReady(true);
         // unchanged content keeps the stored savedAt; with nothing stored this writes the default
         storeCopy();
@@ -99,7 +89,7 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
 
   const changeTheme = (value: string | null) => {
     // a cleared choice leaves the colours as they are
-    if (isColorScheme(value)) setColorScheme(value);
+    if (isTheme(value)) setColorScheme(value);
     setTheme(value);
     changeSettings({ theme: value });
   };
@@ -176,14 +166,14 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
       )}
       <Select
         label={THEME_LABEL}
-        data={THEMES as unknown as string[]}
+        data={[...THEMES]}
         value={theme}
         onChange={changeTheme}
         allowDeselect
       />
       <Select
         label={FONT_SIZE_LABEL}
-        data={FONT_SIZES as unknown as string[]}
+        data={FONT_SIZES}
         value={fontSize}
         onChange={changeFontSize}
         allowDeselect

@@ -5,6 +5,7 @@ import type { PreferenceStore } from "../platform/preferences";
 import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue } from "../story/types";
+import { chosenFontSize, DEFAULT_THEME } from "./settings";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
 /** The preference-store key of the save document. */
@@ -12,10 +13,6 @@ export const SAVE_KEY = "savedata";
 /** Where a stored value that is not a save document is moved aside; the newest damage is kept. */
 export const DAMAGED_SAVE_KEY = "savedata.damaged";
 export const SAVE_FILE_MEDIA_TYPE = "application/json";
-/** The theme of the default document. */
-export const DEFAULT_THEME = "dark";
-/** The font size when the document sets none. */
-export const DEFAULT_FONT_SIZE = "xl";
 /** The version of an entry that `loadProgress` creates, whatever the character's own version. */
 export const NEW_ENTRY_VERSION = 1;
 
@@ -114,9 +111,8 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   }
 
   function mirrorFontSize(doc: SaveData) {
-    const fontSize = isRecord(doc.settings) ? doc.settings.fontSize : undefined;
-    // a non-text value is no token the message views know
-    visit.set(VISIT_FONT_SIZE, typeof fontSize === "string" && fontSize !== "" ? fontSize : DEFAULT_FONT_SIZE);
+    // a missing, null, empty or non-text size reads as "xl"
+    visit.set(VISIT_FONT_SIZE, chosenFontSize(doc.settings));
   }
 
   // The damaged text is copied aside before "savedata" is cleared, so it exists under one key or
