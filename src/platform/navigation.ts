@@ -7,7 +7,6 @@ export interface Navigation {
   load(address: string): void;
   reload(): void;
   back(): void;
-  openExternal(address: string): void;
 }
 
 export const browserNavigation: Navigation = {
@@ -16,9 +15,6 @@ export const browserNavigation: Navigation = {
   load: (address) => window.location.assign(address),
   reload: () => window.location.reload(),
   back: () => window.history.back(),
-  openExternal: (address) => {
-    window.open(address, "_blank", "noopener,noreferrer");
-  },
 };
 
 /**

@@ -45,6 +45,7 @@ describe("checkSaveDocument", () => {
     ["an entry whose choices are not a list", { characters: [{ id: "mara", userInputs: "0,1" }], settings: {} }],
     ["an entry with a fractional choice", { characters: [{ id: "mara", userInputs: [0, 1.5] }], settings: {} }],
     ["an entry with a choice given as text", { characters: [{ id: "mara", userInputs: ["0"] }], settings: {} }],
+    ["an entry with a negative choice", { characters: [{ id: "mara", userInputs: [0, -1] }], settings: {} }],
     ["an entry with a numeric hash", { characters: [{ id: "mara", seenMessages: [12] }], settings: {} }],
     ["an entry whose pictures are null", { characters: [{ id: "mara", seenImages: null }], settings: {} }],
     ["an entry whose savedAt is text", { characters: [{ id: "mara", savedAt: "yesterday" }], settings: {} }],

@@ -25,12 +25,14 @@ function isListOf(value: unknown, item: (v: unknown) => boolean): boolean {
 }
 
 const isText = (v: unknown) => typeof v === "string";
+// a choice is the 0-based index of an option
+const isChoice = (v: unknown) => Number.isInteger(v) && (v as number) >= 0;
 
 /** What is wrong with one entry of `characters`, or null when the chat and the home screen can use it. */
 function entryFault(entry: unknown): string | null {
   if (!isRecord(entry)) return "is not an object";
   if (typeof entry.id !== "string") return "has no text id";
-  if ("userInputs" in entry && !isListOf(entry.userInputs, Number.isInteger)) return "userInputs is not a list of whole numbers";
+  if ("userInputs" in entry && !isListOf(entry.userInputs, isChoice)) return "userInputs is not a list of whole numbers";
   if ("seenMessages" in entry && !isListOf(entry.seenMessages, isText)) return "seenMessages is not a list of texts";
   if ("seenImages" in entry && !isListOf(entry.seenImages, isText)) return "seenImages is not a list of texts";
   if ("savedAt" in entry && typeof entry.savedAt !== "number") return "savedAt is not a number";
