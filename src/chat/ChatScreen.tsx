@@ -18,6 +18,8 @@ import type { Timers } from "./timers";
 
 export const HELP_LABEL = "Help";
 export const NEXT_LABEL = "Next";
+/** the screen's heading, for assistive technology: the title bar already names the character */
+export const chatHeading = (name: string) => `Chat with ${name}`;
 
 /** DOM ids of the elements that the re-layout and the tests refer to */
 export const BOTTOM_AREA_ID = "progress-buttons-container";
@@ -201,6 +203,7 @@ export function ChatScreen({
 
   return (
     <Box mx="lg" mt="xl">
+      <VisuallyHidden component="h1">{chatHeading(character.name)}</VisuallyHidden>
       <Button fullWidth size="lg" color="gray" mb="md" onClick={onHelp}>
         {HELP_LABEL}
       </Button>

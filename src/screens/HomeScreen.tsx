@@ -1,4 +1,4 @@
-import { ActionIcon, Button, Divider, Group, Stack, TagsInput, Text, TextInput, useMantineColorScheme } from "@mantine/core";
+import { ActionIcon, Button, Divider, Group, Pill, Stack, TagsInput, Text, TextInput, useMantineColorScheme } from "@mantine/core";
 import { IconDeviceGamepad2, IconFilter, IconSearch, IconSettings } from "@tabler/icons-react";
 import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
 import { paths } from "../app/paths";
@@ -13,7 +13,7 @@ import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type Charac
 export const DEFAULT_MORE_GAMES_URL = "https://pelinor.app/games";
 export const MORE_GAMES_URL: string = import.meta.env.VITE_MORE_GAMES_URL || DEFAULT_MORE_GAMES_URL;
 export const MORE_GAMES_COLOR = "#FA5C5C";
-
+export const removeTagLabel = (tag: string) => `Remove ${tag}`;
 
 export interface HomeScreenProps {
   store: Pick<SaveStore, "loadSaveData" | "loadProgress">;
@@ -82,7 +82,9 @@ export function HomeScreen({ store, log, catalogue = AppCatalogue, moreGamesUrl 
       </Button>
       <Group wrap="nowrap" gap="sm">
         <Divider flex={1} />
-        <Text size="xl">{several ? "Chats" : "Chat"}</Text>
+        <Text component="h1" size="xl" fw={400}>
+          {several ? "Chats" : "Chat"}
+        </Text>
         <Divider flex={1} />
       </Group>
       {several && (
@@ -101,6 +103,18 @@ export function HomeScreen({ store, log, catalogue = AppCatalogue, moreGamesUrl 
               data={tagSuggestions}
               value={selectedTags}
               onChange={setSelectedTags}
+              // the kit's pill, with a remove button that names its tag and that Tab reaches (the
+              // kit hides it and leaves only Backspace, which removes the last tag alone)
+              renderPill={({ option, onRemove, disabled, reorderProps }) => (
+                <Pill
+                  withRemoveButton={!disabled}
+                  onRemove={onRemove}
+                  removeButtonProps={{ "aria-label": removeTagLabel(option.label), "aria-hidden": false, tabIndex: 0 }}
+                  {...reorderProps}
+                >
+                  {option.label}
+                </Pill>
+              )}
             />
             <ActionIcon
               variant="filled"

@@ -1,4 +1,4 @@
-import { Button, Group, Select, Stack, Text, useMantineColorScheme } from "@mantine/core";
+import { Button, Group, Select, Stack, Text, useMantineColorScheme, VisuallyHidden } from "@mantine/core";
 import { IconDownload, IconRefresh, IconUpload } from "@tabler/icons-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { paths } from "../app/paths";
@@ -11,6 +11,8 @@ import type { SaveData, SaveStore } from "../storage/types";
 import { isMobileDevice } from "./is-mobile-device";
 import { parseSaveFile, saveFileName } from "./save-file";
 
+/** the screen's heading, for assistive technology: the title bar shows it */
+export const SETTINGS_HEADING = "Settings";
 export const SAVE_AND_LOAD_HEADING = "Save and Load (Desktop only)";
 export const SAVE_LABEL = "Save";
 export const LOAD_LABEL = "Load";
@@ -150,37 +152,40 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
   const desktop = !isMobileDevice(userAgent());
 
   return (
-    <Stack gap="md" p="md" className="settings">
-      {desktop && (
-        <>
-          <Text>{SAVE_AND_LOAD_HEADING}</Text>
-          <Group grow gap="md" wrap="nowrap">
-            <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={save}>
-              {SAVE_LABEL}
-            </Button>
-            <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={() => void load()}>
-              {LOAD_LABEL}
-            </Button>
-          </Group>
-        </>
-      )}
-      <Select
-        label={THEME_LABEL}
-        data={[...THEMES]}
-        value={theme}
-        onChange={changeTheme}
-        allowDeselect
-      />
-      <Select
-        label={FONT_SIZE_LABEL}
-        data={FONT_SIZES}
-        value={fontSize}
-        onChange={changeFontSize}
-        allowDeselect
-      />
-      <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
-        {RESET_LABEL}
-      </Button>
-    </Stack>
+    <>
+      <VisuallyHidden component="h1">{SETTINGS_HEADING}</VisuallyHidden>
+      <Stack gap="md" p="md" className="settings">
+        {desktop && (
+          <>
+            <Text>{SAVE_AND_LOAD_HEADING}</Text>
+            <Group grow gap="md" wrap="nowrap">
+              <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={save}>
+                {SAVE_LABEL}
+              </Button>
+              <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={() => void load()}>
+                {LOAD_LABEL}
+              </Button>
+            </Group>
+          </>
+        )}
+        <Select
+          label={THEME_LABEL}
+          data={[...THEMES]}
+          value={theme}
+          onChange={changeTheme}
+          allowDeselect
+        />
+        <Select
+          label={FONT_SIZE_LABEL}
+          data={FONT_SIZES}
+          value={fontSize}
+          onChange={changeFontSize}
+          allowDeselect
+        />
+        <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
+          {RESET_LABEL}
+        </Button>
+      </Stack>
+    </>
   );
 }
