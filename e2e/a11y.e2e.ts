@@ -270,3 +270,39 @@ describe("on a phone, every control in view takes taps in at least 44 x 44 px", 
     expect(await shortHitAreas(page)).toEqual([expect.stringContaining('a "x" 20x20 misses')]);
   });
 });
+
+/** The contrast ratio of two opaque colours given as CSS rgb() texts. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, bl] = rgb.match(/[\d.]+/g)!.slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe.each<Scheme>(["dark", "light"])("the bar of pictures seen in the %s scheme", (scheme) => {
+  it("outlines its track and fills its part at 3:1 against the card", async () => {
+    const seenImages = mara.images.slice(1, 10).map((image) => image.imgName);
+    const page = await pageIn(scheme, progressDoc(scheme, { userInputs: [], seenMessages: [], seenImages }));
+    await page.goto("/");
+    const bar = page.getByRole("progressbar", { name: "pictures seen" });
+    await bar.waitFor();
+    const colours = await bar.evaluate((el) => {
+      const track = el.parentElement!.closest<HTMLElement>(".mantine-Progress-root") ?? el;
+      const fill = track.querySelector(".mantine-Progress-section") ?? el;
+      const style = getComputedStyle(track);
+      return {
+        // a track without an outline shows by its own colour
+        edge: style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 1 ? style.outlineColor : style.backgroundColor,
+        fill: getComputedStyle(fill).backgroundColor,
+        card: getComputedStyle(track.closest(".mantine-Card-root")!).backgroundColor,
+      };
+    });
+    expect(contrast(colours.edge, colours.card)).toBeGreaterThanOrEqual(3);
+    expect(contrast(colours.fill, colours.card)).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -4,6 +4,7 @@ import { chatHref } from "../app/paths";
 import type { Logger } from "../platform/log";
 import type { SaveStore } from "../storage/types";
 import { findCharacter, type AppCatalogue } from "../story";
+import "./character-card.css";
 import { seenFraction, type CharacterSummary } from "./home-filter";
 
 export const PROGRESS_ERROR_LINE = "error loading character chat progress";
@@ -42,7 +43,7 @@ export function CharacterCard({ character, catalogue, store, log }: CharacterCar
         <Image src={character.image} alt={character.name} radius="md" w="100%" />
         <Text size="xl">{character.name}</Text>
         <Text c="dimmed">{character.description}</Text>
-        <Progress value={Math.min(100, fraction * 100)} aria-label="pictures seen" />
+        <Progress className="seen-progress" value={Math.min(100, fraction * 100)} aria-label="pictures seen" />
         <Pill.Group>
           {character.tags.map((tag, index) => (
             <Pill key={`${index}:${tag}`} bg="yellow" c="black">
