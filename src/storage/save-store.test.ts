@@ -3,6 +3,7 @@ import { createMemoryPreferences, type MemoryPreferences, type PreferenceRequest
 import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_INPUTS } from "../platform/visit-state";
 import { makeCatalogue } from "../story/catalogue";
 import type { Character } from "../story/types";
+import { ProgressRecordError } from "./records";
 import { createSaveStore, DAMAGED_SAVE_KEY, SAVE_KEY } from "./save-store";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
@@ -222,6 +223,16 @@ describe("loadProgress", () => {
     await s.store.loadProgress("Ana");
     await s.store.loadProgress("ana ");
     expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["zoe", "ana", "ana", "Ana", "ana "]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["only an id", { id: "ana" }],
+    ["seenImages that is not a list", { ...entry("ana"), seenImages: "cat" }],
+    ["a hash that is a number", { ...entry("ana"), seenMessages: [3] }],
+  ])("refuses a stored entry with %s, as the chat would, and writes nothing", async (_, damaged) => {
+    const s = setup(text(doc({ characters: [damaged as CharacterProgress] })));
+    await expect(s.store.loadProgress("ana")).rejects.toThrow(ProgressRecordError);
+    expect(s.writes()).toEqual([]);
   });
 
   it("yields a record that the caller may change without touching what is stored", async () => {
