@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { seeded as seededNumbers } from "../../scripts/seeded";
 import { createMemoryPreferences, type MemoryPreferences, type PreferenceRequest } from "../platform/preferences";
 import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_INPUTS } from "../platform/visit-state";
 import { makeCatalogue } from "../story/catalogue";
@@ -480,16 +481,9 @@ describe("failing store requests", () => {
   });
 });
 
-/** A small seeded generator (mulberry32), so that a failing run can be repeated. */
+/** The scripts' seeded generator with two helpers, so that a failing run can be repeated. */
 function seeded(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededNumbers(seed);
   return { next, int: (n: number) => Math.floor(next() * n), pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] };
 }
 
