@@ -44,12 +44,12 @@ export function chooseTitleContent(path: string, address: string, catalogue: App
   if (address.includes("/settings")) return { ...FIRST_CONTENT, title: SETTINGS_TITLE };
   if (address.includes("/chat")) {
     const id = chatIdOf(address);
-    const character = id === null ? undefined : findCharacter(id, catalogue);
+    const character = id === null ? undefined : findCharacter(catalogue, id);
     return character ? withCharacter(character, character.name) : FIRST_CONTENT;
   }
   if (address.includes("/gallery")) {
     const id = galleryIdOf(address);
-    const character = id === null ? undefined : findCharacter(id, catalogue);
+    const character = id === null ? undefined : findCharacter(catalogue, id);
     return character ? { ...withCharacter(character, GALLERY_TITLE), gallery: character } : FIRST_CONTENT;
   }
   return FIRST_CONTENT;

@@ -5,7 +5,7 @@ import { paths } from "../app/paths";
 import type { Logger } from "../platform/log";
 import { isTheme } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
-import { AppCatalogue } from "../story";
+import { BUILT_IN_CATALOGUE, type AppCatalogue } from "../story";
 import { CharacterCard } from "./CharacterCard";
 import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type CharacterSummary } from "./home-filter";
 
@@ -25,7 +25,7 @@ export interface HomeScreenProps {
 }
 
 /** The list of characters, the most recently played first, with the ways to other games and the settings. */
-export function HomeScreen({ store, log, catalogue = AppCatalogue, moreGamesUrl = MORE_GAMES_URL }: HomeScreenProps) {
+export function HomeScreen({ store, log, catalogue = BUILT_IN_CATALOGUE, moreGamesUrl = MORE_GAMES_URL }: HomeScreenProps) {
   const { setColorScheme } = useMantineColorScheme();
   const allCharacters = useMemo(() => summarize(catalogue), [catalogue]);
   const tagSuggestions = useMemo(() => tagSuggestionsOf(allCharacters), [allCharacters]);
