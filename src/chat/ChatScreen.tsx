@@ -1,5 +1,6 @@
 import { Box, Button, Space, VisuallyHidden } from "@mantine/core";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { COLUMN_MAX_WIDTH_PX, CONTENT_VIEWPORT_ID, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
 import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
@@ -25,13 +26,9 @@ export const NEXT_BUTTON_ID = "next-button";
 export const SPACER_ID = "spacer";
 export const SCROLL_TARGET_ID = "scroll-target";
 /** the shell's scrolling content area */
-const CONTENT_VIEWPORT_SELECTOR = "#content-viewport";
+const CONTENT_VIEWPORT_SELECTOR = `#${CONTENT_VIEWPORT_ID}`;
 
-/** the pinned bottom area is drawn above everything else in the content area */
-const BOTTOM_AREA_Z_INDEX = 1000000;
 const BUTTON_HEIGHT_PX = 60;
-/** the screen column's widest */
-const COLUMN_MAX_WIDTH_PX = 500;
 
 export interface ChatScreenProps {
   /** the page's whole address; the id is read after its last "id=" */
@@ -44,12 +41,8 @@ export interface ChatScreenProps {
   log?: Logger;
   /** the system's timers by default */
   timers?: Timers;
-  /** the system's reduced-motion preference by default; asked at every re-layout */
-  prefersReducedMotion?: () => boolean;
-}
-
-function systemPrefersReducedMotion(): boolean {
-  return typeof window !== "undefined" && !!window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+  /** the system's reduced-motion preference, asked at every re-layout */
+  prefersReducedMotion: () => boolean;
 }
 
 const noSubscribe = () => () => {};
@@ -101,7 +94,7 @@ export function ChatScreen({
   audio,
   log,
   timers,
-  prefersReducedMotion = systemPrefersReducedMotion,
+  prefersReducedMotion,
 }: ChatScreenProps) {
   const bottomRef = useRef<HTMLDivElement>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
@@ -228,7 +221,7 @@ export function ChatScreen({
           width: "100%",
           maxWidth: COLUMN_MAX_WIDTH_PX,
           marginInline: "auto",
-          zIndex: BOTTOM_AREA_Z_INDEX,
+          zIndex: STACKING.chatBottomArea,
         }}
       >
         {pendingChoice ? (

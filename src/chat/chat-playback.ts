@@ -1,4 +1,4 @@
-import { lastIdOf } from "../app/paths";
+import { lastIdOf } from "../paths";
 import type { Logger } from "../platform/log";
 import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platform/visit-state";
 import { checkProgress, isChoiceList, isTextList } from "../storage/records";
