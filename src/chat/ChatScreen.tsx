@@ -16,9 +16,12 @@ import { useChatController, useChatSnapshot } from "./use-chat-controller";
 import { useChatKeys } from "./use-chat-keys";
 import { useChatLayout } from "./use-chat-layout";
 import { useHelp } from "./use-help";
+import { useStoryFocus } from "./use-story-focus";
 
 export const HELP_LABEL = "Help";
 export const NEXT_LABEL = "Next";
+/** what the keyboard's place at the end of the story says, where Next can be pressed no more */
+export const STORY_END_TEXT = "This is the end of the story";
 /** the screen's heading, for assistive technology: the title bar already names the character */
 export const chatHeading = (name: string) => `Chat with ${name}`;
 
@@ -61,6 +64,7 @@ export function ChatScreen({
   const snapshot = useChatSnapshot(controller);
   const liveRef = useAnnouncer(controller);
   useChatKeys(controller);
+  const { firstOptionRef, nextRef, endRef } = useStoryFocus(controller);
   const onHelp = useHelp(dialogs);
 
   const character = snapshot.character;
@@ -107,6 +111,7 @@ export function ChatScreen({
             {pendingChoice.options.map((option, k) => (
               <Button
                 key={`${pendingChoice.hash}-${k}`}
+                ref={k === 0 ? firstOptionRef : undefined}
                 fullWidth
                 size="xl"
                 h={BUTTON_HEIGHT_PX}
@@ -123,6 +128,7 @@ export function ChatScreen({
         ) : (
           <Button
             id={NEXT_BUTTON_ID}
+            ref={nextRef}
             fullWidth
             size="xl"
             h={BUTTON_HEIGHT_PX}
@@ -133,6 +139,12 @@ export function ChatScreen({
           >
             {NEXT_LABEL}
           </Button>
+        )}
+        {snapshot.status === "ended" && (
+          // shown only while it has focus, above the disabled Next button
+          <div ref={endRef} tabIndex={-1} className="story-end">
+            {STORY_END_TEXT}
+          </div>
         )}
       </Box>
 
