@@ -74,6 +74,13 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
+async function openFontSizeList(page: Page) {
+  await page.getByLabel("Font size", { exact: true }).and(page.locator("input")).click();
+  await page.getByRole("option", { name: "xs" }).waitFor();
+  // the list grows in with a transition: measure it where it settles
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
 const first = mara.getChat([]);
 const ending = firstOptionPath();
 const endChat = mara.getChat(ending);
@@ -182,6 +189,15 @@ const states: Array<[string, (scheme: Scheme) => Promise<Page>]> = [
     },
   ],
   [
+    "settings, with a list open",
+    async (scheme) => {
+      const page = await pageIn(scheme, progressDoc(scheme));
+      await page.goto("/settings");
+      await openFontSizeList(page);
+      return page;
+    },
+  ],
+  [
     "not found",
     async (scheme) => {
       const page = await pageIn(scheme, progressDoc(scheme));
@@ -207,7 +223,7 @@ describe.each<Scheme>(["dark", "light"])("axe finds nothing in the %s scheme", (
 function shortHitAreas(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
     const missed: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>("button, a[href], input, [role='button']");
+    const controls = document.querySelectorAll<HTMLElement>("button, a[href], input, [role='button'], [role='option']");
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -216,8 +232,9 @@ function shortHitAreas(page: Page): Promise<string[]> {
       // only a control that is in view and uncovered at its centre can be tapped at all
       const atCentre = document.elementFromPoint(cx, cy);
       if (!atCentre || !control.contains(atCentre)) continue;
-      const halfW = Math.max(box.width, least) / 2 - 0.5;
-      const halfH = Math.max(box.height, least) / 2 - 0.5;
+      // a pixel inside the edge: boxes at fractional places are snapped to whole pixels when hit
+      const halfW = Math.max(box.width, least) / 2 - 1;
+      const halfH = Math.max(box.height, least) / 2 - 1;
       if (cx - halfW < 0 || cy - halfH < 0 || cx + halfW > innerWidth || cy + halfH > innerHeight) continue;
       // the middles of the four edges: rounded corners take no taps in any browser
       for (const [dx, dy] of [[0, -1], [-1, 0], [1, 0], [0, 1]]) {
@@ -250,6 +267,7 @@ describe("on a phone, every control in view takes taps in at least 44 x 44 px", 
     ],
     ["the gallery", GALLERY, () => progressDoc("dark"), (page) => page.getByRole("button", { name: "Reset Character" }).waitFor()],
     ["settings", "/settings", () => progressDoc("dark"), (page) => page.getByRole("button", { name: "Reset" }).waitFor()],
+    ["settings, with a list open", "/settings", () => progressDoc("dark"), openFontSizeList],
   ])("%s", async (_name, path, doc, settle) => {
     const page = await pageIn("dark", doc(), phone);
     await page.goto(path);

@@ -97,6 +97,8 @@ export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenPr
               placeholder="tags"
               aria-label="tags"
               data={tagSuggestions}
+              // the suggestions are drawn beside the field, inside the screen's landmark
+              comboboxProps={{ withinPortal: false }}
               value={selectedTags}
               onChange={setSelectedTags}
               // the kit's pill, with a remove button that names its tag and that Tab reaches (the

@@ -48,6 +48,7 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
   const [theme, setTheme] = useState<string | null>(null);
   const [fontSize, setFontSize] = useState<string | null>(null);
   const busy = useRef(false);
+  const [listsHolder, setListsHolder] = useState<HTMLDivElement | null>(null);
 
   const storeCopy = useCallback(() => {
     const doc = copy.current;
@@ -150,6 +151,8 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
 
   if (!ready) return null;
   const desktop = !isMobileDevice(userAgent());
+  // an open list is drawn in the screen's own landmark, not at the end of the page
+  const lists = { portalProps: { target: listsHolder ?? undefined } };
 
   return (
     <>
@@ -174,6 +177,7 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
           value={theme}
           onChange={changeTheme}
           allowDeselect
+          comboboxProps={lists}
         />
         <Select
           label={FONT_SIZE_LABEL}
@@ -181,11 +185,13 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
           value={fontSize}
           onChange={changeFontSize}
           allowDeselect
+          comboboxProps={lists}
         />
         <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
           {RESET_LABEL}
         </Button>
       </Stack>
+      <div ref={setListsHolder} />
     </>
   );
 }
