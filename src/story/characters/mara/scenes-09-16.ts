@@ -246,7 +246,7 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("It's been booked for months. I'd move it if I could.");
+  b.addUserText("It's been booked for months. I'll try to be back for the end, I promise.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first 🙃");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
@@ -290,7 +290,7 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
-  b.addUserText("Slowly, both hands, no showing off.");
+  b.addUserText("And I'm staying for the opening after. I want to see them all unpacked.");
   b.addText("thank you. i was going to ask nobody and break my back out of pride");
   b.addUserText("Pride's a terrible load-bearing material 😅");
 }
@@ -347,7 +347,7 @@ export function scene15(b: ScriptBuilder) {
 
 /** "Have fun tonight": Sam wishes her luck from afar; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Have fun tonight. I'm stuck on site till late, and I'm so sorry.");
+  b.addUserText("Have fun tonight. Work's gone wrong, I can't get there. I know I said I would.");
   b.addText("right. thanks");
   b.addUserText("I'll be thinking of you. Send me the vase with people around it.");
   b.addText("sure");
@@ -358,8 +358,8 @@ export function choice4Option0(b: ScriptBuilder) {
 /** "I'm coming over": Sam comes to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming over. Leaving now, I'll be there before the doors open.");
-  b.addText("now??");
+  b.addUserText("I'm coming over. I'm done here and leaving now, to walk you in from the blue door.");
+  b.addText("you're coming here? to get me?");
   b.addText("i have one shoe on and my hair is a disaster");
   b.addUserText("Then I'll be the one holding the other shoe.");
   b.addText("ok ok ok ok. i'm not panicking. i'm doing my hair and not panicking");

@@ -8,8 +8,8 @@ export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I've started counting them.");
-  b.addText("fine. since you asked");
+  b.addUserText("That's another 'hm.' I'm counting them. If this is about Saturday, say so.");
+  b.addText("it's not about saturday. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
