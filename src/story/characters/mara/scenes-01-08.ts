@@ -244,8 +244,8 @@ export function choice2Option1(b: ScriptBuilder) {
 
 /** Both paths: Sam suggests somewhere busy instead, and they settle on the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Actually, what if it wasn't a café? Somewhere busy, where nobody would notice us.");
-  b.addText("oh. OH. the lantern market, this friday");
+  b.addUserText("Maybe a café's the wrong place. Too many eyes, one small table, and my nerves.");
+  b.addText("oh. OH. then somewhere with a crowd. the lantern market, this friday");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
   b.addUserText("Friday at seven, then?");
