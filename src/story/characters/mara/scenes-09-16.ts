@@ -134,7 +134,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("ok. last one");
   b.addImg("sams-mug");
   b.addUserText("Is that a bridge?");
-  b.addText("your bridge. tiny. it even has the little control hut on the end");
+  b.addText("your bridge. tiny. it even has the little control hut in the middle");
   b.addUserText("Mara.");
   b.addUserText("I don't know what to say. Nobody's made me anything since I was about seven.");
   b.addText("it's for coffee, not for a shelf. drink from it. chip it. that's the point");

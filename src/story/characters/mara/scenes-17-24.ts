@@ -190,9 +190,9 @@ export function scene20(b: ScriptBuilder) {
   b.addText("i've named it after you");
   b.addUserText("Should I be flattered or worried?");
   b.addText("the bucket says SAM on it in big letters. nils thinks i've bought a boat");
-  b.addUserText("Haha. I'm honoured. I've never been a glaze before.");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
-  b.addText("that's exactly where i stole it from ✨");
+  b.addUserText("Do all your glazes get names, or am I special?");
+  b.addText("two, ever. the other was a blue that broke like a wave in the kiln. never again");
   b.addText("also i finally got sunday's photos off my phone");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
@@ -313,10 +313,10 @@ export function scene24(b: ScriptBuilder) {
   b.addUserText("So you're coming? The rice is in. It's behaving.");
   b.addText("on my way. i'm bringing something");
   b.addUserText("You don't need to bring anything. Just you.");
-  b.addText("too late. they came out of the kiln an hour ago and i cried on them a bit");
+  b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
-  b.addText("ok. close your eyes. no wait, then you can't see it");
-  b.addText("a bridge and a wave. they only come as a pair, sam");
+  b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
+  b.addText("a bridge and a wave, for one shelf. they only come as a pair");
   b.addImg("two-mugs");
 }
 
