@@ -41,8 +41,8 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addText("you want MORE photos from the midnight stranger? ok ok ok, hang on");
   b.addImg("studio-shelves");
   b.addText("the shelves. everything on them is waiting its turn in the kiln of doom 🔥");
-  b.addUserText("There must be fifty pots there. You made all of those?");
-  b.addText("sixty-two. some are for the show, some are for the rent 🙃");
+  b.addUserText("There must be twenty pots on there. You made all of those?");
+  b.addText("seventeen, and a cat who thinks she's one. some for the show, some for the rent");
   b.addUserText("Do you have a favourite?");
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
@@ -84,7 +84,7 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("33. You're safe.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
   b.addUserText("Eats a sad sandwich on a building site, mostly. I'm a structural engineer.");
-  b.addUserText("I moved to a little town on the coast six weeks ago, on a six-month contract.");
+  b.addUserText("I moved to a little town on the coast six weeks ago. Contract till the job's done.");
   b.addText("building what?");
   b.addUserText("Fixing, not building. There's an old swing bridge over the harbour mouth.");
   b.addText("wait. saltmere? the swing bridge in saltmere??");

@@ -9,7 +9,7 @@ export function scene09(b: ScriptBuilder) {
     "It rains all week. Sam spends the days on the swing bridge in a hard hat and a dripping coat; Mara spends them at the wheel, throwing pots for a show that is suddenly close. They don't manage to meet. They text instead, every night, until one of them falls asleep mid-sentence.",
   );
   b.addExp(
-    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the question.",
+    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the quick question.",
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
@@ -31,8 +31,8 @@ export function scene09(b: ScriptBuilder) {
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
   b.addText("i asked ONE thing about bridges. you answered for forty minutes");
-  b.addUserText("It was a very good question 😅");
-  b.addText("it really was 🙃");
+  b.addUserText("What was the quick question, in the end? The one you rang about.");
+  b.addText("no idea. the counterweights wiped it clean");
   b.addText("but do you ever stop? like actually stop");
   b.addUserText("I'm stopping right now. This is me stopping.");
   b.addText("you're at your desk");
