@@ -81,7 +81,7 @@ export function scene10(b: ScriptBuilder) {
   b.addUserImg("burnt-risotto");
   b.addText("oh no no no");
   b.addText("engineer. what did you do to oma's rice");
-  b.addUserText("Step four said stir constantly. Then the site called. Then the site called again.");
+  b.addUserText("Step four said stir constantly. Then the harbour authority called. Twice.");
   b.addText("it's black");
   b.addText("that's not risotto, it's a geological layer 🫠");
   b.addUserText("The top layer is edible. Ish. I hadn't added the fish yet, so the fish survived.");
@@ -107,7 +107,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("are you sitting down");
   b.addUserText("I'm on scaffolding. Does that count?");
   b.addText("get down. this needs both hands and a flat surface");
-  b.addUserText("Okay, I'm on the ground. Hard hat off. What's happening?");
+  b.addUserText("Okay, I'm on the ground. I've got news too, actually. But you first.");
   b.addText("i've been making you something. i kept evidence. exhibit one:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
@@ -142,8 +142,8 @@ export function scene11(b: ScriptBuilder) {
   b.addText("you will. everyone does. that's how you know it's loved 🫖");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
   b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
-  b.addText("come and get it tonight. blue door. knock twice");
-  b.addUserText("I'll be the one grinning on your doorstep.");
+  b.addText("come and get it tonight. blue door, knock twice. and bring your news");
+  b.addUserText("The news can wait. Tonight's for the mug. I'll be the one grinning at your door.");
 }
 
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
@@ -195,8 +195,8 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("The ladies will laugh.");
   b.addText("they'll cheer AND laugh. it's a package deal");
   b.addUserText("Okay. One swim, once. When the water is above twelve.");
-  b.addText("ok ok ok you said it. i have it in writing now");
-  b.addText("and i'll warm you up after. tea. towels. whatever's needed 🙃");
+  b.addText("above twelve is may. will you and your contract still be here in may?");
+  b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 🙃");
   b.addUserText("Whatever's needed?");
   b.addText("hm. did i type that");
   b.addUserText("You did. I've taken a screenshot.");
@@ -238,7 +238,7 @@ export function scene13(b: ScriptBuilder) {
   b.addUserText("Poor Jonas. He missed out.");
   b.addText("jonas is 68 and only has feelings for elements. he's fine");
   b.addUserText("I'm so proud of you. Is that allowed yet?");
-  b.addText("stop, i'll cry into the tea");
+  b.addText("allowed. careful, though. i could get used to you, and bridges get finished");
   b.addUserText("Is it open to anyone, or just people with good taste in mugs?");
   b.addText("anyone. but i'd really like you there. saturday, seven. if you want");
 }
