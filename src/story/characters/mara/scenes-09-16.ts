@@ -143,7 +143,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
   b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
-  b.addUserText("The news can wait. Tonight's for the mug. I'll be the one grinning at your door.");
+  b.addUserText("The news can wait. Tonight's for the mug. Knocking twice in twenty minutes.");
 }
 
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
@@ -420,8 +420,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Go to sleep. You sold nine pieces tonight. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
   b.addUserText("Both true. Both excellent.");
-  b.addText("sleep, engineer. i'm going to lie here and replay the end of the pier");
-  b.addUserText("Goodnight, Mara. I'll be replaying it too.");
+  b.addText("sleep, engineer. i'll be up a while, thinking about rivets. and you");
+  b.addUserText("Goodnight, Mara. I'll take second place to rivets.");
 }
 
 /** Ines has told Mara the bridge is nearly done; Mara goes cold and Sam doesn't know why. */

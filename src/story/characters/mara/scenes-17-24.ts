@@ -178,7 +178,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Deal. Noon, corner table? I'll be the one who looks like they had a long week.");
+  b.addUserText("Deal. Noon, corner table? I'll look like someone who had a long week.");
 }
 
 /** A week later: the glaze named after Sam, the coast road, and the letter on Sam's table: Sam is staying. */
@@ -192,7 +192,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("the bucket says SAM on it in big letters. nils thinks i've bought a boat");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
-  b.addText("two, ever. the other was a blue that broke like a wave in the kiln. never again");
+  b.addText("two, ever. the first was a blue that curled like a wave in the fire. never again");
   b.addText("also i finally got sunday's photos off my phone");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
