@@ -316,7 +316,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
-  b.addText("a bridge and a wave, for one shelf. they only come as a pair");
+  b.addText("a bridge in your glaze, and a wave. for one shelf. they only come as a pair");
   b.addImg("two-mugs");
 }
 
