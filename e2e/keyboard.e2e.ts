@@ -47,6 +47,9 @@ describe("the story by keyboard alone", () => {
     await page.locator("#next-button").focus();
     while ((await page.locator("#next-button").count()) > 0) await page.keyboard.press(" ");
     expect(await focused(page)).toBe(`button:${firstLabel}`);
+    // the Space that brought the options up takes none of them when it is let go on the first
+    expect(await page.locator("#progress-buttons-container button").count()).toBe(firstOptions.options.length);
+    expect(await page.getByRole("button", { name: "Change this answer" }).count()).toBe(0);
 
     await page.keyboard.press("1");
     expect(await focused(page)).toBe("button:Next");
@@ -56,6 +59,29 @@ describe("the story by keyboard alone", () => {
     await page.keyboard.press("Enter");
     await page.locator("#progress-buttons-container button").first().waitFor();
     expect(await focused(page)).toBe(`button:${firstLabel}`);
+  });
+
+  it("takes no option with an Enter held down since the press that brought the options up", async () => {
+    const page = await b.open("/seeding");
+    const doc = {
+      version: "1.0.0",
+      savedAt: "2024-03-04T08:05:07.123Z",
+      characters: [{ id: "mara", userInputs: [], seenMessages: first.slice(0, -2).map((m) => m.hash), seenImages: [], version: 3, savedAt: 1 }],
+      settings: { theme: "dark" },
+    };
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORED_KEY, JSON.stringify(doc)]);
+    await page.goto("/chat?id=mara");
+    await page.waitForSelector("#next-button:not([disabled])");
+    await page.locator("#next-button").focus();
+    await page.keyboard.down("Enter");
+    await page.locator("#progress-buttons-container button").first().waitFor();
+    expect(await focused(page)).toBe(`button:${firstLabel}`);
+    // the key repeats on the first option
+    await page.keyboard.down("Enter");
+    await page.keyboard.down("Enter");
+    await page.keyboard.up("Enter");
+    expect(await page.locator("#progress-buttons-container button").count()).toBe(firstOptions.options.length);
+    expect(await page.getByRole("button", { name: "Change this answer" }).count()).toBe(0);
   });
 
   it("says so at the end of the story, where Next can take no press", async () => {

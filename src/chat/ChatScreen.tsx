@@ -120,6 +120,10 @@ export function ChatScreen({
                 onClick={(event) => {
                   if (!continuesDoubleClick(event)) controller.pressOption(k);
                 }}
+                // a key held down since the press that brought the options up takes none of them
+                onKeyDown={(event) => {
+                  if (event.repeat) event.preventDefault();
+                }}
               >
                 {optionLabel(option)}
               </Button>
