@@ -130,21 +130,21 @@ export const pierAtNight: Drawing = (w) => {
 };
 
 /**
- * A red high-heeled sandal in profile, standing: the tip of its heel at (0, 0), the toe to the right,
- * the ankle strap a loop above the heel cup. About 124 wide and 120 tall.
+ * A red high-heeled pump in profile, standing: the tip of its heel at (0, 0), the toe to the right,
+ * the ankle strap a loop above the heel counter, its top at about (7, -118).
  */
 function heel(color: string, dark: string): string {
-  // the sole, from the heel seat down the arch to the ball of the foot and the toe
-  let out = path("M-2,-74 C20,-70 44,-40 70,-12 C78,-4 96,-2 118,-4 C124,-4 126,-10 122,-14 L116,-16 C100,-14 84,-14 74,-20 C52,-42 28,-72 2,-82 Z", dark);
-  // the stiletto, tapering to its tip
-  out += path("M-2,-76 L12,-70 L5,-2 L1,-2 Z", color) + rect(-1, -3, 7, 4, C.ink);
-  // the heel cup and the toe strap over the front of the foot
-  out += path("M-4,-78 C-6,-92 0,-104 10,-106 C14,-96 18,-84 22,-70 C12,-72 4,-74 -4,-78 Z", color);
-  out += path("M84,-18 C92,-34 108,-36 120,-24 L122,-14 C112,-16 96,-14 84,-18 Z", color);
-  out += path("M96,-30 C102,-34 110,-34 116,-28", "none", { stroke: dark, "stroke-width": 2 });
+  const arch = "C20,-62 44,-34 68,-14 C80,-6 100,-2 116,-2";
+  const sole = `M-2,-70 ${arch}`;
+  let out = path("M-2,-70 L10,-66 L4,0 L0,0 Z", dark) + rect(-1, -3, 7, 4, C.ink);
+  out += path(`M-2,-92 C-8,-86 -8,-76 -2,-70 ${arch} C126,-2 128,-12 120,-18 C110,-26 96,-32 84,-34 C60,-40 20,-70 -2,-92 Z`, color);
+  out += stroke(sole, dark, 4);
+  // the lining showing at the opening, and a shine along the toe
+  out += stroke("M84,-34 C60,-40 20,-70 -2,-92", dark, 2.5);
+  out += stroke("M96,-20 C104,-16 112,-14 118,-12", C.white, 2, { opacity: 0.35 });
   // the ankle strap, a thin loop with its little buckle
-  out += path("M4,-104 C2,-120 8,-134 16,-134 C24,-134 26,-118 16,-104", "none", { stroke: color, "stroke-width": 3.5, "stroke-linecap": "round" });
-  out += rect(20, -118, 5, 6, C.mustard, { rx: 1 });
+  out += path("M-2,-92 C-6,-108 2,-120 8,-120 C16,-120 18,-106 10,-92", "none", { stroke: color, "stroke-width": 3.5, "stroke-linecap": "round" });
+  out += rect(13, -108, 5, 6, C.mustard, { rx: 1 });
   return out;
 }
 
@@ -160,7 +160,7 @@ export const shoesInHand: Drawing = (w, h) => {
   out += poly([[0, 380], [w, 380], [w, 392], [0, 392]], C.ink, { opacity: 0.5 });
   // the shoes, hanging from the hooked fingers by their straps; the far one a little darker
   const hang = (x: number, y: number, a: number, color: string, dark: string) =>
-    g(heel(color, dark), { transform: `translate(${x} ${y}) rotate(${a}) scale(1.6) translate(-16 134)` });
+    g(heel(color, dark), { transform: `translate(${x} ${y}) rotate(${a}) scale(1.5) translate(-7 119)` });
   out += hang(230, 250, 44, "#a63a2f", "#6e241d");
   out += hang(210, 258, 14, C.red, "#8e2f26");
   // her bare arm from the top left, the hand turned palm up, two fingers crooked through the straps

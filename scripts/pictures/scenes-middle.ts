@@ -470,8 +470,19 @@ export const openingOutfit: Drawing = (w, h) => {
   room += rect(280, 120, 110, 150, C.sky) + rect(280, 120, 110, 150, "none", { stroke: C.white, "stroke-width": 6 });
   room += plant(110, 560, 1.1);
   // legs, shoes, the dress, arms, the phone, her bun
-  room += rect(205, 560, 26, 150, C.skin) + rect(250, 560, 26, 150, C.skin);
-  room += path("M196,712 l40,0 l0,14 l-46,0 Z", C.red) + path("M246,712 l40,0 l6,14 l-46,0 Z", C.red);
+  room += rect(205, 560, 26, 142, C.skin) + rect(250, 560, 26, 142, C.skin);
+  // the red heels, feet turned out, so that they show side on
+  const heelOn = (x: number, dir: number) =>
+    g(
+      path("M-8,0 L8,0 L10,10 L22,17 L24,22 L8,20 L-8,6 Z", C.skin) +
+        path("M-8,4 L10,18 L24,21 L26,25 L8,24 L-8,9 Z", "#8e2f26") +
+        path("M-9,6 L-5,6 L-5,26 L-7,26 Z", C.red) +
+        path("M12,13 C18,14 24,17 27,22 L26,25 L12,22 Z", C.red) +
+        path("M-11,-1 C-11,6 -8,9 -4,9 L-4,2 Z", C.red) +
+        line(-9, -1, 9, -1, C.red, 3),
+      { transform: `translate(${x} 700) scale(${1.4 * dir} 1.4)` },
+    );
+  room += heelOn(216, -1) + heelOn(265, 1);
   room += path("M200,300 L280,300 L276,384 L340,590 Q240,620 140,590 L204,384 Z", C.leaf);
   room += rect(196, 300, 88, 20, C.leaf) + line(206, 300, 212, 272, C.leaf, 5) + line(274, 300, 268, 272, C.leaf, 5);
   room += rect(202, 374, 76, 14, C.mustard, { rx: 3 });
