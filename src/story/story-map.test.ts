@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeCatalogue } from "./catalogue";
-import { defineScript } from "./chat-builder";
+import { ChatBuilder, defineScript } from "./chat-builder";
 import { mara } from "./characters/mara/record";
 import { inspectScript, type InspectionReport } from "./inspect";
 import { storyMap, storyMapCommand } from "./story-map";
@@ -123,6 +123,33 @@ describe("the story map", () => {
     const legend = texts(doc);
     expect(legend).toContain("shortest path: 20 messages, 3 pictures, choices [0, 0, 0]");
     expect(legend).toContain("longest path: 25 messages, 2 pictures, choices [1, 1, 2, 1]");
+  });
+});
+
+describe("the story map of a script that breaks the rules", () => {
+  const emptyOptions = (inputs: readonly number[]) => {
+    const b = new ChatBuilder(inputs);
+    b.addExp("x");
+    b.addOptions([]);
+    return b.list;
+  };
+  const endless = defineScript((b) => {
+    b.addExp("x");
+    for (;;) {
+      b.choose(["a", "b"]);
+      b.addUserText("again");
+    }
+  });
+  it.each([
+    ["an options message that offers nothing", emptyOptions],
+    ["a script that never ends", endless],
+  ])("is still drawn, well-formed, for %s", (_, script) => {
+    const report = inspectScript({ images, getChat: script }, { maxChoices: 20 });
+    expect(report.violations.length).toBeGreaterThan(0);
+    const map = storyMap("Broken", report);
+    parse(map);
+    expect(map).not.toContain("NaN");
+    expect(map).not.toContain("Infinity");
   });
 });
 
