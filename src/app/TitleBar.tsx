@@ -37,7 +37,7 @@ export function TitleBar({ catalogue, store, navigation, routes }: TitleBarProps
       .loadProgress(character.id)
       .then((progress) => {
         if (!open) return;
-        const seen = Array.isArray(progress.seenImages) ? progress.seenImages.length : 0;
+        const seen = progress.seenImages.length;
         setContent((c) => ({ ...c, title: galleryTitle(seen, character.images.length) }));
       })
       .catch(() => {

@@ -15,7 +15,7 @@ import { userAgentText } from "../platform/user-agent";
 import { createSessionVisitState, type VisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
 import type { SaveStore } from "../storage/types";
-import { AppCatalogue } from "../story";
+import { BUILT_IN_CATALOGUE, type AppCatalogue } from "../story";
 import { moreGamesUrl } from "./build-settings";
 
 /** Everything the shell and the screens are handed. */
@@ -41,11 +41,11 @@ export function createBrowserServices(): Services {
   const visitState = createSessionVisitState();
   const clock = systemClock;
   return {
-    catalogue: AppCatalogue,
+    catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
       prefs: capacitorPreferences,
       visit: visitState,
-      catalogue: AppCatalogue,
+      catalogue: BUILT_IN_CATALOGUE,
       download: browserDownload,
       log,
       now: clock,

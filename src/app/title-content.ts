@@ -58,7 +58,7 @@ export const settingsTitleRule: TitleRule = fixedTitleRule(paths.settings, SETTI
 export const chatTitleRule: TitleRule = ({ address }, catalogue) => {
   if (!address.includes(paths.chat)) return null;
   const id = chatIdOf(address);
-  const character = id === null ? undefined : findCharacter(id, catalogue);
+  const character = id === null ? undefined : findCharacter(catalogue, id);
   return character ? withCharacter(character, character.name) : FIRST_CONTENT;
 };
 
@@ -66,7 +66,7 @@ export const chatTitleRule: TitleRule = ({ address }, catalogue) => {
 export const galleryTitleRule: TitleRule = ({ address }, catalogue) => {
   if (!address.includes(paths.gallery)) return null;
   const id = galleryIdOf(address);
-  const character = id === null ? undefined : findCharacter(id, catalogue);
+  const character = id === null ? undefined : findCharacter(catalogue, id);
   return character ? { ...withCharacter(character, GALLERY_TITLE), gallery: character } : FIRST_CONTENT;
 };
 

@@ -43,7 +43,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
 
   useEffect(() => {
     const id = galleryIdOf(navigation.address());
-    const character = id === null ? undefined : findCharacter(id, catalogue);
+    const character = id === null ? undefined : findCharacter(catalogue, id);
     // an id that names no character shows nothing, and creates no progress record either
     if (!character) return;
     let live = true;
@@ -60,7 +60,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
 
   if (!shown) return null;
   const { character, progress } = shown;
-  const seenImages = Array.isArray(progress.seenImages) ? progress.seenImages : [];
+  const { seenImages } = progress;
 
   const reset = async () => {
     if (resetting.current) return;

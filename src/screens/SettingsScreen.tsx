@@ -6,10 +6,10 @@ import type { Dialogs } from "../platform/dialogs";
 import type { FilePicker } from "../platform/file-picker";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
+import { parseSaveFile, saveFileName } from "../storage/save-file";
 import { chosenFontSize, FONT_SIZES, isTheme, THEMES } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
 import { isMobileDevice } from "./is-mobile-device";
-import { parseSaveFile, saveFileName } from "./save-file";
 
 export const SAVE_AND_LOAD_HEADING = "Save and Load (Desktop only)";
 export const SAVE_LABEL = "Save";
