@@ -77,6 +77,25 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { paths: ["react", "react-dom"], patterns: ["@mantine/*", "@capacitor/*"] }] },
   },
   {
+    // the story's index reaches the script builder and its digest, which belong in the chats' chunks
+    files: ["src/{app,chat,screens,storage,platform}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(\\.\\./)+story(/index)?$",
+              allowTypeImports: true,
+              message: "import the story module that holds it (a page loads what its imports reach)",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/story/**/*.{ts,tsx}", "src/storage/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}"],
     rules: { "no-restricted-globals": ["error", ...pureGlobals] },

@@ -10,7 +10,7 @@ import { chromium, type Browser } from "playwright-core";
 import { build } from "vite";
 // @ts-expect-error the host is a plain ES module without types
 import { startHost } from "../scripts/host.mjs";
-import { mara } from "../src/story/characters/mara/record";
+import { mara } from "../src/story/characters/mara";
 import { chromiumPath, QUIET_FLAGS as LAUNCH_FLAGS } from "../scripts/chromium";
 
 const CPU_SLOWDOWN = 4;
