@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { mara } from "../src/story/characters/mara/record";
+import { mara } from "../src/story/characters/mara";
 import type { ChatMessage } from "../src/story/types";
 import { useBrowser } from "./browser";
 
