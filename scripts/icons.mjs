@@ -1,7 +1,9 @@
 // The game's icons, drawn from one emblem (a mug over a wave): the tab icon as an ICO file
-// (16 and 32 px PNG images in an ICO container, so its bytes match its media type).
+// (16 and 32 px PNG images in an ICO container, so its bytes match its media type), and the
+// installed app's icons: the emblem at 192 and 512 px, and a maskable one whose emblem keeps
+// within the middle 80% that every mask leaves, on the black of the frame.
 import { Resvg } from "@resvg/resvg-js";
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 
 const emblem = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
 <circle cx="32" cy="32" r="30" fill="#1d90fe"/>
@@ -35,9 +37,27 @@ export function icoOf(images) {
   return Buffer.concat([header, ...entries, ...images.map((i) => i.bytes)]);
 }
 
+/** the black of the frame, behind the column */
+const FRAME = "#000000";
+const EMBLEM_SHARE_OF_MASKABLE = 0.72;
+
+const maskable = () => {
+  const inner = 64 * EMBLEM_SHARE_OF_MASKABLE;
+  const at = (64 - inner) / 2;
+  const body = emblem.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<rect width="64" height="64" fill="${FRAME}"/>
+<g transform="translate(${at} ${at}) scale(${EMBLEM_SHARE_OF_MASKABLE})">${body}</g>
+</svg>`;
+};
+
 function write(name, bytes) {
   writeFileSync(new URL(`../assets/${name}`, import.meta.url), bytes);
   console.log(`assets/${name}: ${bytes.length} bytes`);
 }
 
 write("favicon.ico", icoOf([16, 32].map((size) => ({ size, bytes: png(emblem, size) }))));
+mkdirSync(new URL("../assets/icons/", import.meta.url), { recursive: true });
+write("icons/icon-192.png", png(emblem, 192));
+write("icons/icon-512.png", png(emblem, 512));
+write("icons/icon-maskable-512.png", png(maskable(), 512));
