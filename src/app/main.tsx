@@ -3,20 +3,20 @@ import "./kit.css";
 import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter } from "react-router";
-import { log } from "../platform/log";
-import { reloadWhenRestoredFromCache } from "../platform/navigation";
 import { registerServiceWorker } from "../platform/service-worker";
 import { AppShell } from "./AppShell";
+import { createBrowserServices, watchBrowserPage } from "./services";
+import { ServicesProvider } from "./services-context";
 
-reloadWhenRestoredFromCache();
+watchBrowserPage();
+const services = createBrowserServices();
 // the development server has no worker to register
-if (import.meta.env.PROD) registerServiceWorker(log);
+if (import.meta.env.PROD) registerServiceWorker(services.log);
 
 createRoot(document.getElementById("root") as HTMLElement).render(
   <StrictMode>
-    <BrowserRouter>
+    <ServicesProvider services={services}>
       <AppShell />
-    </BrowserRouter>
+    </ServicesProvider>
   </StrictMode>,
 );
