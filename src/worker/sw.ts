@@ -20,16 +20,24 @@ self.addEventListener("message", (event) => {
 
 const page = createHandlerBoundToURL("/index.html");
 
+/** set once this version has told a newer one to take over: it serves no page after that */
+let handedOver = false;
+
 registerRoute(
   ({ request, url }) => isPageNavigation(request.mode, url),
   async (options) => {
     const waiting = self.registration.waiting;
-    if (waiting && handsOver(await self.clients.matchAll({ type: "window" }))) {
-      // the page being left is the last one of this version: the new version takes over, and an
-      // empty answer that loads the address again lets it serve this very navigation
+    if (!handedOver && waiting && handsOver(await self.clients.matchAll({ type: "window" }))) {
       waiting.postMessage({ type: SKIP_WAITING });
-      return new Response("", { headers: { Refresh: "0", "Content-Type": "text/html" } });
+      handedOver = true;
+      // a newer version that fails to take over leaves this one serving pages again
+      waiting.addEventListener("statechange", () => {
+        if (waiting.state === "redundant") handedOver = false;
+      });
     }
+    // the page being left was the last one of this version: an empty answer that loads the address
+    // again lets the new version serve it, however often this one is asked before it is replaced
+    if (handedOver) return new Response("", { headers: { Refresh: "0", "Content-Type": "text/html" } });
     return page(options);
   },
 );
