@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -7,7 +8,8 @@ import { useBrowser } from "./browser";
 
 const b = useBrowser();
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+/** evaluated in the page rather than added as a script tag, which the page's content policy refuses */
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const STORED_KEY = "CapacitorStorage.savedata";
 const SCHEME_KEY = "mantine-color-scheme-value";
 const CHAT = "/chat?id=mara";
@@ -63,7 +65,7 @@ async function violations(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
   // the kit's buttons fade their colours in; measure the colours they settle on
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ["violations"] });
