@@ -5,7 +5,7 @@ import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_
 import { makeCatalogue } from "../story/catalogue";
 import type { Character } from "../story/types";
 import { ProgressRecordError } from "./records";
-import { createSaveStore, DAMAGED_SAVE_KEY, damagedSaveKey, ProgressMovedError, SAVE_KEY } from "./save-store";
+import { createSaveStore, DAMAGED_SAVE_KEY, damagedSaveKey, ProgressMovedError, ProgressNotStoredError, SAVE_KEY } from "./save-store";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
 function character(id: string, version: number): Character {
@@ -482,13 +482,23 @@ describe("failing store requests", () => {
 
   it.each<[string, (store: SaveStore) => Promise<unknown>]>([
     ["storeSaveData", (st) => st.storeSaveData(doc({ settings: { theme: "light" } }))],
-    ["loadProgress of a new id", (st) => st.loadProgress("zoe")],
+    ["loadProgress of a new id (as the cause of its error)", (st) => st.loadProgress("zoe").catch((e: Error) => Promise.reject(e.cause))],
     ["saveProgress", (st) => st.saveProgress("ana", { userInputs: [1], seenMessages: [], seenImages: [] })],
     ["resetCharacter", (st) => st.resetCharacter("ana")],
   ])("a failing set fails %s and leaves the stored text as it was", async (_, op) => {
     const s = setup(stored, { fail: (r) => (r.op === "set" ? boom : undefined) });
     await expect(op(s.store)).rejects.toBe(boom);
     expect(s.stored()).toBe(stored);
+  });
+
+  it("hands out the entry that a full store could not take, and the first save with room creates it", async () => {
+    const s = setup(stored, { fail: (r) => (r.op === "set" ? boom : undefined) });
+    const failure = await s.store.loadProgress("zoe").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ProgressNotStoredError);
+    expect((failure as ProgressNotStoredError).progress).toMatchObject({ id: "zoe", userInputs: [], seenMessages: [], seenImages: [] });
+    s.prefs.fail = undefined;
+    await s.store.saveProgress("zoe", { userInputs: [], seenMessages: ["z1"], seenImages: [] });
+    expect(s.storedDoc().characters.map((c) => [c.id, c.seenMessages])).toEqual([["ana", []], ["zoe", ["z1"]]]);
   });
 
   it.each<[string, (store: SaveStore) => Promise<unknown>]>([

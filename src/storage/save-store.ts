@@ -55,6 +55,19 @@ export class ProgressMovedError extends Error {
   }
 }
 
+/**
+ * `loadProgress` created the character's entry but could not store it (storage full, say): the
+ * chat may still play from `progress` in memory, and its saves create the entry once there is room.
+ */
+export class ProgressNotStoredError extends Error {
+  readonly progress: CharacterProgress;
+  constructor(progress: CharacterProgress, cause: unknown) {
+    super(`the new progress record could not be stored: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = "ProgressNotStoredError";
+    this.progress = progress;
+  }
+}
+
 export interface SaveStoreDeps {
   prefs: PreferenceStore;
   visit: VisitState;
@@ -65,6 +78,8 @@ export interface SaveStoreDeps {
   now?: () => number;
   /** called once when a damaged stored value could not be read nor kept aside; the app starts anew */
   onSaveLost?: () => void;
+  /** false when `prefs` keeps nothing beyond this page (storage blocked); true by default */
+  persistent?: boolean;
 }
 
 type Parsed = { ok: true; doc: SaveData } | { ok: false; reason: Error };
@@ -250,7 +265,11 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     characters.push(entry);
     // known before the store, so that the store's own write marks it as this page's
     known.set(id, null);
-    await store(doc);
+    try {
+      await store(doc);
+    } catch (error) {
+      throw new ProgressNotStoredError(jsonCopy(entry), error);
+    }
     return entry;
   }
 
@@ -292,6 +311,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   }
 
   return {
+    persistent: deps.persistent ?? true,
     loadSaveData: () => enqueue(read),
     // the document and the snapshot are copied when requested, so that later changes by the
     // caller don't reach an operation still waiting in the queue

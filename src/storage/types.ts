@@ -36,6 +36,8 @@ export interface ProgressSnapshot {
 
 /** The store operations: the only way any screen reaches the save document. */
 export interface SaveStore {
+  /** false when nothing is kept beyond this page: the browser blocks storage */
+  readonly persistent: boolean;
   loadSaveData(): Promise<SaveData>;
   /** completes with the document as stored, with its new `savedAt` and `version` */
   storeSaveData(doc: SaveData): Promise<SaveData>;
