@@ -1,5 +1,6 @@
 import { MantineProvider } from "@mantine/core";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
@@ -40,12 +41,14 @@ function setup({
   fontSize,
   progress,
   reducedMotion = false,
+  strict = false,
 }: {
   address?: string;
   seen?: number;
   fontSize?: string;
   progress?: Promise<CharacterProgress>;
   reducedMotion?: boolean;
+  strict?: boolean;
 } = {}) {
   const visit = createMemoryVisitState(fontSize ? { fontSize } : {});
   const store = {
@@ -75,21 +78,24 @@ function setup({
   };
   const audio = createFakeAudio();
   const log = vi.fn();
+  const Wrap = strict ? StrictMode : ({ children }: { children: ReactNode }) => children;
   const view = render(
-    <MantineProvider>
-      <div id="content-viewport">
-        <ChatScreen
-          address={address}
-          catalogue={catalogue}
-          store={store}
-          visitState={visit}
-          dialogs={dialogs}
-          audio={audio}
-          log={log}
-          prefersReducedMotion={() => reducedMotion}
-        />
-      </div>
-    </MantineProvider>,
+    <Wrap>
+      <MantineProvider>
+        <div id="content-viewport">
+          <ChatScreen
+            address={address}
+            catalogue={catalogue}
+            store={store}
+            visitState={visit}
+            dialogs={dialogs}
+            audio={audio}
+            log={log}
+            prefersReducedMotion={() => reducedMotion}
+          />
+        </div>
+      </MantineProvider>
+    </Wrap>,
   );
   const viewport = document.getElementById("content-viewport") as HTMLElement;
   const scrolls = vi.spyOn(viewport, "scrollTo");
@@ -313,5 +319,35 @@ describe("the chat screen's keys and announcements", () => {
     expect(live).toHaveTextContent("Ada: hello");
     await press(next()!);
     expect(live).toHaveTextContent("You: hi. Choose an answer: 1. +twice; 2. no; 3. plain");
+  });
+
+  it("announces the follow-up of a choice step by step, and the options again after a rewind", async () => {
+    setup({ seen: 4 });
+    await advance(0);
+    const live = screen.getByRole("status");
+    await press(screen.getByRole("button", { name: "+twice" }));
+    await advance(100);
+    expect(live).toHaveTextContent("You answered: +twice");
+    await advance(100);
+    expect(live).toHaveTextContent("You sent a picture");
+    await press(screen.getByRole("button", { name: "Change this answer" }));
+    expect(live).toHaveTextContent("Choose an answer: 1. +twice; 2. no; 3. plain");
+  });
+});
+
+describe("the chat screen under strict mode's double effects", () => {
+  it("plays as it does otherwise: one cue per press, one re-layout, one autosave", async () => {
+    const { audio, store, scrolls } = setup({ strict: true });
+    expect(screen.getByRole("button", { name: "Help" })).toBeInTheDocument();
+    await audio.finishAll();
+    expect(audio.loads).toHaveLength(3);
+    await advance(100);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    await press(next()!);
+    expect(shownTypes()).toEqual(["exp", "img"]);
+    expect(audio.plays).toEqual(["/music/message.mp3"]);
+    await advance(1000);
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
+    expect(scrolls).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,7 +9,7 @@ import { createChatController } from "./chat-controller";
 const catalogue = makeCatalogue([mara]);
 const first = mara.getChat([]);
 
-function setup(address: string, seen: string[] = []) {
+function setup(address: string, seen: string[] = [], { start = true } = {}) {
   const audio = createFakeAudio();
   const events: Array<[string, number]> = [];
   let t0 = Date.now();
@@ -33,6 +33,7 @@ function setup(address: string, seen: string[] = []) {
     audio,
     relayout: () => events.push(["relayout", at()]),
   });
+  if (start) controller.start();
   return {
     controller,
     audio,
@@ -135,5 +136,40 @@ describe("the chat screen's presses", () => {
     expect(events).toEqual([]);
     expect(store.saveProgress).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("is made without side effects: the chat shows as loading, and nothing is read, loaded or timed before it starts", () => {
+    const { controller, audio, store } = setup("/chat?id=mara", [], { start: false });
+    expect(controller.getSnapshot()).toMatchObject({ status: "loading", character: mara, messages: [] });
+    expect(store.loadProgress).not.toHaveBeenCalled();
+    expect(audio.loads).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    controller.pressNext();
+    expect(controller.getSnapshot().status).toBe("loading");
+  });
+
+  it("opens afresh when started again after a close, as a screen mounted twice over is, with one set of timers", async () => {
+    const { controller, audio, events, store, resetClock } = setup("/chat?id=mara", [], { start: false });
+    const changes = vi.fn();
+    controller.subscribe(changes);
+    const closeFirst = controller.start();
+    const first = controller.playback;
+    closeFirst();
+    controller.start();
+    expect(controller.playback).not.toBe(first);
+    expect(store.loadProgress).toHaveBeenCalledTimes(2);
+    // the cues are loaded once for the screen
+    expect(audio.loads).toEqual(["/music/message.mp3", "/music/image.wav", "/music/rewind.wav"]);
+    await audio.finishAll();
+    resetClock();
+    await vi.advanceTimersByTimeAsync(1000);
+    // the first opening's read completed too late to count: one re-layout, one save
+    expect(events).toEqual([["relayout", 100]]);
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
+    expect(first.getSnapshot().status).toBe("loading");
+    expect(changes).toHaveBeenCalled();
+    controller.pressNext();
+    expect(audio.plays).toEqual(["/music/message.mp3"]);
+    expect(controller.getSnapshot().seenMessages).toHaveLength(2);
   });
 });

@@ -3,8 +3,15 @@ import type { Logger } from "../platform/log";
 import type { VisitState } from "../platform/visit-state";
 import type { SaveStore } from "../storage/types";
 import type { AppCatalogue } from "../story/types";
-import { createChatPlayback, type ChatPlayback } from "./chat-playback";
-import { createTimerGroup, systemTimers, type Timers } from "./timers";
+import {
+  createChatPlayback,
+  findChatCharacter,
+  loadingSnapshot,
+  type ChatEvent,
+  type ChatPlayback,
+  type ChatSnapshot,
+} from "./chat-playback";
+import { createTimerGroup, systemTimers, type TimerGroup, type Timers } from "./timers";
 
 /** every re-layout waits this long after its cause, so that the change has been drawn first */
 export const RELAYOUT_DELAY_MS = 100;
@@ -19,11 +26,32 @@ export interface SoundCues {
   rewindSound: Sound | null;
 }
 
-/** What the screen's presses do: the cue, the playback's operation, and the re-layout that follows. */
+const CUE_PATHS: ReadonlyArray<readonly [keyof SoundCues, string]> = [
+  ["messageSound", MESSAGE_SOUND_PATH],
+  ["choiceSound", CHOICE_SOUND_PATH],
+  ["rewindSound", REWIND_SOUND_PATH],
+];
+
+/**
+ * The open chat of the screen: its playback, and what the screen's presses do (the cue, the
+ * playback's operation, and the re-layout that follows). Made without side effects; `start` opens it.
+ */
 export interface ChatController {
+  /** the playback of the chat as it is open now */
   readonly playback: ChatPlayback;
   readonly cues: Readonly<SoundCues>;
-  /** a press of the Next button, by the player or automatic */
+  /** told of every change of the snapshot, across restarts */
+  subscribe(listener: () => void): () => void;
+  /** the playback's snapshot; before the first start, the chat as it will be while its progress is read */
+  getSnapshot(): ChatSnapshot;
+  /** told of the playback's events, across restarts */
+  onEvent(listener: (event: ChatEvent) => void): () => void;
+  /**
+   * Opens the chat of the address and loads the cues; the returned function closes it. A start after
+   * a close opens the chat afresh, from the stored progress, as a screen that is shown again does.
+   */
+  start(): () => void;
+  /** a press of the Next button by the player */
   pressNext(): void;
   /** a press of option button k (0-based) */
   pressOption(k: number): void;
@@ -47,14 +75,45 @@ export interface ChatControllerOptions {
   relayout(): void;
 }
 
-/** Creates the playback of the screen's address, opens it, and loads the three cues when a character is found. */
+interface Session {
+  playback: ChatPlayback;
+  /** every timer of this opening, the playback's included; closed once, when the chat closes */
+  group: TimerGroup;
+  started: boolean;
+}
+
 export function createChatController(options: ChatControllerOptions): ChatController {
   const timers = options.timers ?? systemTimers;
-  const later = createTimerGroup(timers);
+  const character = findChatCharacter(options.catalogue, options.address);
+  const beforeStart = loadingSnapshot(character);
   const cues: SoundCues = { messageSound: null, choiceSound: null, rewindSound: null };
-  let closed = false;
+  const loading = new Set<keyof SoundCues>();
+  const listeners = new Set<() => void>();
+  const eventListeners = new Set<(event: ChatEvent) => void>();
 
-  const relayoutLater = () => later.after(RELAYOUT_DELAY_MS, () => options.relayout());
+  function makeSession(): Session {
+    const group = createTimerGroup(timers);
+    const playback = createChatPlayback({
+      catalogue: options.catalogue,
+      store: options.store,
+      visit: options.visit,
+      group,
+      log: options.log,
+    });
+    playback.subscribe(() => {
+      for (const listener of [...listeners]) listener();
+    });
+    playback.onEvent((event) => {
+      // the screen's own answer to each event comes first, then whoever else listens
+      answer(event);
+      for (const listener of [...eventListeners]) listener(event);
+    });
+    return { playback, group, started: false };
+  }
+
+  let session = makeSession();
+  const isOpen = () => session.started && !session.group.closed;
+  const relayoutLater = () => session.group.after(RELAYOUT_DELAY_MS, () => options.relayout());
 
   function play(sound: Sound | null): void {
     if (!sound) return;
@@ -65,62 +124,86 @@ export function createChatController(options: ChatControllerOptions): ChatContro
     }
   }
 
-  const playback = createChatPlayback({
-    catalogue: options.catalogue,
-    store: options.store,
-    visit: options.visit,
-    timers,
-    log: options.log,
-    effects: {
-      pressNext: () => controller.pressNext(),
-      relayout: () => options.relayout(),
-      progressApplied: relayoutLater,
-    },
-  });
+  function answer(event: ChatEvent): void {
+    switch (event.type) {
+      case "applied":
+      case "rewound":
+        relayoutLater();
+        break;
+      case "revealed":
+        // an automatic step of a choice's follow-up is a press of Next, with the press's cue
+        if (event.automatic) play(cues.messageSound);
+        relayoutLater();
+        break;
+      case "followUpEnded":
+        options.relayout();
+        break;
+    }
+  }
 
-  const controller: ChatController = {
-    playback,
-    cues,
-    pressNext() {
-      if (closed) return;
-      play(cues.messageSound);
-      if (playback.revealNext()) relayoutLater();
-    },
-    pressOption(k) {
-      if (closed || !playback.getSnapshot().pendingChoice) return;
-      play(cues.choiceSound);
-      playback.chooseOption(k);
-    },
-    pressRewind(index) {
-      if (closed) return;
-      play(cues.rewindSound);
-      if (playback.rewindTo(index)) relayoutLater();
-    },
-    pictureLoaded() {
-      if (!closed) relayoutLater();
-    },
-    close() {
-      closed = true;
-      playback.dispose();
-      later.cancelAll();
-    },
-  };
-
-  playback.openChat(options.address);
-  if (playback.getSnapshot().character) {
-    const load = (path: string, field: keyof SoundCues) => {
+  function loadCues(): void {
+    for (const [field, path] of CUE_PATHS) {
+      if (cues[field] || loading.has(field)) continue;
+      loading.add(field);
       options.audio.load(path).then(
         (sound) => {
-          if (!closed) cues[field] = sound;
+          loading.delete(field);
+          if (isOpen()) cues[field] = sound;
         },
         () => {
-          // the cue stays silent for the life of the screen
+          // the cue stays silent for the life of the screen: it is left marked as loading, never retried
         },
       );
-    };
-    load(MESSAGE_SOUND_PATH, "messageSound");
-    load(CHOICE_SOUND_PATH, "choiceSound");
-    load(REWIND_SOUND_PATH, "rewindSound");
+    }
   }
-  return controller;
+
+  function close(): void {
+    session.group.close();
+  }
+
+  return {
+    get playback() {
+      return session.playback;
+    },
+    cues,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => (session.started ? session.playback.getSnapshot() : beforeStart),
+    onEvent(listener) {
+      eventListeners.add(listener);
+      return () => eventListeners.delete(listener);
+    },
+    start() {
+      if (session.started) {
+        session.group.close();
+        session = makeSession();
+      }
+      const opened = session;
+      opened.started = true;
+      opened.playback.openChat(options.address);
+      if (opened.playback.getSnapshot().character) loadCues();
+      return () => opened.group.close();
+    },
+    pressNext() {
+      if (!isOpen()) return;
+      play(cues.messageSound);
+      session.playback.revealNext();
+    },
+    pressOption(k) {
+      if (!isOpen() || !session.playback.getSnapshot().pendingChoice) return;
+      play(cues.choiceSound);
+      session.playback.chooseOption(k);
+    },
+    pressRewind(index) {
+      if (!isOpen()) return;
+      play(cues.rewindSound);
+      session.playback.rewindTo(index);
+    },
+    pictureLoaded() {
+      if (isOpen()) relayoutLater();
+    },
+    close,
+  };
 }

@@ -5,7 +5,7 @@ import { makeCatalogue } from "../story/catalogue";
 import { defineScript } from "../story/chat-builder";
 import { mara } from "../story/characters/mara/record";
 import type { Character, ChatMessage } from "../story/types";
-import { createChatPlayback, type ChatEffects, type ChatPlayback } from "./chat-playback";
+import { createChatPlayback, type ChatEvent, type ChatPlayback } from "./chat-playback";
 
 // A small story whose second choice can be followed directly by a third choice point (option 1),
 // which the built-in story never does.
@@ -44,13 +44,19 @@ function emptyProgress(id: string): CharacterProgress {
   return { id, userInputs: [], seenMessages: [], seenImages: [], version: 1, savedAt: 0 };
 }
 
+/** what the screen is told of a choice's follow-up: its automatic Next presses, and its end */
+interface FollowUp {
+  pressNext?(): void;
+  relayout?(): void;
+}
+
 interface Setup {
   progress?: Partial<CharacterProgress> | Error | (() => Promise<CharacterProgress>);
   visit?: Record<string, string>;
-  effects?: (p: ChatPlayback) => Partial<ChatEffects>;
+  followUp?: FollowUp;
 }
 
-function setup(address: string, { progress, visit: visitInit, effects }: Setup = {}) {
+function setup(address: string, { progress, visit: visitInit, followUp }: Setup = {}) {
   const visit = createMemoryVisitState(visitInit);
   const saves: Array<{ id: string; snapshot: ProgressSnapshot; at: number }> = [];
   const store = {
@@ -64,11 +70,11 @@ function setup(address: string, { progress, visit: visitInit, effects }: Setup =
     }),
   };
   const log = vi.fn();
-  // the effects reach the playback that is made with them
-  const late: { playback?: ChatPlayback } = {};
-  const made = effects?.({ revealNext: () => late.playback!.revealNext() } as ChatPlayback);
-  const playback = createChatPlayback({ catalogue, store, visit, log, effects: made });
-  late.playback = playback;
+  const playback = createChatPlayback({ catalogue, store, visit, log });
+  playback.onEvent((event: ChatEvent) => {
+    if (event.type === "revealed" && event.automatic) followUp?.pressNext?.();
+    if (event.type === "followUpEnded") followUp?.relayout?.();
+  });
   const changes = vi.fn();
   playback.subscribe(changes);
   playback.openChat(address);
@@ -255,22 +261,19 @@ describe("Next and the pending choice", () => {
 });
 
 describe("choosing", () => {
-  async function atFirstChoice(effects?: Setup["effects"]) {
+  async function atFirstChoice(followUp?: FollowUp) {
     const list = mara.getChat([]);
-    const s = setup("/chat?id=mara", { progress: { seenMessages: hashesOf(list, 0, 24) }, effects });
+    const s = setup("/chat?id=mara", { progress: { seenMessages: hashesOf(list, 0, 24) }, followUp });
     await settle();
     return s;
   }
 
   it("follows a choice with two automatic Next presses at 100 and 200 ms and a re-layout at 300 ms", async () => {
     const events: Array<[string, number]> = [];
-    const { playback, visit } = await atFirstChoice((p) => ({
-      pressNext: () => {
-        events.push(["press", Date.now() - start]);
-        p.revealNext();
-      },
+    const { playback, visit } = await atFirstChoice({
+      pressNext: () => events.push(["press", Date.now() - start]),
       relayout: () => events.push(["relayout", Date.now() - start]),
-    }));
+    });
     const options = snap(playback).pendingChoice!;
     expect(playback.chooseOption(1)).toBe(true);
 
@@ -318,7 +321,7 @@ describe("choosing", () => {
     const relayout = vi.fn();
     const { playback, visit } = setup("/chat?id=tiny", {
       progress: { userInputs: [0], seenMessages: hashesOf(list, 0, list.length - 1) },
-      effects: (p) => ({ pressNext: () => (presses(), p.revealNext()), relayout }),
+      followUp: { pressNext: presses, relayout },
     });
     await settle();
     expect(snap(playback).status).toBe("choosing");
@@ -338,7 +341,7 @@ describe("choosing", () => {
     const list = tiny.getChat([0, 0]);
     const { playback } = setup("/chat?id=tiny", {
       progress: { userInputs: [0], seenMessages: hashesOf(list, 0, 6) },
-      effects: (p) => ({ pressNext: () => (presses(), p.revealNext()), relayout }),
+      followUp: { pressNext: presses, relayout },
     });
     await settle();
     playback.chooseOption(0);
@@ -365,7 +368,7 @@ describe("choosing", () => {
 
   it("cancels the follow-up when the screen closes", async () => {
     const presses = vi.fn();
-    const { playback } = await atFirstChoice(() => ({ pressNext: presses }));
+    const { playback } = await atFirstChoice({ pressNext: presses });
     playback.chooseOption(1);
     playback.dispose();
     await vi.advanceTimersByTimeAsync(1000);
@@ -507,5 +510,60 @@ describe("autosave", () => {
     playback.autosaveTick();
     await settle();
     expect(log).toHaveBeenCalledWith("error saving progress", expect.any(Error));
+  });
+});
+
+describe("what the playback tells the screen", () => {
+  it("tells each reveal, choice shown, choice, follow-up step and rewind, after the change, in order", async () => {
+    const { playback } = setup("/chat?id=tiny");
+    const told: string[] = [];
+    playback.onEvent((event) => {
+      const s = snap(playback);
+      const at = `@${Date.now() - start}`;
+      switch (event.type) {
+        case "revealed":
+          // the snapshot already holds the change the event tells of
+          expect(s.seenMessages.at(-1)).toBe(event.message.hash);
+          expect(s.messages[event.index]).toBe(event.message);
+          told.push(`revealed ${event.index} ${event.message.type}${event.automatic ? " automatic" : ""} ${at}`);
+          break;
+        case "choiceShown":
+          expect(s.pendingChoice).toBe(event.choice);
+          told.push(`choiceShown ${s.messages.indexOf(event.choice)} ${at}`);
+          break;
+        case "chosen":
+          told.push(`chosen ${event.option} ${at}`);
+          break;
+        case "rewound":
+          told.push(`rewound ${event.index} ${at}`);
+          break;
+        default:
+          told.push(`${event.type} ${at}`);
+      }
+    });
+    await settle();
+    playback.revealNext();
+    playback.chooseOption(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    playback.rewindTo(3);
+    expect(told).toEqual([
+      "applied @0",
+      "revealed 1 text @0",
+      "choiceShown 2 @0",
+      "chosen 0 @0",
+      "revealed 3 userInput automatic @100",
+      "revealed 4 img automatic @200",
+      "followUpEnded @300",
+      "rewound 3 @1000",
+      "choiceShown 2 @1000",
+    ]);
+
+    // a closed chat tells nothing more, not even the rest of a follow-up under way
+    told.length = 0;
+    playback.chooseOption(1);
+    told.length = 0;
+    playback.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(told).toEqual([]);
   });
 });

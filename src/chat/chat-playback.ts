@@ -1,11 +1,11 @@
-import { lastIdOf } from "../app/paths";
+import { lastIdOf } from "../paths";
 import type { Logger } from "../platform/log";
 import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platform/visit-state";
 import { checkProgress, isChoiceList, isTextList } from "../storage/records";
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
-import { createTimerGroup, systemTimers, type Timers } from "./timers";
+import { createTimerGroup, systemTimers, type TimerGroup, type Timers } from "./timers";
 
 export const AUTOSAVE_PERIOD_MS = 1000;
 /** the delay before each automatic Next step of a choice, and before the follow-up's last re-layout */
@@ -30,28 +30,42 @@ export interface ChatSnapshot {
   next: ChatMessage | null;
 }
 
-/** What the playback asks of the screen that shows it. */
-export interface ChatEffects {
-  /** an automatic step of a choice's follow-up: a press of the screen's Next button */
-  pressNext(): void;
-  /** the last re-layout of a choice's follow-up */
-  relayout(): void;
-  /** the stored progress has just been applied */
-  progressApplied(): void;
-}
+/**
+ * What happened to the chat, told to the screen after the change has been published, in the order
+ * in which it happened. One operation can tell more than one: a Next press that reveals the last
+ * message before a choice tells "revealed", then "choiceShown".
+ */
+export type ChatEvent =
+  /** the stored progress has been applied: the conversation is there to be read */
+  | { type: "applied" }
+  /** a message became seen; `automatic` for the steps of a choice's follow-up, which stand for presses of Next */
+  | { type: "revealed"; index: number; message: ChatMessage; automatic: boolean }
+  /** the options of a choice now take the place of the Next button */
+  | { type: "choiceShown"; choice: OptionsMessage }
+  /** option `option` of `choice` was taken; the follow-up of two automatic steps has begun */
+  | { type: "chosen"; choice: OptionsMessage; option: number }
+  /** the answer at `index` was withdrawn, with every later one */
+  | { type: "rewound"; index: number }
+  /** the follow-up of a choice has taken its steps; its last re-layout is due */
+  | { type: "followUpEnded" };
 
 export interface ChatPlaybackOptions {
   catalogue: AppCatalogue;
   store: Pick<SaveStore, "loadProgress" | "saveProgress">;
   visit: VisitState;
+  /** the system's timers by default; not used when a group is given */
   timers?: Timers;
+  /** the timers of the screen that shows the chat, closed with it; a group of its own by default */
+  group?: TimerGroup;
   log?: Logger;
-  effects?: Partial<ChatEffects>;
 }
 
 export interface ChatPlayback {
+  /** told of every change of the snapshot */
   subscribe(listener: () => void): () => void;
   getSnapshot(): ChatSnapshot;
+  /** told of every event, after the change that it belongs to has been published */
+  onEvent(listener: (event: ChatEvent) => void): () => void;
   openChat(address: string): void;
   regenerateChat(): void;
   isVisible(index: number): boolean;
@@ -78,6 +92,16 @@ export const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   next: null,
 });
 
+/** The character of the chat at that address: the id is the text after the address's last "id=". */
+export function findChatCharacter(catalogue: AppCatalogue, address: string): Character | null {
+  return findCharacter(catalogue, lastIdOf(address)) ?? null;
+}
+
+/** The snapshot of a chat whose character is known and whose stored progress is still being read. */
+export function loadingSnapshot(character: Character | null): ChatSnapshot {
+  return character ? Object.freeze({ ...EMPTY_SNAPSHOT, status: "loading", character }) : EMPTY_SNAPSHOT;
+}
+
 function parseList<T>(text: string | null, check: (value: unknown) => value is T[]): T[] | null {
   if (text === null) return null;
   try {
@@ -90,10 +114,10 @@ function parseList<T>(text: string | null, check: (value: unknown) => value is T
 
 export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   const { catalogue, store, visit } = options;
-  const timers = options.timers ?? systemTimers;
+  const group = options.group ?? createTimerGroup(options.timers ?? systemTimers);
   const log: Logger = options.log ?? (() => {});
-  const followUps = createTimerGroup(timers);
   const listeners = new Set<() => void>();
+  const eventListeners = new Set<(event: ChatEvent) => void>();
 
   let character: Character | null = null;
   let messages: ChatMessage[] = [];
@@ -103,8 +127,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   let pendingChoice: OptionsMessage | null = null;
   let applied = false;
   let opened = false;
-  let disposed = false;
-  let autosave: unknown = null;
+  let stopAutosave: (() => void) | null = null;
   let snapshot: ChatSnapshot = EMPTY_SNAPSHOT;
 
   function readChoices(): number[] {
@@ -129,20 +152,28 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function restartAutosave(): void {
-    if (disposed) return;
-    if (autosave !== null) timers.clearInterval(autosave);
-    autosave = timers.setInterval(tick, AUTOSAVE_PERIOD_MS);
+    stopAutosave?.();
+    stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
   }
 
-  function stopAutosave(): void {
-    if (autosave !== null) timers.clearInterval(autosave);
-    autosave = null;
-  }
-
-  /** The first unseen message, if it is an options message, is the pending choice; only a choice clears it. */
-  function applyPendingChoiceRule(): void {
+  /**
+   * The first unseen message, if it is an options message, is the pending choice; only a choice clears it.
+   * Gives the choice when the rule has just made it pending.
+   */
+  function applyPendingChoiceRule(): OptionsMessage | null {
     const first = messages.find((m) => !seenSet.has(m.hash));
-    if (first && first.type === "options") pendingChoice = first;
+    if (!first || first.type !== "options" || first === pendingChoice) return null;
+    pendingChoice = first;
+    return first;
+  }
+
+  function emit(event: ChatEvent): void {
+    if (group.closed) return;
+    for (const listener of [...eventListeners]) listener(event);
+  }
+
+  function emitChoiceShown(choice: OptionsMessage | null): void {
+    if (choice) emit({ type: "choiceShown", choice });
   }
 
   function isVisible(index: number): boolean {
@@ -178,7 +209,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function applyProgress(progress: CharacterProgress): void {
-    if (disposed || !character) return;
+    if (group.closed || !character) return;
     try {
       checkProgress(progress);
       const choicesText = JSON.stringify(progress.userInputs);
@@ -199,13 +230,13 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       return;
     }
     publish();
-    options.effects?.progressApplied?.();
+    emit({ type: "applied" });
   }
 
   function openChat(address: string): void {
-    if (opened || disposed) return;
+    if (opened || group.closed) return;
     opened = true;
-    const found = findCharacter(catalogue, lastIdOf(address));
+    const found = findChatCharacter(catalogue, address);
     if (!found) return;
     character = found;
     visit.set(VISIT_USER_INPUTS, "[]");
@@ -217,45 +248,50 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       request = Promise.reject(error);
     }
     request.then(applyProgress, (error: unknown) => {
-      if (!disposed) log(LOG_ERROR_LOADING, error);
+      if (!group.closed) log(LOG_ERROR_LOADING, error);
     });
   }
 
   function regenerateChat(): void {
     if (!character) return;
     messages = character.getChat(readChoices());
-    applyPendingChoiceRule();
+    const shown = applyPendingChoiceRule();
     publish();
+    emitChoiceShown(shown);
   }
 
-  function revealNext(): boolean {
+  function reveal(automatic: boolean): boolean {
     if (pendingChoice) return false;
-    const m = nextMessage();
+    const index = seenMessages.length;
+    const m = messages[index];
     if (!m) {
       log(LOG_NO_NEXT_MESSAGE);
       return false;
     }
     // appended even when the list holds it already (a stored progress that doesn't fit the script)
     appendSeen(m.hash);
-    applyPendingChoiceRule();
+    const shown = applyPendingChoiceRule();
     publish();
+    emit({ type: "revealed", index, message: m, automatic });
+    emitChoiceShown(shown);
     return true;
   }
 
   /** One automatic Next step; false when a choice is pending, which drops the rest of the follow-up. */
   function autoStep(): boolean {
-    if (disposed || pendingChoice) return false;
+    if (pendingChoice) return false;
     // a disabled Next button does nothing when pressed
-    if (nextMessage()) (options.effects?.pressNext ?? revealNext)();
+    if (nextMessage()) reveal(true);
     return true;
   }
 
+  // The follow-up's timers belong to the group, so closing the screen drops whatever is left of it.
   function startFollowUp(): void {
-    followUps.after(FOLLOW_UP_STEP_MS, () => {
+    group.after(FOLLOW_UP_STEP_MS, () => {
       if (!autoStep()) return;
-      followUps.after(FOLLOW_UP_STEP_MS, () => {
+      group.after(FOLLOW_UP_STEP_MS, () => {
         if (!autoStep()) return;
-        followUps.after(FOLLOW_UP_STEP_MS, () => options.effects?.relayout?.());
+        group.after(FOLLOW_UP_STEP_MS, () => emit({ type: "followUpEnded" }));
       });
     });
   }
@@ -267,8 +303,10 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     appendSeen(answered.hash);
     pendingChoice = null;
     messages = character.getChat(readChoices());
-    applyPendingChoiceRule();
+    const shown = applyPendingChoiceRule();
     publish();
+    emit({ type: "chosen", choice: answered, option: k });
+    emitChoiceShown(shown);
     startFollowUp();
     return true;
   }
@@ -284,13 +322,15 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     if (choices.length > earlier) choices.length = earlier;
     writeChoices(choices);
     setSeen(seen);
-    applyPendingChoiceRule();
+    const shown = applyPendingChoiceRule();
     publish();
+    emit({ type: "rewound", index });
+    emitChoiceShown(shown);
     return true;
   }
 
   function tick(): void {
-    if (disposed || !applied || !character) return;
+    if (group.closed || !applied || !character) return;
     const choices = parseList(visit.get(VISIT_USER_INPUTS), isChoiceList);
     if (choices === null) return;
     const pictures = parseList(visit.get(VISIT_SEEN_IMAGES), isTextList) ?? [];
@@ -316,18 +356,18 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       return () => listeners.delete(listener);
     },
     getSnapshot: () => snapshot,
+    onEvent(listener) {
+      eventListeners.add(listener);
+      return () => eventListeners.delete(listener);
+    },
     openChat,
     regenerateChat,
     isVisible,
     nextMessage,
-    revealNext,
+    revealNext: () => reveal(false),
     chooseOption,
     rewindTo,
     autosaveTick: tick,
-    dispose() {
-      disposed = true;
-      stopAutosave();
-      followUps.cancelAll();
-    },
+    dispose: () => group.close(),
   };
 }

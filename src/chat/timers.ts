@@ -14,25 +14,48 @@ export const systemTimers: Timers = {
   clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-/** One-shot timers that can all be cancelled at once, for a screen or object that closes. */
+/**
+ * The timers of one open chat, ended all at once when it closes. Once closed it stays closed:
+ * nothing it had scheduled runs, and nothing scheduled later starts.
+ */
 export interface TimerGroup {
+  readonly closed: boolean;
   after(ms: number, callback: () => void): void;
-  cancelAll(): void;
+  /** a repeating timer; the returned function stops it */
+  every(ms: number, callback: () => void): () => void;
+  close(): void;
 }
 
 export function createTimerGroup(timers: Timers): TimerGroup {
-  const pending = new Set<unknown>();
+  const oneShots = new Set<unknown>();
+  const repeating = new Set<unknown>();
+  let closed = false;
   return {
+    get closed() {
+      return closed;
+    },
     after(ms, callback) {
+      if (closed) return;
       const handle = timers.setTimeout(() => {
-        pending.delete(handle);
+        oneShots.delete(handle);
         callback();
       }, ms);
-      pending.add(handle);
+      oneShots.add(handle);
     },
-    cancelAll() {
-      for (const handle of pending) timers.clearTimeout(handle);
-      pending.clear();
+    every(ms, callback) {
+      if (closed) return () => {};
+      const handle = timers.setInterval(callback, ms);
+      repeating.add(handle);
+      return () => {
+        if (repeating.delete(handle)) timers.clearInterval(handle);
+      };
+    },
+    close() {
+      closed = true;
+      for (const handle of oneShots) timers.clearTimeout(handle);
+      for (const handle of repeating) timers.clearInterval(handle);
+      oneShots.clear();
+      repeating.clear();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { Card, Image, Pill, Progress, Stack, Text } from "@mantine/core";
 import { useEffect, useState } from "react";
-import { chatHref } from "../app/paths";
+import { chatHref } from "../paths";
 import type { Logger } from "../platform/log";
 import type { SaveStore } from "../storage/types";
 import { findCharacter, type AppCatalogue } from "../story";

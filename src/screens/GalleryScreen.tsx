@@ -1,7 +1,8 @@
 import { AspectRatio, Button, Image, Overlay, Stack } from "@mantine/core";
 import { IconRestore } from "@tabler/icons-react";
 import { useEffect, useRef, useState } from "react";
-import { galleryIdOf, paths } from "../app/paths";
+import { STACKING } from "../layout";
+import { galleryIdOf, paths } from "../paths";
 import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
@@ -89,8 +90,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
               color={COVER_COLOR}
               backgroundOpacity={COVER_OPACITY}
               blur={COVER_BLUR_PX}
-              // above its own picture only, below the title bar
-              zIndex={1}
+              zIndex={STACKING.galleryCover}
               className="gallery-cover"
               role="button"
               aria-label={IMAGE_LOCKED}

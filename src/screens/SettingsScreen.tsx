@@ -1,7 +1,7 @@
 import { Button, Group, Select, Stack, Text, useMantineColorScheme } from "@mantine/core";
 import { IconDownload, IconRefresh, IconUpload } from "@tabler/icons-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { paths } from "../app/paths";
+import { paths } from "../paths";
 import type { Dialogs } from "../platform/dialogs";
 import type { FilePicker } from "../platform/file-picker";
 import type { Logger } from "../platform/log";
@@ -30,7 +30,7 @@ export interface SettingsScreenProps {
   /** the device's user-agent text, asked afresh at each drawing */
   userAgent: () => string;
   /** the clock for the save file's name */
-  now?: () => Date;
+  now: () => Date;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -38,7 +38,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 /** Theme, font size, the save file on desktops, and the reset of the whole app. */
-export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now = () => new Date() }: SettingsScreenProps) {
+export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now }: SettingsScreenProps) {
   const { setColorScheme } = useMantineColorScheme();
   // the screen's copy of the document; each change of a list is stored as a change of the settings
   // alone, on the document as stored at that moment, so that what another tab saved meanwhile stays

@@ -1,6 +1,6 @@
 import { dequal } from "dequal";
 import type { DownloadFile } from "../platform/download";
-import { log as diagnosticLog, type Logger } from "../platform/log";
+import type { Logger } from "../platform/log";
 import type { PreferenceStore } from "../platform/preferences";
 import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";
 import { findCharacter } from "../story/catalogue";
@@ -73,9 +73,9 @@ export interface SaveStoreDeps {
   visit: VisitState;
   catalogue: AppCatalogue;
   download: DownloadFile;
-  log?: Logger;
+  log: Logger;
   /** milliseconds since the Unix epoch */
-  now?: () => number;
+  now: () => number;
   /** called once when a damaged stored value could not be read nor kept aside; the app starts anew */
   onSaveLost?: () => void;
   /** false when `prefs` keeps nothing beyond this page (storage blocked); true by default */
@@ -131,9 +131,7 @@ function contentOf(doc: SaveData): Record<string, unknown> {
  * order requested; each reads the stored document afresh and keeps nothing between operations.
  */
 export function createSaveStore(deps: SaveStoreDeps): SaveStore {
-  const { prefs, visit, catalogue, download } = deps;
-  const log = deps.log ?? diagnosticLog;
-  const now = deps.now ?? Date.now;
+  const { prefs, visit, catalogue, download, log, now } = deps;
   const isoNow = () => new Date(now()).toISOString();
 
   // built once per page load; every read while nothing is stored gets its own copy
