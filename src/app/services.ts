@@ -51,7 +51,7 @@ export function createBrowserServices(): Services {
   return {
     catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
-      prefs: blocked ? createMemoryPreferences() : capacitorPreferences,
+      prefs: blocked ? createMemoryPreferences({}, { record: false }) : capacitorPreferences,
       persistent: !blocked,
       visit: visitState,
       catalogue: BUILT_IN_CATALOGUE,

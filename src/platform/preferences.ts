@@ -81,12 +81,16 @@ export interface MemoryPreferences extends PreferenceStore {
  */
 export function createMemoryPreferences(
   initial: Record<string, string> = {},
-  options: Pick<MemoryPreferences, "delay" | "fail"> = {},
+  options: Pick<MemoryPreferences, "delay" | "fail"> & {
+    /** false to keep no list of requests, as a store that lives as long as the page must */
+    record?: boolean;
+  } = {},
 ): MemoryPreferences {
   const data = new Map(Object.entries(initial));
+  const { record = true, ...settings } = options;
 
   function request<T>(req: PreferenceRequest, complete: () => T): Promise<T> {
-    store.requests.push(req);
+    if (record) store.requests.push(req);
     store.inFlight++;
     store.maxInFlight = Math.max(store.maxInFlight, store.inFlight);
     const ms = store.delay?.(req);
@@ -105,7 +109,7 @@ export function createMemoryPreferences(
     requests: [],
     inFlight: 0,
     maxInFlight: 0,
-    ...options,
+    ...settings,
     get(key) {
       return request({ op: "get", key }, () => (data.has(key) ? (data.get(key) as string) : null));
     },

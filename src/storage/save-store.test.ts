@@ -704,6 +704,7 @@ describe("two pages on one store", () => {
     ["changed a setting", (other) => other.changeSettings({ fontSize: "sm" })],
     ["played another character", (other) => other.saveProgress("zoe", snap("z1"))],
     ["saved the same lists", (other) => other.saveProgress("ana", snap("a1"))],
+    ["saved the lists this page saves next", (other) => other.saveProgress("ana", snap("a1", "a2"))],
   ])("a save after the other page %s goes through", async (_, change) => {
     const s = twoTabs();
     await s.store.loadProgress("ana");

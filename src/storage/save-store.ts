@@ -275,7 +275,9 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     const doc = await read();
     const characters = charactersOf(doc);
     let entry = characters.find((e) => isEntryOf(e, id)) as CharacterProgress | undefined;
-    if (known.has(id) && !dequal(known.get(id), listsOf(entry))) throw new ProgressMovedError(id);
+    // stored lists equal to the snapshot lose nothing when written again (two tabs at one place)
+    const stored = listsOf(entry);
+    if (known.has(id) && !dequal(known.get(id), stored) && !dequal(listsOf(snapshot), stored)) throw new ProgressMovedError(id);
     if (!entry) {
       entry = { id, userInputs: [], seenMessages: [], seenImages: [], savedAt: now() };
       characters.push(entry);
