@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkProgress } from "./records";
 import { checkSaveDocument, NotASaveDocumentError, parseSaveFile, saveFileName } from "./save-file";
-import { MAX_SAVE_DEPTH, TooDeepError } from "./save-text";
+import { MAX_SAVE_DEPTH, nestsDeeperThan, TooDeepError } from "./save-text";
 
 const goodEntry = {
   id: "mara",
@@ -134,5 +134,18 @@ describe("parseSaveFile", () => {
   ])("%s", (_name, text, refusal) => {
     if (refusal) expect(() => parseSaveFile(text)).toThrow(refusal);
     else expect(parseSaveFile(text)).toEqual(JSON.parse(text.replace(/^\uFEFF/, "")));
+  });
+});
+
+describe("nestsDeeperThan", () => {
+  it.each<[string, string, number, boolean]>([
+    ["flat", '{"a":1}', 1, false],
+    ["two levels against a limit of one", '{"a":[1]}', 1, true],
+    ["brackets inside a text", '{"a":"[[[{{{"}', 1, false],
+    ["an escaped quote that does not end the text", '{"a":"\\"[[["}', 1, false],
+    ["an escaped backslash that lets the quote end it", '{"a":"\\\\","b":[[1]]}', 2, true],
+    ["levels that close before the next opens", "[[],[],[[]]]", 3, false],
+  ])("%s", (_, text, limit, deeper) => {
+    expect(nestsDeeperThan(text, limit)).toBe(deeper);
   });
 });

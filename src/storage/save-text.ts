@@ -11,17 +11,31 @@ export class TooDeepError extends SyntaxError {
   }
 }
 
+/** How often `char` occurs in the text, counted no further than `max` + 1. */
+function occurrences(text: string, char: string, max: number): number {
+  let count = 0;
+  for (let i = text.indexOf(char); i >= 0 && count <= max; i = text.indexOf(char, i + 1)) count++;
+  return count;
+}
+
 /** True when the JSON text opens more than `limit` lists or objects inside each other; one pass, no recursion. */
 export function nestsDeeperThan(text: string, limit: number): boolean {
+  // a save document opens only a few: with no more brackets than the limit in all, none nests deeper
+  if (occurrences(text, "[", limit) + occurrences(text, "{", limit) <= limit) return false;
   let depth = 0;
-  let inText = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inText) {
-      if (c === 0x5c) i++; // a backslash: the next character is escaped
-      else if (c === 0x22) inText = false;
-    } else if (c === 0x22) {
-      inText = true;
+  let i = 0;
+  while (i < text.length) {
+    const c = text.charCodeAt(i++);
+    if (c === 0x22) {
+      // a text: jump to its closing quote, one not escaped by an odd run of backslashes
+      for (;;) {
+        const quote = text.indexOf('"', i);
+        if (quote < 0) return false; // unterminated: the parse refuses it
+        let backslashes = 0;
+        while (quote - backslashes - 1 >= i && text.charCodeAt(quote - backslashes - 1) === 0x5c) backslashes++;
+        i = quote + 1;
+        if (backslashes % 2 === 0) break;
+      }
     } else if (c === 0x5b || c === 0x7b) {
       if (++depth > limit) return true;
     } else if (c === 0x5d || c === 0x7d) {
