@@ -57,7 +57,7 @@ describe("storage that does not take the progress", () => {
     await pressThrice(page);
   });
 
-  it("blocked altogether: the chat plays from memory and says that progress will not be kept", async () => {
+  it("blocked altogether: the chat plays from memory and says that progress will not be kept; settings still draw", async () => {
     const context = await b.context();
     await context.addInitScript(() => {
       Object.defineProperty(window, "localStorage", {
@@ -69,5 +69,8 @@ describe("storage that does not take the progress", () => {
     const page = await openChat(await context.newPage());
     await page.locator("#save-notice").getByText("Progress will not be kept: this browser does not allow storage").waitFor();
     await pressThrice(page);
+    // the settings screen draws its controls too, on the document held in memory
+    await page.goto("/settings");
+    await page.getByText("Reset", { exact: true }).waitFor();
   });
 });
