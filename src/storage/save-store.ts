@@ -155,6 +155,18 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     return result;
   }
 
+  // The document, the snapshot or the change is copied when requested, so that later changes by
+  // the caller don't reach an operation still waiting in the queue.
+  function enqueueWithCopy<T, R>(value: T, operation: (copy: T) => Promise<R>): Promise<R> {
+    let copy: T;
+    try {
+      copy = jsonCopy(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return enqueue(() => operation(copy));
+  }
+
   function mirrorFontSize(doc: SaveData) {
     // a missing, null, empty or non-text size reads as "xl"
     visit.set(VISIT_FONT_SIZE, chosenFontSize(doc.settings));
@@ -313,21 +325,12 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   return {
     persistent: deps.persistent ?? true,
     loadSaveData: () => enqueue(read),
-    // the document and the snapshot are copied when requested, so that later changes by the
-    // caller don't reach an operation still waiting in the queue
-    storeSaveData(doc) {
-      let copy: SaveData;
-      try {
-        copy = jsonCopy(doc);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      return enqueue(() => store(copy));
-    },
+    storeSaveData: (doc) => enqueueWithCopy(doc, store),
     loadProgress: (id) => enqueue(() => loadProgress(id)),
     saveProgress(id, snapshot) {
       let copy: ProgressSnapshot;
       try {
+        // each list on its own, so that a missing one fails the request
         copy = {
           userInputs: jsonCopy(snapshot.userInputs),
           seenMessages: jsonCopy(snapshot.seenMessages),
@@ -339,15 +342,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       return enqueue(() => saveProgress(id, copy));
     },
     resetCharacter: (id) => enqueue(() => resetCharacter(id)),
-    changeSettings(change) {
-      let copy: Settings;
-      try {
-        copy = jsonCopy(change);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      return enqueue(() => changeSettings(copy));
-    },
+    changeSettings: (change) => enqueueWithCopy(change, changeSettings),
     resetAll: () => enqueue(resetAll),
     downloadSaveFile(doc, fileName) {
       download(fileName, SAVE_FILE_MEDIA_TYPE, saveDataText(doc));
