@@ -2,10 +2,10 @@
 // and every rule it breaks; it exits with 1 when the script breaks any, 2 for a wrong call.
 // `--map <file.svg>` also draws that shape as a picture into the file.
 import { writeFileSync } from "node:fs";
-import { BUILT_IN_CATALOGUE } from "../src/story";
+import { BUILT_IN_CATALOGUE, loadCatalogue } from "../src/story";
 import { storyMapCommand } from "../src/story/story-map";
 
-const { code, out, err, map } = storyMapCommand(process.argv.slice(2), BUILT_IN_CATALOGUE);
+const { code, out, err, map } = storyMapCommand(process.argv.slice(2), await loadCatalogue(BUILT_IN_CATALOGUE));
 if (out.length) console.log(out.join("\n"));
 if (err.length) console.error(err.join("\n"));
 if (map) {

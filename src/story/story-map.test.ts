@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeCatalogue } from "./catalogue";
 import { ChatBuilder, defineScript } from "./chat-builder";
-import { mara } from "./characters/mara/record";
+import { mara } from "./characters/mara";
 import { inspectScript, type InspectionReport } from "./inspect";
 import { storyMap, storyMapCommand } from "./story-map";
 import type { Character, CharacterImage } from "./types";
