@@ -5,7 +5,7 @@ import { createMemoryPreferences } from "../src/platform/preferences";
 import { createMemoryVisitState } from "../src/platform/visit-state";
 import { createSaveStore } from "../src/storage/save-store";
 import { BUILT_IN_CATALOGUE } from "../src/story";
-import { mara } from "../src/story/characters/mara/record";
+import { mara } from "../src/story/characters/mara";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
