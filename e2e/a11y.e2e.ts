@@ -154,6 +154,26 @@ const states: Array<[string, (scheme: Scheme) => Promise<Page>]> = [
     },
   ],
   [
+    "chat, with a notice that progress could not be saved",
+    async (scheme) => {
+      const page = await pageIn(scheme, progressDoc(scheme));
+      await page.evaluate(() => {
+        // fill the origin's storage to the last byte it takes
+        let chunk = "x".repeat(1 << 20);
+        for (let i = 0; chunk.length > 0; i++) {
+          try {
+            localStorage.setItem(`filler-${i}`, chunk);
+          } catch {
+            chunk = chunk.slice(0, chunk.length >> 1);
+          }
+        }
+      });
+      await page.goto(CHAT);
+      await page.locator("#save-notice").waitFor();
+      return page;
+    },
+  ],
+  [
     "gallery, fresh",
     async (scheme) => {
       const page = await pageIn(scheme, progressDoc(scheme));
