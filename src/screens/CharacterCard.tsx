@@ -1,4 +1,4 @@
-import { Card, Image, Pill, Progress, Stack, Text } from "@mantine/core";
+import { AspectRatio, Card, Image, Pill, Progress, Stack, Text } from "@mantine/core";
 import { useEffect, useState } from "react";
 import { chatHref } from "../paths";
 import type { Logger } from "../platform/log";
@@ -40,7 +40,10 @@ export function CharacterCard({ character, catalogue, store, log }: CharacterCar
   return (
     <Card component="a" href={chatHref(id)} withBorder radius="md" shadow="sm" padding="md" style={{ cursor: "pointer" }}>
       <Stack gap="sm">
-        <Image src={character.image} alt={character.name} radius="md" w="100%" />
+        {/* the box is kept at the picture's shape before it loads, so nothing below it moves */}
+        <AspectRatio ratio={character.imageRatio}>
+          <Image src={character.image} alt={character.name} radius="md" w="100%" />
+        </AspectRatio>
         <Text size="xl">{character.name}</Text>
         <Text c="dimmed">{character.description}</Text>
         <Progress value={Math.min(100, fraction * 100)} aria-label="pictures seen" />

@@ -7,6 +7,8 @@ export interface CharacterSummary {
   id: string;
   /** the address of the profile picture, the first of the character's pictures */
   image: string;
+  /** the profile picture's width over its height, so that its box is kept before it loads */
+  imageRatio: number;
   description: string;
   tags: string[];
 }
@@ -17,6 +19,7 @@ export function summarize(catalogue: AppCatalogue<CharacterRecord>): CharacterSu
     name: c.name,
     id: c.id,
     image: c.images[0]?.src ?? "",
+    imageRatio: c.images[0]?.ratio ?? 1,
     description: c.description,
     tags: [...c.tags],
   }));
