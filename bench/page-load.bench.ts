@@ -19,6 +19,9 @@ const PAGES = ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"];
 const RUNS = 3;
 const WARM_PAGE = "/chat?id=mara";
 const WARM_RUNS = 5;
+/** the warm load meets the phone of Lighthouse's mobile preset: slow 4G and the CPU slowed 4x */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
 
 interface Run {
   score: number;
@@ -39,6 +42,8 @@ async function audit(port: number, url: string): Promise<Run> {
     undefined,
   );
   if (!result) throw new Error(`no result for ${url}`);
+  // a run that broke (the page never painted in time, say) scores 0: it is left out, not counted
+  if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.code);
   const { categories, audits } = result.lhr;
   const value = (id: string) => audits[id]?.numericValue ?? NaN;
   return {
@@ -65,12 +70,21 @@ async function lighthouseTable(baseURL: string) {
     for (const page of PAGES) {
       try {
         const runs: Run[] = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await audit(chrome.port, `${baseURL}${page}`));
+        const broken: string[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          try {
+            runs.push(await audit(chrome.port, `${baseURL}${page}`));
+          } catch (error) {
+            broken.push(error instanceof Error ? error.message.split("\n")[0] : String(error));
+          }
+        }
+        if (runs.length === 0) throw new Error(broken.join(", "));
         // the run whose score is the median gives the figures, so that they belong together
         const mid = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
         const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+        const scores = runs.map((r) => r.score).join(", ") + (broken.length ? `; ${broken.length} broken: ${broken.join(", ")}` : "");
         console.log(
-          `| ${page} | ${mid.score} (${runs.map((r) => r.score).join(", ")}) | ${s(mid.fcp)} | ${s(mid.lcp)} | ` +
+          `| ${page} | ${mid.score} (${scores}) | ${s(mid.fcp)} | ${s(mid.lcp)} | ` +
             `${Math.round(mid.tbt)} ms | ${mid.cls.toFixed(3)} | ${mid.bestPractices} | ${mid.seo} |`,
         );
       } catch (error) {
@@ -108,6 +122,10 @@ async function warmLoad(browser: Browser, baseURL: string): Promise<{ times: num
       await navigator.serviceWorker.ready;
       return true;
     });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const times: number[] = [];
     for (let i = 0; i < WARM_RUNS; i++) {
       await page.reload();
@@ -136,7 +154,7 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
     const { times, controlled } = await warmLoad(browser, baseURL);
-    console.log(`\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, no throttling)`);
+    console.log(`\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, slow 4G, CPU slowed ${CPU_SLOWDOWN}x)`);
     console.log("| answered by | median | min | max |\n|---|---|---|---|");
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     console.log(
