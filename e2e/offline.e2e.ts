@@ -135,8 +135,10 @@ describe("the app's manifest", () => {
     }
   });
 
-  it("is linked from the page", async () => {
+  it("is linked from the page, with the icon a phone shows for a saved page", async () => {
     const html = await (await fetch(`${baseURL()}/`)).text();
     expect(html).toMatch(/<link rel="manifest" href="\/manifest\.webmanifest"/);
+    const touchIcon = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(html)?.[1];
+    expect((await fetch(`${baseURL()}${touchIcon}`)).status).toBe(200);
   });
 });
