@@ -1,17 +1,9 @@
 // The chat's Next press, from the press to the next paint, in Chromium with the CPU slowed 4x:
 // near the start of the story (25 messages shown) and near the end of the longest path (850+).
 // It builds and serves the app itself, prints a table, and never fails.
-import { mkdtempSync, rmSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
-import { build } from "vite";
-// @ts-expect-error the host is a plain ES module without types
-import { startHost } from "../scripts/host.mjs";
-import { mara } from "../src/story/characters/mara/record";
-import { chromiumPath, QUIET_FLAGS as LAUNCH_FLAGS } from "../scripts/chromium";
+import type { Browser } from "playwright-core";
+import { mara } from "../src/story/characters/mara";
+import { withServedBuild } from "./served-build";
 
 const CPU_SLOWDOWN = 4;
 const WARM_UP_PRESSES = 3;
@@ -122,38 +114,19 @@ async function measure(browser: Browser, baseURL: string, s: Scenario): Promise<
   }
 }
 
-async function main() {
-  const outDir = mkdtempSync(path.join(tmpdir(), "pelinor-bench-chat-"));
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    // vite-node runs in development; the app is measured as it ships
-    process.env.NODE_ENV = "production";
-    await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir, emptyOutDir: true } });
-    server = (await startHost({ port: 0, distDir: outDir })) as Server;
-    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_FLAGS });
-    const results: Array<[Scenario, Figures]> = [];
-    for (const s of scenarios) results.push([s, await measure(browser, baseURL, s)]);
+await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
+  const results: Array<[Scenario, Figures]> = [];
+  for (const s of scenarios) results.push([s, await measure(browser, baseURL, s)]);
 
-    const ms = (n: number) => `${n.toFixed(1)} ms`;
-    console.log(`\n## Chat: Next press to next paint (Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${MEASURED_PRESSES} presses each)`);
-    console.log("| messages seen at open | views shown | median | p95 | Event Timing median (entries >= 16 ms) |");
-    console.log("|---|---|---|---|---|");
-    for (const [s, f] of results) {
-      const et = f.eventMedian === null ? "none over 16 ms" : `${ms(f.eventMedian)} (${f.eventCount})`;
-      console.log(`| ${s.label} | ${f.shownAtStart} | ${ms(f.median)} | ${ms(f.p95)} | ${et} |`);
-    }
-    const [start, end] = results.map(([, f]) => f);
-    console.log(`| ratio ${scenarios[1].label} / ${scenarios[0].label} | | ${(end.median / start.median).toFixed(2)} | ${(end.p95 / start.p95).toFixed(2)} | |`);
-  } catch (error) {
-    console.log("chat benchmark: could not be measured:", error);
-  } finally {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+  const ms = (n: number) => `${n.toFixed(1)} ms`;
+  console.log(`\n## Chat: Next press to next paint (Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${MEASURED_PRESSES} presses each)`);
+  console.log("| messages seen at open | views shown | median | p95 | Event Timing median (entries >= 16 ms) |");
+  console.log("|---|---|---|---|---|");
+  for (const [s, f] of results) {
+    const et = f.eventMedian === null ? "none over 16 ms" : `${ms(f.eventMedian)} (${f.eventCount})`;
+    console.log(`| ${s.label} | ${f.shownAtStart} | ${ms(f.median)} | ${ms(f.p95)} | ${et} |`);
   }
-}
-
-await main();
+  const [start, end] = results.map(([, f]) => f);
+  console.log(`| ratio ${scenarios[1].label} / ${scenarios[0].label} | | ${(end.median / start.median).toFixed(2)} | ${(end.p95 / start.p95).toFixed(2)} | |`);
+});
 process.exit(0);

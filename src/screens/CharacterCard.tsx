@@ -3,14 +3,15 @@ import { useEffect, useState } from "react";
 import { chatHref } from "../paths";
 import type { Logger } from "../platform/log";
 import type { SaveStore } from "../storage/types";
-import { findCharacter, type AppCatalogue } from "../story";
+import { findCharacter } from "../story/catalogue";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { seenFraction, type CharacterSummary } from "./home-filter";
 
 export const PROGRESS_ERROR_LINE = "error loading character chat progress";
 
 export interface CharacterCardProps {
   character: CharacterSummary;
-  catalogue: AppCatalogue;
+  catalogue: AppCatalogue<CharacterRecord>;
   store: Pick<SaveStore, "loadProgress">;
   log: Logger;
 }

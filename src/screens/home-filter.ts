@@ -1,4 +1,4 @@
-import type { AppCatalogue } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story";
 import type { CharacterProgress, SaveData } from "../storage/types";
 
 /** What a home card shows of one character. */
@@ -14,7 +14,7 @@ export interface CharacterSummary {
 }
 
 /** One summary per character, in catalogue order. */
-export function summarize(catalogue: AppCatalogue): CharacterSummary[] {
+export function summarize(catalogue: AppCatalogue<CharacterRecord>): CharacterSummary[] {
   return catalogue.characters.map((c) => ({
     name: c.name,
     id: c.id,
