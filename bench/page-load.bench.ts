@@ -4,16 +4,9 @@
 // itself, prints tables, and never fails.
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { mkdtempSync, rmSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
-import { build } from "vite";
-// @ts-expect-error the host is a plain ES module without types
-import { startHost } from "../scripts/host.mjs";
+import type { Browser } from "playwright-core";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
+import { withServedBuild } from "./served-build";
 
 const PAGES = ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"];
 const RUNS = 3;
@@ -97,8 +90,12 @@ async function lighthouseTable(baseURL: string) {
 }
 
 /** Milliseconds from the start of a second visit to the frame that shows the chat's first message. */
-async function warmLoad(browser: Browser, baseURL: string): Promise<{ times: number[]; controlled: boolean }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
+async function warmLoad(browser: Browser, baseURL: string, worker: boolean): Promise<{ times: number[]; controlled: boolean }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 400, height: 800 },
+    serviceWorkers: worker ? "allow" : "block",
+  });
   try {
     await context.addInitScript(() => {
       const w = window as unknown as { __firstMessage?: number };
@@ -139,36 +136,21 @@ async function warmLoad(browser: Browser, baseURL: string): Promise<{ times: num
   }
 }
 
-async function main() {
-  const outDir = mkdtempSync(path.join(tmpdir(), "pelinor-bench-load-"));
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    // vite-node runs in development; the app is measured as it ships
-    process.env.NODE_ENV = "production";
-    await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir, emptyOutDir: true } });
-    server = (await startHost({ port: 0, distDir: outDir })) as Server;
-    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+await withServedBuild("page-load benchmark", async ({ browser, baseURL }) => {
+  await lighthouseTable(baseURL);
 
-    await lighthouseTable(baseURL);
-
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
-    const { times, controlled } = await warmLoad(browser, baseURL);
-    console.log(`\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, slow 4G, CPU slowed ${CPU_SLOWDOWN}x)`);
-    console.log("| answered by | median | min | max |\n|---|---|---|---|");
-    const ms = (n: number) => `${n.toFixed(0)} ms`;
+  console.log(
+    `\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, slow 4G, CPU slowed ${CPU_SLOWDOWN}x)`,
+  );
+  console.log("| answered by | median | min | max |\n|---|---|---|---|");
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  // the same second visit with the worker kept out shows what it saves
+  for (const worker of [true, false]) {
+    const { times, controlled } = await warmLoad(browser, baseURL, worker);
     console.log(
       `| ${controlled ? "the service worker" : "the network and HTTP cache"} | ${ms(median(times))} | ` +
         `${ms(Math.min(...times))} | ${ms(Math.max(...times))} |`,
     );
-  } catch (error) {
-    console.log("page-load benchmark: could not be measured:", error);
-  } finally {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-    rmSync(outDir, { recursive: true, force: true });
   }
-}
-
-await main();
+});
 process.exit(0);
