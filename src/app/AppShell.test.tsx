@@ -59,6 +59,7 @@ function fakeServices(address: string) {
     clock: () => 0,
     timers: systemTimers,
     moreGamesUrl: "https://example.test/games",
+    onPageHidden: () => () => {},
   };
   return { services, listeners, bridge, navigation };
 }

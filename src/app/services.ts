@@ -9,7 +9,8 @@ import { browserDownload } from "../platform/download";
 import { browserFilePicker, type FilePicker } from "../platform/file-picker";
 import { log, type Logger } from "../platform/log";
 import { browserNavigation, reloadWhenRestoredFromCache, type Navigation } from "../platform/navigation";
-import { capacitorPreferences } from "../platform/preferences";
+import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycle";
+import { browserStorageBlocked, capacitorPreferences, createMemoryPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
 import { userAgentText } from "../platform/user-agent";
 import { createSessionVisitState, type VisitState } from "../platform/visit-state";
@@ -36,21 +37,30 @@ export interface Services {
   clock: Clock;
   timers: Timers;
   moreGamesUrl: string;
+  /** tells when the page is being left or hidden */
+  onPageHidden: PageHiddenWatch;
 }
+
+/** Told once when the stored progress was damaged and there was no room to keep a copy of it. */
+export const SAVE_LOST_ALERT = "Your saved progress could not be read, so the game starts over.";
 
 /** The page's services in a browser or the phone's web view; made once per page load. */
 export function createBrowserServices(): Services {
   const visitState = createSessionVisitState();
   const clock = systemClock;
+  // a browser that refuses storage altogether still plays, from memory, for as long as the page lives
+  const blocked = browserStorageBlocked();
   return {
     catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
-      prefs: capacitorPreferences,
+      prefs: blocked ? createMemoryPreferences({}, { record: false }) : capacitorPreferences,
+      persistent: !blocked,
       visit: visitState,
       catalogue: BUILT_IN_CATALOGUE,
       download: browserDownload,
       log,
       now: clock,
+      onSaveLost: () => void browserDialogs.alert(SAVE_LOST_ALERT),
     }),
     visitState,
     dialogs: browserDialogs,
@@ -64,6 +74,7 @@ export function createBrowserServices(): Services {
     clock,
     timers: systemTimers,
     moreGamesUrl: moreGamesUrl(import.meta.env.VITE_MORE_GAMES_URL),
+    onPageHidden: (listener) => watchPageHidden(listener),
   };
 }
 

@@ -6,6 +6,7 @@ import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress } from "../storage/types";
 import { defineScript, makeCatalogue, type Character } from "../story";
+import { ProgressMovedError } from "../storage/save-store";
 import { ChatScreen } from "./ChatScreen";
 import { HELP_ALERTS } from "./help";
 
@@ -78,6 +79,7 @@ function setup({
   };
   const audio = createFakeAudio();
   const log = vi.fn();
+  const reload = vi.fn();
   const Wrap = strict ? StrictMode : ({ children }: { children: ReactNode }) => children;
   const view = render(
     <Wrap>
@@ -92,6 +94,7 @@ function setup({
             audio={audio}
             log={log}
             prefersReducedMotion={() => reducedMotion}
+            reload={reload}
           />
         </div>
       </MantineProvider>
@@ -99,7 +102,7 @@ function setup({
   );
   const viewport = document.getElementById("content-viewport") as HTMLElement;
   const scrolls = vi.spyOn(viewport, "scrollTo");
-  return { ...view, visit, store, alerts, dismiss, audio, log, viewport, scrolls };
+  return { ...view, visit, store, alerts, dismiss, audio, log, viewport, scrolls, reload };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -109,6 +112,35 @@ const press = (el: Element) => act(() => fireEvent.click(el));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe("the save notice", () => {
+  it("tells the player when another tab moved the story on and offers a reload, while play goes on", async () => {
+    const { store, reload } = setup();
+    await advance(0);
+    store.saveProgress.mockRejectedValueOnce(new ProgressMovedError("ada"));
+    await press(next()!);
+    expect(document.getElementById("save-notice")).toBeNull();
+    await advance(1000);
+    const notice = document.getElementById("save-notice")!;
+    expect(notice).toHaveTextContent("This story moved on in another tab");
+    await press(next()!);
+    expect(shownTypes()).toHaveLength(3);
+    await press(screen.getByRole("button", { name: "Reload" }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the full-storage notice without a reload, and takes it away once a save goes through", async () => {
+    const { store } = setup();
+    await advance(0);
+    store.saveProgress.mockRejectedValueOnce(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    await press(next()!);
+    await advance(1000);
+    expect(document.getElementById("save-notice")).toHaveTextContent("Progress could not be saved: storage is full");
+    expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
+    await advance(1000);
+    expect(document.getElementById("save-notice")).toBeNull();
+  });
+});
 
 describe("the chat screen", () => {
   it("shows nothing at all for an id that names no character", async () => {

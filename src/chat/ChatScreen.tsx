@@ -1,14 +1,16 @@
-import { Box, Button, Space, VisuallyHidden } from "@mantine/core";
+import { Box, Button, Group, Space, Text, VisuallyHidden } from "@mantine/core";
 import { COLUMN_MAX_WIDTH_PX, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
 import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
+import type { PageHiddenWatch } from "../platform/page-lifecycle";
 import type { VisitState } from "../platform/visit-state";
 import type { SaveStore } from "../storage/types";
 import { optionLabel } from "../story/option-label";
 import type { AppCatalogue } from "../story/types";
 import { continuesDoubleClick } from "./click";
 import { messageFontSizePx } from "./font-size";
+import type { SaveNotice } from "./chat-playback";
 import { MessageList } from "./MessageList";
 import type { Timers } from "./timers";
 import { useAnnouncer } from "./use-announcer";
@@ -19,19 +21,29 @@ import { useHelp } from "./use-help";
 
 export const HELP_LABEL = "Help";
 export const NEXT_LABEL = "Next";
+export const RELOAD_LABEL = "Reload";
+
+/** What the notice above the buttons says about saving; play goes on under it. */
+export const SAVE_NOTICE_TEXT: Record<SaveNotice, string> = {
+  moved: "This story moved on in another tab",
+  full: "Progress could not be saved: storage is full",
+  failed: "Progress could not be saved",
+  memory: "Progress will not be kept: this browser does not allow storage",
+};
 
 /** DOM ids of the elements that the re-layout and the tests refer to */
 export const BOTTOM_AREA_ID = "progress-buttons-container";
 export const NEXT_BUTTON_ID = "next-button";
 export const SPACER_ID = "spacer";
 export const SCROLL_TARGET_ID = "scroll-target";
+export const SAVE_NOTICE_ID = "save-notice";
 const BUTTON_HEIGHT_PX = 60;
 
 export interface ChatScreenProps {
   /** the page's whole address; the id is read after its last "id=" */
   address: string;
   catalogue: AppCatalogue;
-  store: Pick<SaveStore, "loadProgress" | "saveProgress">;
+  store: Pick<SaveStore, "loadProgress" | "saveProgress"> & Partial<Pick<SaveStore, "persistent">>;
   visitState: VisitState;
   dialogs: Pick<Dialogs, "alert">;
   audio: AudioOutput;
@@ -40,6 +52,10 @@ export interface ChatScreenProps {
   timers?: Timers;
   /** the system's reduced-motion preference, asked at every re-layout */
   prefersReducedMotion: () => boolean;
+  /** tells when the page is being left or hidden, so that a change not saved yet is saved then */
+  onPageHidden?: PageHiddenWatch;
+  /** loads the page again: the chat then carries on from the stored progress */
+  reload: () => void;
 }
 
 /** The chat of the address's character: the conversation, Help, and Next or the options pinned below. */
@@ -53,9 +69,11 @@ export function ChatScreen({
   log,
   timers,
   prefersReducedMotion,
+  onPageHidden,
+  reload,
 }: ChatScreenProps) {
   const { bottomRef, spacerRef, targetRef, relayout } = useChatLayout(prefersReducedMotion);
-  const controller = useChatController({ address, catalogue, store, visit: visitState, audio, log, timers, relayout });
+  const controller = useChatController({ address, catalogue, store, visit: visitState, audio, log, timers, relayout, onPageHidden });
   const snapshot = useChatSnapshot(controller);
   const liveRef = useAnnouncer(controller);
   useChatKeys(controller);
@@ -64,7 +82,7 @@ export function ChatScreen({
   const character = snapshot.character;
   if (!character) return null;
 
-  const { messages, pendingChoice } = snapshot;
+  const { messages, pendingChoice, saveNotice } = snapshot;
   const fontSizePx = messageFontSizePx(visitState);
 
   return (
@@ -99,6 +117,16 @@ export function ChatScreen({
           zIndex: STACKING.chatBottomArea,
         }}
       >
+        {saveNotice && (
+          <Group id={SAVE_NOTICE_ID} role="status" justify="space-between" wrap="nowrap" gap="sm" px="lg" py="xs" bg="yellow.1" c="black">
+            <Text size="sm">{SAVE_NOTICE_TEXT[saveNotice]}</Text>
+            {saveNotice === "moved" && (
+              <Button size="xs" variant="filled" onClick={reload}>
+                {RELOAD_LABEL}
+              </Button>
+            )}
+          </Group>
+        )}
         {pendingChoice ? (
           <Box px="lg" pt="sm" style={{ backgroundColor: "var(--mantine-color-body)" }}>
             {pendingChoice.options.map((option, k) => (

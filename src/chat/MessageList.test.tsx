@@ -48,6 +48,7 @@ async function openAt(seen: number, fontSize = "md") {
         dialogs={{ alert: async () => {} }}
         audio={createFakeAudio()}
         prefersReducedMotion={() => false}
+        reload={() => {}}
       />
     </MantineProvider>,
   );

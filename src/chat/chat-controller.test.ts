@@ -125,17 +125,52 @@ describe("the chat screen's presses", () => {
     expect(controller.playback.getSnapshot().status).toBe("choosing");
   });
 
-  it("does nothing after close: no pending re-layout, follow-up or save runs", async () => {
+  it("saves the choice not saved yet when it closes, then does nothing more: no re-layout, follow-up or save", async () => {
     const { controller, events, store, resetClock } = setup("/chat?id=mara", first.slice(0, 24).map((m) => m.hash));
     await vi.advanceTimersByTimeAsync(0);
     resetClock();
     controller.pressOption(0);
     controller.pictureLoaded();
     controller.close();
+    expect(store.saveProgress).toHaveBeenCalledExactlyOnceWith("mara", expect.objectContaining({ userInputs: [0] }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(events).toEqual([]);
-    expect(store.saveProgress).not.toHaveBeenCalled();
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("saves a change not saved yet each time the page is hidden, and stops listening once closed", async () => {
+    const hidden = new Set<() => void>();
+    const store = {
+      loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
+      saveProgress: vi.fn(async () => {}),
+    };
+    const controller = createChatController({
+      address: "/chat?id=mara",
+      catalogue,
+      store,
+      visit: createMemoryVisitState(),
+      audio: createFakeAudio(),
+      relayout: () => {},
+      onPageHidden: (listener) => {
+        hidden.add(listener);
+        return () => hidden.delete(listener);
+      },
+    });
+    const hide = () => hidden.forEach((listener) => listener());
+    const close = controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    hide();
+    // nothing changed since the read: nothing to save
+    expect(store.saveProgress).not.toHaveBeenCalled();
+    controller.pressNext();
+    controller.pressNext();
+    hide();
+    hide();
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
+    expect(store.saveProgress.mock.calls[0]).toEqual(["mara", expect.objectContaining({ seenMessages: first.slice(0, 3).map((m) => m.hash) })]);
+    close();
+    expect(hidden.size).toBe(0);
   });
 
   it("is made without side effects: the chat shows as loading, and nothing is read, loaded or timed before it starts", () => {

@@ -59,16 +59,18 @@ export interface ChatController {
   pressRewind(index: number): void;
   /** a picture of the conversation has finished loading */
   pictureLoaded(): void;
-  /** ends every timer and ignores loads that complete later; saves nothing */
+  /** saves a change not saved yet, then ends every timer and ignores loads that complete later */
   close(): void;
 }
 
 export interface ChatControllerOptions {
   address: string;
   catalogue: AppCatalogue;
-  store: Pick<SaveStore, "loadProgress" | "saveProgress">;
+  store: Pick<SaveStore, "loadProgress" | "saveProgress"> & Partial<Pick<SaveStore, "persistent">>;
   visit: VisitState;
   audio: AudioOutput;
+  /** tells when the page is being left or hidden, so that a change not saved yet is saved then */
+  onPageHidden?: (listener: () => void) => () => void;
   log?: Logger;
   timers?: Timers;
   /** measures the bottom area, sizes the spacer and scrolls to the end */
@@ -80,6 +82,8 @@ interface Session {
   /** every timer of this opening, the playback's included; closed once, when the chat closes */
   group: TimerGroup;
   started: boolean;
+  /** stops listening for the page being hidden */
+  unwatch?: () => void;
 }
 
 export function createChatController(options: ChatControllerOptions): ChatController {
@@ -100,8 +104,13 @@ export function createChatController(options: ChatControllerOptions): ChatContro
       group,
       log: options.log,
     });
+    let notice = playback.getSnapshot().saveNotice;
     playback.subscribe(() => {
       for (const listener of [...listeners]) listener();
+      // a save notice coming or going changes the height of the bottom area
+      const now = playback.getSnapshot().saveNotice;
+      if (now !== notice && playback.getSnapshot().status !== "loading") relayoutLater();
+      notice = now;
     });
     playback.onEvent((event) => {
       // the screen's own answer to each event comes first, then whoever else listens
@@ -157,8 +166,15 @@ export function createChatController(options: ChatControllerOptions): ChatContro
     }
   }
 
+  // leaving saves what is not saved yet; the playback then closes the group
+  function closeSession(closing: Session): void {
+    closing.unwatch?.();
+    closing.unwatch = undefined;
+    if (!closing.group.closed) closing.playback.dispose();
+  }
+
   function close(): void {
-    session.group.close();
+    closeSession(session);
   }
 
   return {
@@ -177,14 +193,15 @@ export function createChatController(options: ChatControllerOptions): ChatContro
     },
     start() {
       if (session.started) {
-        session.group.close();
+        closeSession(session);
         session = makeSession();
       }
       const opened = session;
       opened.started = true;
+      opened.unwatch = options.onPageHidden?.(() => opened.playback.saveNow());
       opened.playback.openChat(options.address);
       if (opened.playback.getSnapshot().character) loadCues();
-      return () => opened.group.close();
+      return () => closeSession(opened);
     },
     pressNext() {
       if (!isOpen()) return;

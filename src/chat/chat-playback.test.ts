@@ -5,6 +5,7 @@ import { makeCatalogue } from "../story/catalogue";
 import { defineScript } from "../story/chat-builder";
 import { mara } from "../story/characters/mara";
 import type { Character, ChatMessage } from "../story/types";
+import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-store";
 import { createChatPlayback, type ChatEvent, type ChatPlayback } from "./chat-playback";
 
 // A small story whose second choice can be followed directly by a third choice point (option 1),
@@ -54,9 +55,11 @@ interface Setup {
   progress?: Partial<CharacterProgress> | Error | (() => Promise<CharacterProgress>);
   visit?: Record<string, string>;
   followUp?: FollowUp;
+  /** false for a store that keeps nothing beyond the page */
+  persistent?: boolean;
 }
 
-function setup(address: string, { progress, visit: visitInit, followUp }: Setup = {}) {
+function setup(address: string, { progress, visit: visitInit, followUp, persistent }: Setup = {}) {
   const visit = createMemoryVisitState(visitInit);
   const saves: Array<{ id: string; snapshot: ProgressSnapshot; at: number }> = [];
   const store = {
@@ -68,6 +71,7 @@ function setup(address: string, { progress, visit: visitInit, followUp }: Setup 
     saveProgress: vi.fn(async (id: string, snapshot: ProgressSnapshot) => {
       saves.push({ id, snapshot, at: Date.now() });
     }),
+    persistent,
   };
   const log = vi.fn();
   const playback = createChatPlayback({ catalogue, store, visit, log });
@@ -458,15 +462,16 @@ describe("autosave", () => {
     expect(saves[0].snapshot).toEqual({ userInputs: [], seenMessages: [mara.getChat([])[0].hash], seenImages: [] });
   });
 
-  it("saves nothing when the screen closes before the tick", async () => {
-    const { playback, store } = setup("/chat?id=mara");
+  it("saves the change not saved yet when the screen closes before the tick, and nothing after", async () => {
+    const { playback, store, saves } = setup("/chat?id=mara");
     await settle();
     await vi.advanceTimersByTimeAsync(600);
     playback.revealNext();
     await vi.advanceTimersByTimeAsync(900);
     playback.dispose();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(store.saveProgress).not.toHaveBeenCalled();
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
+    expect(saves[0].snapshot.seenMessages).toEqual(hashesOf(mara.getChat([]), 0, 2));
   });
 
   it("pairs a choice with its seen list, and a rewind leaves only the earlier choices stored", async () => {
@@ -565,5 +570,65 @@ describe("what the playback tells the screen", () => {
     playback.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(told).toEqual([]);
+  });
+});
+
+describe("when saving goes wrong", () => {
+  const quota = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+
+  it("stops saving for good once another tab changed the stored progress, and says so", async () => {
+    const { playback, store } = setup("/chat?id=mara");
+    await settle();
+    store.saveProgress.mockRejectedValueOnce(new ProgressMovedError("mara"));
+    playback.revealNext();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snap(playback).saveNotice).toBe("moved");
+    playback.revealNext();
+    playback.saveNow();
+    await vi.advanceTimersByTimeAsync(5000);
+    playback.dispose();
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
+    // play goes on from memory
+    expect(snap(playback).seenMessages).toHaveLength(3);
+  });
+
+  it.each<[string, () => Error, string]>([
+    ["the store is full", quota, "full"],
+    ["the write fails otherwise", () => new Error("disk"), "failed"],
+  ])("while %s: tells the player without stopping play, tries again at the next tick, and clears the notice once saved", async (_, failure, notice) => {
+    const { playback, store, saves, log } = setup("/chat?id=mara");
+    await settle();
+    store.saveProgress.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
+    playback.revealNext();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snap(playback).saveNotice).toBe(notice);
+    expect(log).toHaveBeenCalledWith("error saving progress", expect.anything());
+    playback.revealNext();
+    expect(snap(playback).status).toBe("playing");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snap(playback).saveNotice).toBe(notice);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snap(playback).saveNotice).toBeNull();
+    expect(saves.at(-1)!.snapshot.seenMessages).toHaveLength(3);
+  });
+
+  it("tells from the start that nothing is kept when the store keeps nothing beyond the page", async () => {
+    const { playback } = setup("/chat?id=mara", { persistent: false });
+    await settle();
+    expect(snap(playback).saveNotice).toBe("memory");
+    playback.revealNext();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snap(playback).saveNotice).toBe("memory");
+  });
+
+  it("plays a new entry that a full store could not take, and tells the player", async () => {
+    const { playback, store } = setup("/chat?id=mara", {
+      progress: () => Promise.reject(new ProgressNotStoredError(emptyProgress("mara"), quota())),
+    });
+    await settle();
+    expect(snap(playback)).toMatchObject({ status: "playing", saveNotice: "full" });
+    expect(snap(playback).visible).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
   });
 });

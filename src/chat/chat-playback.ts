@@ -1,7 +1,9 @@
 import { lastIdOf } from "../paths";
 import type { Logger } from "../platform/log";
 import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platform/visit-state";
+import { isStorageFull } from "../platform/preferences";
 import { checkProgress, isChoiceList, isTextList } from "../storage/records";
+import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-store";
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
@@ -17,6 +19,13 @@ export const LOG_ERROR_SAVING = "error saving progress";
 
 export type ChatStatus = "empty" | "loading" | "playing" | "choosing" | "ended";
 
+/**
+ * What the player is told about saving, beside the chat, without stopping play: "moved" when
+ * another tab changed this character's stored progress (the chat no longer saves), "full" or
+ * "failed" while saves fail (each tick tries again), "memory" when nothing is kept beyond the page.
+ */
+export type SaveNotice = "moved" | "full" | "failed" | "memory";
+
 /** What the screen draws; a new object after every change, never mutated. */
 export interface ChatSnapshot {
   status: ChatStatus;
@@ -28,6 +37,7 @@ export interface ChatSnapshot {
   visible: readonly number[];
   /** the message that Next would reveal, or null when there is none */
   next: ChatMessage | null;
+  saveNotice: SaveNotice | null;
 }
 
 /**
@@ -51,7 +61,7 @@ export type ChatEvent =
 
 export interface ChatPlaybackOptions {
   catalogue: AppCatalogue;
-  store: Pick<SaveStore, "loadProgress" | "saveProgress">;
+  store: Pick<SaveStore, "loadProgress" | "saveProgress"> & Partial<Pick<SaveStore, "persistent">>;
   visit: VisitState;
   /** the system's timers by default; not used when a group is given */
   timers?: Timers;
@@ -77,7 +87,9 @@ export interface ChatPlayback {
   /** true when the rewind was made */
   rewindTo(index: number): boolean;
   autosaveTick(): void;
-  /** ends the timers; nothing is saved, and a progress read still under way is ignored when it completes */
+  /** saves a change that is not saved yet (the page is being left or hidden); nothing when there is none */
+  saveNow(): void;
+  /** saves a change not saved yet, then ends the timers; a progress read still under way is ignored when it completes */
   dispose(): void;
 }
 
@@ -90,6 +102,7 @@ export const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   pendingChoice: null,
   visible: [],
   next: null,
+  saveNotice: null,
 });
 
 /** The character of the chat at that address: the id is the text after the address's last "id=". */
@@ -129,6 +142,11 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   let opened = false;
   let stopAutosave: (() => void) | null = null;
   let snapshot: ChatSnapshot = EMPTY_SNAPSHOT;
+  // a change of the seen list that no save has been requested for yet
+  let unsaved = false;
+  // another tab changed the stored progress: this chat saves no more
+  let overtaken = false;
+  let saveNotice: SaveNotice | null = store.persistent === false ? "memory" : null;
 
   function readChoices(): number[] {
     // parsed afresh every time: the script may consume the list it is handed
@@ -139,21 +157,29 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     visit.set(VISIT_USER_INPUTS, JSON.stringify(choices));
   }
 
-  function setSeen(list: string[]): void {
+  function setSeen(list: string[], changed = true): void {
     seenMessages = list;
     seenSet = new Set(list);
-    restartAutosave();
+    restartAutosave(changed);
   }
 
   function appendSeen(hash: string): void {
     seenMessages = [...seenMessages, hash];
     seenSet.add(hash);
-    restartAutosave();
+    restartAutosave(true);
   }
 
-  function restartAutosave(): void {
+  function restartAutosave(changed: boolean): void {
+    if (changed) unsaved = true;
+    if (overtaken) return;
     stopAutosave?.();
     stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
+  }
+
+  function setSaveNotice(next: SaveNotice | null): void {
+    if (next === saveNotice || saveNotice === "moved" || saveNotice === "memory") return;
+    saveNotice = next;
+    if (!group.closed) publish();
   }
 
   /**
@@ -204,6 +230,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       pendingChoice,
       visible,
       next: nextMessage(),
+      saveNotice,
     });
     for (const listener of [...listeners]) listener();
   }
@@ -217,13 +244,14 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       // worked out before anything is written, so that a failure leaves the loading state as it was
       const generated = character.getChat(JSON.parse(choicesText) as number[]);
       let seen = [...progress.seenMessages];
-      if (seen.length === 0 && generated.length > 0) seen = [generated[0].hash];
+      const firstSeen = seen.length === 0 && generated.length > 0;
+      if (firstSeen) seen = [generated[0].hash];
 
       visit.set(VISIT_USER_INPUTS, choicesText);
       visit.set(VISIT_SEEN_IMAGES, imagesText);
       messages = generated;
       applied = true;
-      setSeen(seen);
+      setSeen(seen, firstSeen);
       applyPendingChoiceRule();
     } catch (error) {
       log(LOG_ERROR_LOADING, error);
@@ -248,7 +276,14 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       request = Promise.reject(error);
     }
     request.then(applyProgress, (error: unknown) => {
-      if (!group.closed) log(LOG_ERROR_LOADING, error);
+      if (group.closed) return;
+      log(LOG_ERROR_LOADING, error);
+      // a new entry that a full store could not take: the chat plays from it in memory, and its
+      // saves create the entry once there is room
+      if (error instanceof ProgressNotStoredError) {
+        if (isStorageFull(error)) saveNotice ??= "full";
+        applyProgress(error.progress);
+      }
     });
   }
 
@@ -330,7 +365,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function tick(): void {
-    if (group.closed || !applied || !character) return;
+    if (group.closed || !applied || !character || overtaken) return;
     const choices = parseList(visit.get(VISIT_USER_INPUTS), isChoiceList);
     if (choices === null) return;
     const pictures = parseList(visit.get(VISIT_SEEN_IMAGES), isTextList) ?? [];
@@ -342,12 +377,32 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       }
     }
     let saving: Promise<void>;
+    unsaved = false;
     try {
       saving = store.saveProgress(character.id, { userInputs: choices, seenMessages: [...seenMessages], seenImages: pictures });
     } catch (error) {
       saving = Promise.reject(error);
     }
-    saving.catch((error: unknown) => log(LOG_ERROR_SAVING, error));
+    saving.then(
+      () => setSaveNotice(null),
+      (error: unknown) => {
+        log(LOG_ERROR_SAVING, error);
+        if (error instanceof ProgressMovedError) {
+          // never save over the newer state; the player is offered to carry on from it
+          overtaken = true;
+          stopAutosave?.();
+          setSaveNotice("moved");
+          return;
+        }
+        // still not saved: leaving tries again, and so does the next tick
+        unsaved = true;
+        setSaveNotice(isStorageFull(error) ? "full" : "failed");
+      },
+    );
+  }
+
+  function saveNow(): void {
+    if (unsaved) tick();
   }
 
   return {
@@ -368,6 +423,10 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     chooseOption,
     rewindTo,
     autosaveTick: tick,
-    dispose: () => group.close(),
+    saveNow,
+    dispose() {
+      saveNow();
+      group.close();
+    },
   };
 }

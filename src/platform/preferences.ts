@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 
 /** The platform's persistent key-value store of texts; every request is asynchronous. */
@@ -21,6 +22,35 @@ export const capacitorPreferences: PreferenceStore = {
     await Preferences.remove({ key });
   },
 };
+
+/**
+ * True when the browser refuses the web store altogether (site data blocked, for one): every
+ * request would fail, so the app keeps its progress in memory instead. A full store is not blocked.
+ */
+export function browserStorageBlocked(storage: () => Pick<Storage, "getItem"> = () => window.localStorage): boolean {
+  if (Capacitor.isNativePlatform()) return false;
+  try {
+    storage().getItem("savedata");
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+// the names and codes browsers give the error of a write that does not fit
+const QUOTA_NAMES = new Set(["QuotaExceededError", "NS_ERROR_DOM_QUOTA_REACHED"]);
+const QUOTA_CODES = new Set([22, 1014]);
+
+/** True when the error, or the error it was caused by, says that the store is full. */
+export function isStorageFull(error: unknown): boolean {
+  // duck-typed: a DOMException is not an Error in every environment
+  let e = error as { name?: unknown; code?: unknown; cause?: unknown } | null;
+  for (let depth = 0; typeof e === "object" && e !== null && depth < 5; depth++) {
+    if (QUOTA_NAMES.has(e.name as string) || QUOTA_CODES.has(e.code as number)) return true;
+    e = e.cause as typeof e;
+  }
+  return false;
+}
 
 /** One request made of a memory store. */
 export interface PreferenceRequest {
@@ -51,12 +81,16 @@ export interface MemoryPreferences extends PreferenceStore {
  */
 export function createMemoryPreferences(
   initial: Record<string, string> = {},
-  options: Pick<MemoryPreferences, "delay" | "fail"> = {},
+  options: Pick<MemoryPreferences, "delay" | "fail"> & {
+    /** false to keep no list of requests, as a store that lives as long as the page must */
+    record?: boolean;
+  } = {},
 ): MemoryPreferences {
   const data = new Map(Object.entries(initial));
+  const { record = true, ...settings } = options;
 
   function request<T>(req: PreferenceRequest, complete: () => T): Promise<T> {
-    store.requests.push(req);
+    if (record) store.requests.push(req);
     store.inFlight++;
     store.maxInFlight = Math.max(store.maxInFlight, store.inFlight);
     const ms = store.delay?.(req);
@@ -75,7 +109,7 @@ export function createMemoryPreferences(
     requests: [],
     inFlight: 0,
     maxInFlight: 0,
-    ...options,
+    ...settings,
     get(key) {
       return request({ op: "get", key }, () => (data.has(key) ? (data.get(key) as string) : null));
     },

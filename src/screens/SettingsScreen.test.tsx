@@ -32,6 +32,18 @@ function fakeStore(initial: SaveData | null) {
     tail = done.catch(() => {});
     return done;
   };
+  /** stores what `next` makes of the stored document, stamped */
+  async function write(next: (before: SaveData) => SaveData): Promise<SaveData> {
+    const waitFor = gate;
+    gate = null;
+    if (waitFor) await waitFor;
+    const before = read();
+    const doc = { ...next(structuredClone(before)), savedAt: before.savedAt, version: before.version };
+    if (!dequal(doc, before)) doc.savedAt = new Date((clock += 1000)).toISOString();
+    doc.version = "1.0.0";
+    state.text = JSON.stringify(doc);
+    return doc;
+  }
   return {
     state,
     stored: () => (state.text ? (JSON.parse(state.text) as SaveData) : null),
@@ -43,17 +55,11 @@ function fakeStore(initial: SaveData | null) {
     loadSaveData: vi.fn(() => inTurn(async () => read())),
     storeSaveData: vi.fn((given: SaveData) => {
       const snapshot = structuredClone(given);
-      return inTurn(async () => {
-        const waitFor = gate;
-        gate = null;
-        if (waitFor) await waitFor;
-        const before = read();
-        const next = { ...snapshot, savedAt: before.savedAt, version: before.version };
-        if (!dequal(next, before)) next.savedAt = new Date((clock += 1000)).toISOString();
-        next.version = "1.0.0";
-        state.text = JSON.stringify(next);
-        return next;
-      });
+      return inTurn(() => write(() => snapshot));
+    }),
+    changeSettings: vi.fn((change: SaveData["settings"]) => {
+      const snapshot = structuredClone(change);
+      return inTurn(() => write((before) => ({ ...before, settings: { ...before.settings, ...snapshot } })));
     }),
     resetAll: vi.fn(() =>
       inTurn(async () => {
@@ -113,8 +119,9 @@ describe("SettingsScreen", () => {
     await screen.findByText("Save and Load (Desktop only)");
     const labels = Array.from(container.querySelectorAll("p, button, label")).map((el) => el.textContent);
     expect(labels).toEqual(["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"]);
-    expect(store.storeSaveData).toHaveBeenCalledTimes(1);
-    expect(store.storeSaveData.mock.calls[0][0]).toEqual(doc({ theme: "light", fontSize: "md" }, { modded: true }));
+    // stored once, as a change of nothing on the document as stored
+    expect(store.changeSettings).toHaveBeenCalledExactlyOnceWith({});
+    expect(store.storeSaveData).not.toHaveBeenCalled();
     // nothing but the version changed
     expect(store.stored()).toMatchObject({ savedAt: STORED_AT, version: "1.0.0", modded: true });
   });
@@ -150,6 +157,7 @@ describe("SettingsScreen", () => {
     await act(async () => {});
     expect(container).toBeEmptyDOMElement();
     expect(store.storeSaveData).not.toHaveBeenCalled();
+    expect(store.changeSettings).not.toHaveBeenCalled();
     expect(dialogs.alert).not.toHaveBeenCalled();
   });
 
@@ -186,7 +194,7 @@ describe("SettingsScreen", () => {
       await choose("Font size", "sm");
       await act(async () => {});
       expect(store.stored()?.settings).toEqual({ theme: "dark", fontSize: null });
-      expect(store.storeSaveData).toHaveBeenCalledTimes(3);
+      expect(store.changeSettings.mock.calls).toEqual([[{}], [{ fontSize: "sm" }], [{ fontSize: null }]]);
     });
   });
 
@@ -203,11 +211,26 @@ describe("SettingsScreen", () => {
     await choose("Font size", "sm");
     await act(async () => releaseTheme());
     await act(async () => {});
-    expect(store.storeSaveData).toHaveBeenCalledTimes(3);
+    expect(store.changeSettings).toHaveBeenCalledTimes(3);
     expect(store.stored()?.settings).toEqual({ theme: "light", fontSize: "sm" });
     await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
     const [downloaded] = store.downloadSaveFile.mock.calls[0];
     expect(JSON.stringify(downloaded)).toBe(store.state.text);
+  });
+
+  it("writes a change on the document as stored, keeping what another tab saved since it opened", async () => {
+    const { store } = setup({ stored: doc({ theme: "dark" }) });
+    await screen.findByText("Reset");
+    await act(async () => {});
+    const played = { id: "mara", userInputs: [1], seenMessages: ["h1", "h2"], seenImages: [], savedAt: 9 };
+    store.state.text = JSON.stringify(doc({ theme: "dark" }, { characters: [played] }));
+    await choose("Font size", "sm");
+    await act(async () => {});
+    expect(store.stored()?.characters).toEqual([played]);
+    expect(store.stored()?.settings).toEqual({ theme: "dark", fontSize: "sm" });
+    // and the copy that "Save" downloads holds it too
+    await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+    expect(JSON.stringify(store.downloadSaveFile.mock.calls[0][0])).toBe(store.state.text);
   });
 
   describe("Save", () => {
@@ -247,7 +270,8 @@ describe("SettingsScreen", () => {
       const { store, dialogs, navigation, log } = setup({ picked: null });
       await screen.findByText("Reset");
       await userEvent.setup().click(screen.getByRole("button", { name: "Load" }));
-      expect(store.storeSaveData).toHaveBeenCalledTimes(1);
+      expect(store.storeSaveData).not.toHaveBeenCalled();
+      expect(store.changeSettings).toHaveBeenCalledTimes(1);
       expect(dialogs.alert).not.toHaveBeenCalled();
       expect(navigation.reload).not.toHaveBeenCalled();
       expect(log).not.toHaveBeenCalled();
@@ -271,7 +295,7 @@ describe("SettingsScreen", () => {
       expect(log).toHaveBeenCalledTimes(1);
       expect(log.mock.calls[0][0]).toBe(LOAD_ERROR);
       expect(log.mock.calls[0][1]).toBeInstanceOf(Error);
-      expect(store.storeSaveData).toHaveBeenCalledTimes(1);
+      expect(store.storeSaveData).not.toHaveBeenCalled();
       expect(store.state.text).toBe(before);
       expect(dialogs.alert).not.toHaveBeenCalled();
       expect(navigation.reload).not.toHaveBeenCalled();

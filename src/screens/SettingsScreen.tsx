@@ -8,7 +8,7 @@ import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
 import { parseSaveFile, saveFileName } from "../storage/save-file";
 import { chosenFontSize, FONT_SIZES, isTheme, THEMES } from "../storage/settings";
-import type { SaveData, SaveStore } from "../storage/types";
+import type { SaveData, SaveStore, Settings } from "../storage/types";
 import { isMobileDevice } from "./is-mobile-device";
 
 export const SAVE_AND_LOAD_HEADING = "Save and Load (Desktop only)";
@@ -22,7 +22,7 @@ export const LOAD_ERROR = "Error parsing JSON:";
 export const RESET_ALL_QUESTION = "Are you sure you want to reset the entire app?";
 
 export interface SettingsScreenProps {
-  store: Pick<SaveStore, "loadSaveData" | "storeSaveData" | "resetAll" | "downloadSaveFile">;
+  store: Pick<SaveStore, "loadSaveData" | "storeSaveData" | "changeSettings" | "resetAll" | "downloadSaveFile">;
   dialogs: Dialogs;
   navigation: Pick<Navigation, "load" | "reload">;
   log: Logger;
@@ -40,25 +40,26 @@ function textOrNull(value: unknown): string | null {
 /** Theme, font size, the save file on desktops, and the reset of the whole app. */
 export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now }: SettingsScreenProps) {
   const { setColorScheme } = useMantineColorScheme();
-  // the screen's copy of the document; every change stores the whole of it
+  // the screen's copy of the document; each change of a list is stored as a change of the settings
+  // alone, on the document as stored at that moment, so that what another tab saved meanwhile stays
   const copy = useRef<SaveData | null>(null);
   const [ready, setReady] = useState(false);
   const [theme, setTheme] = useState<string | null>(null);
   const [fontSize, setFontSize] = useState<string | null>(null);
   const busy = useRef(false);
 
-  const storeCopy = useCallback(() => {
-    const doc = copy.current;
-    if (!doc) return;
-    // the store copies the document when asked, so later changes to the copy do not reach it
-    store.storeSaveData(doc).then(
-      (stored) => {
-        // only the stamp comes back: later changes to the copy stay as they are
-        if (copy.current) copy.current = { ...copy.current, savedAt: stored.savedAt, version: stored.version };
-      },
-      (error: unknown) => log("Error storing settings:", error),
-    );
-  }, [store, log]);
+  const storeChange = useCallback(
+    (change: Settings) => {
+      store.changeSettings(change).then(
+        (stored) => {
+          // the stored document comes back; the copy's settings stay, with any change made since
+          if (copy.current) copy.current = { ...stored, settings: copy.current.settings };
+        },
+        (error: unknown) => log("Error storing settings:", error),
+      );
+    },
+    [store, log],
+  );
 
   useEffect(() => {
     let live = true;
@@ -71,20 +72,20 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
         setFontSize(chosenFontSize(doc.settings));
         setReady(true);
         // unchanged content keeps the stored savedAt; with nothing stored this writes the default
-        storeCopy();
+        storeChange({});
       },
       (error: unknown) => log("Error loading save data:", error),
     );
     return () => {
       live = false;
     };
-  }, [store, log, storeCopy]);
+  }, [store, log, storeChange]);
 
   const changeSettings = (change: Record<string, string | null>) => {
     const doc = copy.current;
     if (!doc) return;
     copy.current = { ...doc, settings: { ...doc.settings, ...change } };
-    storeCopy();
+    storeChange(change);
   };
 
   const changeTheme = (value: string | null) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkProgress } from "./records";
 import { checkSaveDocument, NotASaveDocumentError, parseSaveFile, saveFileName } from "./save-file";
+import { MAX_SAVE_DEPTH, nestsDeeperThan, TooDeepError } from "./save-text";
 
 const goodEntry = {
   id: "mara",
@@ -117,5 +118,34 @@ describe("parseSaveFile", () => {
 
   it("throws the refusal for JSON that is not a save document", () => {
     expect(() => parseSaveFile("[]")).toThrow(NotASaveDocumentError);
+  });
+
+  /** A document whose unknown field `deep` holds lists nested `levels` deep, written before `characters`. */
+  const nestedDoc = (levels: number) =>
+    `{"deep":${"[".repeat(levels)}${"]".repeat(levels)},"characters":[],"settings":{}}`;
+
+  it.each<[string, string, (new (...args: never[]) => Error) | null]>([
+    ["an entry with only an id", JSON.stringify({ characters: [{ id: "mara" }], settings: {} }), NotASaveDocumentError],
+    ["lists nested a million deep before characters", nestedDoc(1_000_000), TooDeepError],
+    ["one level more than the limit", nestedDoc(MAX_SAVE_DEPTH), TooDeepError],
+    ["nesting at the limit", nestedDoc(MAX_SAVE_DEPTH - 1), null],
+    ["brackets inside texts, which nest nothing", JSON.stringify({ note: "[{".repeat(500) + '\\"[', characters: [], settings: {} }), null],
+    ["a leading byte-order mark", "\uFEFF" + JSON.stringify(goodDoc), null],
+  ])("%s", (_name, text, refusal) => {
+    if (refusal) expect(() => parseSaveFile(text)).toThrow(refusal);
+    else expect(parseSaveFile(text)).toEqual(JSON.parse(text.replace(/^\uFEFF/, "")));
+  });
+});
+
+describe("nestsDeeperThan", () => {
+  it.each<[string, string, number, boolean]>([
+    ["flat", '{"a":1}', 1, false],
+    ["two levels against a limit of one", '{"a":[1]}', 1, true],
+    ["brackets inside a text", '{"a":"[[[{{{"}', 1, false],
+    ["an escaped quote that does not end the text", '{"a":"\\"[[["}', 1, false],
+    ["an escaped backslash that lets the quote end it", '{"a":"\\\\","b":[[1]]}', 2, true],
+    ["levels that close before the next opens", "[[],[],[[]]]", 3, false],
+  ])("%s", (_, text, limit, deeper) => {
+    expect(nestsDeeperThan(text, limit)).toBe(deeper);
   });
 });

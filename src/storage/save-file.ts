@@ -1,4 +1,5 @@
 import { isRecord, progressFault } from "./records";
+import { parseSaveText } from "./save-text";
 import type { SaveData } from "./types";
 
 export const SAVE_FILE_PREFIX = "Save ";
@@ -36,5 +37,5 @@ export function checkSaveDocument(value: unknown): SaveData {
 
 /** The text of a save file read back as a document; throws the parse error or the refusal. */
 export function parseSaveFile(text: string): SaveData {
-  return checkSaveDocument(JSON.parse(text));
+  return checkSaveDocument(parseSaveText(text));
 }

@@ -5,7 +5,7 @@ import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_
 import { makeCatalogue } from "../story/catalogue";
 import type { Character } from "../story/types";
 import { ProgressRecordError } from "./records";
-import { createSaveStore, DAMAGED_SAVE_KEY, SAVE_KEY } from "./save-store";
+import { createSaveStore, DAMAGED_SAVE_KEY, damagedSaveKey, ProgressMovedError, ProgressNotStoredError, SAVE_KEY } from "./save-store";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
 function character(id: string, version: number): Character {
@@ -411,6 +411,7 @@ describe("a damaged stored value", () => {
     s.visit.set(VISIT_FONT_SIZE, "sm");
     expect(text(await s.store.loadSaveData())).toBe(DEFAULT_TEXT);
     expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe(damaged);
+    expect(s.prefs.data.get(damagedSaveKey(1))).toBe("older damage");
     expect(s.prefs.data.has(SAVE_KEY)).toBe(false);
     expect(s.visit.get(VISIT_FONT_SIZE)).toBe("xl");
     expect(s.lines).toHaveLength(1);
@@ -429,21 +430,49 @@ describe("a damaged stored value", () => {
     expect(s.lines).toHaveLength(1);
   });
 
-  it.each<[string, PreferenceRequest["op"]]>([
-    ["copying it aside", "set"],
-    ["clearing it", "remove"],
-  ])("keeps the damaged text and fails the read when %s fails; the next read recovers", async (_, failing) => {
+  it("never overwrites an earlier kept copy: each later damage pushes the one before to a key of its own", async () => {
+    const s = setup("{first");
+    await s.store.loadSaveData();
+    for (const damaged of ["{second", "{third"]) {
+      s.prefs.data.set(SAVE_KEY, damaged);
+      await s.store.loadSaveData();
+    }
+    expect([0, 1, 2, 3].map((n) => s.prefs.data.get(damagedSaveKey(n)))).toEqual(["{third", "{first", "{second", undefined]);
+    expect(s.lines).toHaveLength(3);
+  });
+
+  it("clears a kept copy on a later read when clearing failed, without keeping it twice", async () => {
     const s = setup("{broken");
-    const boom = new Error("store unavailable");
-    s.prefs.fail = (r) => (r.op === failing ? boom : undefined);
-    await expect(s.store.loadProgress("ana")).rejects.toBe(boom);
+    s.prefs.fail = (r) => (r.op === "remove" ? new Error("store unavailable") : undefined);
+    expect(text(await s.store.loadSaveData())).toBe(DEFAULT_TEXT);
     expect(s.stored()).toBe("{broken");
-    expect(s.lines).toEqual([]);
     s.prefs.fail = undefined;
-    await s.store.loadProgress("ana");
+    await s.store.loadSaveData();
+    expect(s.prefs.data.has(SAVE_KEY)).toBe(false);
     expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe("{broken");
-    expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["ana"]);
+    expect(s.prefs.data.has(damagedSaveKey(1))).toBe(false);
     expect(s.lines).toHaveLength(1);
+  });
+
+  it.each([
+    ["nothing kept before", {}],
+    ["an earlier copy kept", { [DAMAGED_SAVE_KEY]: "{earlier" }],
+  ])("with no room to keep it (%s): reads the default, tells once, keeps what was kept, and the next write replaces it", async (_, kept) => {
+    const s = setup("{broken");
+    for (const [key, value] of Object.entries(kept)) s.prefs.data.set(key, value);
+    // a full store: only the small document itself still fits
+    s.prefs.fail = (r) => (r.op === "set" && r.key.startsWith(DAMAGED_SAVE_KEY) ? new Error("QuotaExceededError") : undefined);
+    const lost = vi.fn();
+    const store = createSaveStore({ prefs: s.prefs, visit: s.visit, catalogue, download: () => {}, log: (...p) => s.lines.push(p.join(" ")), now: () => T0, onSaveLost: lost });
+    expect(text(await store.loadSaveData())).toBe(DEFAULT_TEXT);
+    expect(text(await store.loadSaveData())).toBe(DEFAULT_TEXT);
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(s.lines).toHaveLength(1);
+    expect(s.lines[0]).toContain("no room");
+    expect(Object.fromEntries([...s.prefs.data].filter(([key]) => key !== SAVE_KEY))).toEqual(kept);
+    await store.loadProgress("ana");
+    expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["ana"]);
+    expect(lost).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -453,13 +482,23 @@ describe("failing store requests", () => {
 
   it.each<[string, (store: SaveStore) => Promise<unknown>]>([
     ["storeSaveData", (st) => st.storeSaveData(doc({ settings: { theme: "light" } }))],
-    ["loadProgress of a new id", (st) => st.loadProgress("zoe")],
+    ["loadProgress of a new id (as the cause of its error)", (st) => st.loadProgress("zoe").catch((e: Error) => Promise.reject(e.cause))],
     ["saveProgress", (st) => st.saveProgress("ana", { userInputs: [1], seenMessages: [], seenImages: [] })],
     ["resetCharacter", (st) => st.resetCharacter("ana")],
   ])("a failing set fails %s and leaves the stored text as it was", async (_, op) => {
     const s = setup(stored, { fail: (r) => (r.op === "set" ? boom : undefined) });
     await expect(op(s.store)).rejects.toBe(boom);
     expect(s.stored()).toBe(stored);
+  });
+
+  it("hands out the entry that a full store could not take, and the first save with room creates it", async () => {
+    const s = setup(stored, { fail: (r) => (r.op === "set" ? boom : undefined) });
+    const failure = await s.store.loadProgress("zoe").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ProgressNotStoredError);
+    expect((failure as ProgressNotStoredError).progress).toMatchObject({ id: "zoe", userInputs: [], seenMessages: [], seenImages: [] });
+    s.prefs.fail = undefined;
+    await s.store.saveProgress("zoe", { userInputs: [], seenMessages: ["z1"], seenImages: [] });
+    expect(s.storedDoc().characters.map((c) => [c.id, c.seenMessages])).toEqual([["ana", []], ["zoe", ["z1"]]]);
   });
 
   it.each<[string, (store: SaveStore) => Promise<unknown>]>([
@@ -611,5 +650,98 @@ describe("the order of operations", () => {
     expect(expected.filter((o) => "error" in o).length).toBeGreaterThan(10);
     expect(JSON.parse(serial.prefs.data.get(SAVE_KEY) ?? '{"characters":[]}').characters.length).toBeGreaterThan(0);
     expect(outcomes).toEqual(expected);
+  });
+});
+
+describe("what the store reads", () => {
+  it("reads a stored document with a leading byte-order mark as the document it is", async () => {
+    const stored = text(doc({ characters: [entry("ana", { userInputs: [1] })] }));
+    const s = setup("\uFEFF" + stored);
+    expect(text(await s.store.loadSaveData())).toBe(stored);
+    expect((await s.store.loadProgress("ana")).userInputs).toEqual([1]);
+    expect(s.writes()).toEqual([]);
+  });
+
+  it("sets a stored value nested too deep aside as damaged, before any recursive work", async () => {
+    const deep = `{"x":${"[".repeat(200_000)}${"]".repeat(200_000)},"characters":[],"settings":{}}`;
+    const s = setup(deep);
+    expect(text(await s.store.loadSaveData())).toBe(DEFAULT_TEXT);
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe(deep);
+  });
+});
+
+describe("two pages on one store", () => {
+  const snap = (...seen: string[]): ProgressSnapshot => ({ userInputs: [], seenMessages: seen, seenImages: [] });
+
+  /** Two stores over one preference store, as two tabs of one browser. */
+  function twoTabs(stored?: string) {
+    const a = setup(stored);
+    const other = createSaveStore({ prefs: a.prefs, visit: createMemoryVisitState(), catalogue, download: () => {}, log: () => {}, now: () => a.clock.t });
+    return { ...a, other };
+  }
+
+  it.each<[string, (other: SaveStore) => Promise<unknown>]>([
+    ["played on", (other) => other.saveProgress("ana", snap("b1", "b2"))],
+    ["reset the character", (other) => other.resetCharacter("ana")],
+    ["reset the character, then opened it afresh", async (other) => {
+      await other.resetCharacter("ana");
+      await other.loadProgress("ana");
+    }],
+    ["reset everything", (other) => other.resetAll()],
+    ["loaded a file", (other) => other.storeSaveData(doc({ characters: [entry("ana", { seenMessages: ["f"] })] }))],
+  ])("a save after the other page %s is refused and writes nothing", async (_, change) => {
+    const s = twoTabs();
+    await s.store.loadProgress("ana");
+    await s.store.saveProgress("ana", snap("a1"));
+    await s.other.loadProgress("zoe");
+    await change(s.other);
+    const before = s.stored();
+    await expect(s.store.saveProgress("ana", snap("a1", "a2"))).rejects.toThrow(ProgressMovedError);
+    expect(s.stored()).toBe(before);
+  });
+
+  it.each<[string, (other: SaveStore) => Promise<unknown>]>([
+    ["changed a setting", (other) => other.changeSettings({ fontSize: "sm" })],
+    ["played another character", (other) => other.saveProgress("zoe", snap("z1"))],
+    ["saved the same lists", (other) => other.saveProgress("ana", snap("a1"))],
+    ["saved the lists this page saves next", (other) => other.saveProgress("ana", snap("a1", "a2"))],
+  ])("a save after the other page %s goes through", async (_, change) => {
+    const s = twoTabs();
+    await s.store.loadProgress("ana");
+    await s.store.saveProgress("ana", snap("a1"));
+    await change(s.other);
+    await s.store.saveProgress("ana", snap("a1", "a2"));
+    expect(s.storedDoc().characters.find((c) => c.id === "ana")?.seenMessages).toEqual(["a1", "a2"]);
+  });
+
+  it("goes on saving after its own save failed, and after its own reset", async () => {
+    const s = setup();
+    await s.store.loadProgress("ana");
+    s.prefs.fail = (r) => (r.op === "set" ? new Error("QuotaExceededError") : undefined);
+    await expect(s.store.saveProgress("ana", snap("a1"))).rejects.toThrow("QuotaExceededError");
+    s.prefs.fail = undefined;
+    await s.store.saveProgress("ana", snap("a1", "a2"));
+    await s.store.resetCharacter("ana");
+    await s.store.saveProgress("ana", snap("n1"));
+    expect(s.storedDoc().characters.map((c) => c.seenMessages)).toEqual([["n1"]]);
+  });
+
+  it("writes a settings change on the document as stored, not over what the other page saved since", async () => {
+    const s = twoTabs(text(doc({ settings: { theme: "light" } })));
+    await s.store.loadSaveData();
+    await s.other.saveProgress("ana", snap("b1"));
+    s.clock.t += 1000;
+    const result = await s.store.changeSettings({ fontSize: "sm" });
+    const stored = s.storedDoc();
+    expect(stored.characters.map((c) => c.seenMessages)).toEqual([["b1"]]);
+    expect(text(stored.settings)).toBe('{"theme":"light","fontSize":"sm"}');
+    expect(stored.savedAt).toBe(iso(T0 + 1000));
+    expect(text(result)).toBe(s.stored());
+  });
+
+  it("keeps savedAt when a settings change changes nothing", async () => {
+    const s = setup(text(doc({ settings: { theme: "light" } })));
+    s.clock.t += 1000;
+    expect((await s.store.changeSettings({ theme: "light" })).savedAt).toBe(OLD);
   });
 });

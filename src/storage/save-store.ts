@@ -6,12 +6,17 @@ import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { checkProgress, isRecord } from "./records";
+import { parseSaveText } from "./save-text";
 import { chosenFontSize, DEFAULT_THEME } from "./settings";
-import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
+import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore, Settings } from "./types";
 
 /** The preference-store key of the save document. */
 export const SAVE_KEY = "savedata";
-/** Where a stored value that is not a save document is moved aside; the newest damage is kept. */
+/**
+ * Where a stored value that is not a save document is moved aside: the newest under this key, the
+ * earlier ones under "savedata.damaged.1", ".2" and on, in the order in which they were set aside.
+ * No kept copy is ever overwritten.
+ */
 export const DAMAGED_SAVE_KEY = "savedata.damaged";
 export const SAVE_FILE_MEDIA_TYPE = "application/json";
 /** The version of an entry that `loadProgress` creates, whatever the character's own version. */
@@ -28,6 +33,41 @@ export function damagedSaveLogLine(reason: unknown): string {
   return `Stored save data could not be read and was moved to "${DAMAGED_SAVE_KEY}"; starting from the default document (${why})`;
 }
 
+/** The key of the n-th kept copy: the newest for 0, then the earlier ones from 1 up. */
+export function damagedSaveKey(n: number): string {
+  return n === 0 ? DAMAGED_SAVE_KEY : `${DAMAGED_SAVE_KEY}.${n}`;
+}
+
+/** The diagnostic line written when a damaged stored value cannot be kept for lack of room. */
+export function lostSaveLogLine(reason: unknown): string {
+  const why = reason instanceof Error ? reason.message : String(reason);
+  return `Stored save data could not be read and there was no room to keep it; starting from the default document (${why})`;
+}
+
+/**
+ * A save refused because the character's stored progress is no longer what this page last read or
+ * wrote: another tab played on, reset it or loaded a file. Nothing was written.
+ */
+export class ProgressMovedError extends Error {
+  constructor(id: string) {
+    super(`the stored progress of "${id}" was changed elsewhere`);
+    this.name = "ProgressMovedError";
+  }
+}
+
+/**
+ * `loadProgress` created the character's entry but could not store it (storage full, say): the
+ * chat may still play from `progress` in memory, and its saves create the entry once there is room.
+ */
+export class ProgressNotStoredError extends Error {
+  readonly progress: CharacterProgress;
+  constructor(progress: CharacterProgress, cause: unknown) {
+    super(`the new progress record could not be stored: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = "ProgressNotStoredError";
+    this.progress = progress;
+  }
+}
+
 export interface SaveStoreDeps {
   prefs: PreferenceStore;
   visit: VisitState;
@@ -36,14 +76,18 @@ export interface SaveStoreDeps {
   log: Logger;
   /** milliseconds since the Unix epoch */
   now: () => number;
+  /** called once when a damaged stored value could not be read nor kept aside; the app starts anew */
+  onSaveLost?: () => void;
+  /** false when `prefs` keeps nothing beyond this page (storage blocked); true by default */
+  persistent?: boolean;
 }
 
 type Parsed = { ok: true; doc: SaveData } | { ok: false; reason: Error };
 
-function parseSaveText(text: string): Parsed {
+function parseStored(text: string): Parsed {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseSaveText(text);
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error : new Error(String(error)) };
   }
@@ -63,6 +107,12 @@ function isEntryOf(entry: unknown, id: string): boolean {
 function charactersOf(doc: SaveData): unknown[] {
   if (!Array.isArray(doc.characters)) throw new Error("The save document has no list of characters");
   return doc.characters;
+}
+
+/** The three lists of a stored entry, as a save compares them; null for no entry. */
+function listsOf(entry: unknown): unknown {
+  if (!isRecord(entry)) return null;
+  return [entry.userInputs, entry.seenMessages, entry.seenImages];
 }
 
 /** A deep copy as it would be stored: what a later change by the caller cannot reach. */
@@ -105,17 +155,73 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     return result;
   }
 
+  // The document, the snapshot or the change is copied when requested, so that later changes by
+  // the caller don't reach an operation still waiting in the queue.
+  function enqueueWithCopy<T, R>(value: T, operation: (copy: T) => Promise<R>): Promise<R> {
+    let copy: T;
+    try {
+      copy = jsonCopy(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return enqueue(() => operation(copy));
+  }
+
   function mirrorFontSize(doc: SaveData) {
     // a missing, null, empty or non-text size reads as "xl"
     visit.set(VISIT_FONT_SIZE, chosenFontSize(doc.settings));
   }
 
-  // The damaged text is copied aside before "savedata" is cleared, so it exists under one key or
-  // the other whichever request fails; a failure fails the read, and the next read tries again.
+  // For each character id that this page has read or written: the three lists it knows to be
+  // stored (null: no entry). A save finding anything else there was overtaken by another tab.
+  const known = new Map<string, unknown>();
+
+  function learn(doc: SaveData) {
+    const characters = Array.isArray(doc.characters) ? doc.characters : [];
+    for (const id of known.keys()) known.set(id, listsOf(characters.find((e) => isEntryOf(e, id))));
+  }
+
+  /** Keeps the text under the newest key, first moving an earlier copy there to a free key of its own; false when there was no room. */
+  async function keepDamaged(text: string): Promise<boolean> {
+    let moved: string | null = null;
+    try {
+      const newest = await prefs.get(DAMAGED_SAVE_KEY);
+      if (newest !== null) {
+        let n = 1;
+        while ((await prefs.get(damagedSaveKey(n))) !== null) n++;
+        moved = damagedSaveKey(n);
+        await prefs.set(moved, newest);
+      }
+      await prefs.set(DAMAGED_SAVE_KEY, text);
+      return true;
+    } catch {
+      // the earlier copy stays under the newest key; its second copy is dropped again
+      if (moved !== null) await prefs.remove(moved).catch(() => {});
+      return false;
+    }
+  }
+
+  // Damaged texts already dealt with by this page: kept aside (only the clearing is left to do) or
+  // found no room (left in place for the next write to replace, and reported once).
+  let keptText: string | null = null;
+  let lostText: string | null = null;
+
+  // A damaged value never fails the read: it is kept aside when there is room, and the read goes
+  // on from the default document either way. The copy is made before "savedata" is cleared.
   async function setAside(text: string, reason: Error) {
-    await prefs.set(DAMAGED_SAVE_KEY, text);
-    await prefs.remove(SAVE_KEY);
-    log(damagedSaveLogLine(reason));
+    if (text === lostText) return;
+    if (text !== keptText) {
+      if (!(await keepDamaged(text))) {
+        lostText = text;
+        log(lostSaveLogLine(reason));
+        deps.onSaveLost?.();
+        return;
+      }
+      keptText = text;
+      log(damagedSaveLogLine(reason));
+    }
+    // when this fails the kept copy is safe, and the next read clears it without a second copy
+    await prefs.remove(SAVE_KEY).catch(() => {});
   }
 
   async function read(): Promise<SaveData> {
@@ -124,7 +230,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     if (text === null || text === "") {
       doc = defaultDocument();
     } else {
-      const parsed = parseSaveText(text);
+      const parsed = parseStored(text);
       if (parsed.ok) {
         doc = parsed.doc;
       } else {
@@ -143,6 +249,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     doc.savedAt = changed || stored.savedAt === undefined ? isoNow() : stored.savedAt;
     doc.version = catalogue.version;
     await prefs.set(SAVE_KEY, saveDataText(doc));
+    learn(doc);
     return doc;
   }
 
@@ -152,7 +259,11 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     const found = characters.find((entry) => isEntryOf(entry, id));
     // an entry damaged from outside is refused here, as the chat would refuse it, rather than
     // handed out with lists that are not lists
-    if (found) return checkProgress(found);
+    if (found) {
+      const progress = checkProgress(found);
+      known.set(id, listsOf(progress));
+      return progress;
+    }
     const entry: CharacterProgress = {
       id,
       userInputs: [],
@@ -162,7 +273,13 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       savedAt: now(),
     };
     characters.push(entry);
-    await store(doc);
+    // known before the store, so that the store's own write marks it as this page's
+    known.set(id, null);
+    try {
+      await store(doc);
+    } catch (error) {
+      throw new ProgressNotStoredError(jsonCopy(entry), error);
+    }
     return entry;
   }
 
@@ -170,6 +287,9 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     const doc = await read();
     const characters = charactersOf(doc);
     let entry = characters.find((e) => isEntryOf(e, id)) as CharacterProgress | undefined;
+    // stored lists equal to the snapshot lose nothing when written again (two tabs at one place)
+    const stored = listsOf(entry);
+    if (known.has(id) && !dequal(known.get(id), stored) && !dequal(listsOf(snapshot), stored)) throw new ProgressMovedError(id);
     if (!entry) {
       entry = { id, userInputs: [], seenMessages: [], seenImages: [], savedAt: now() };
       characters.push(entry);
@@ -190,23 +310,27 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     await store(doc);
   }
 
+  async function changeSettings(change: Settings): Promise<SaveData> {
+    const doc = await read();
+    // fields already there keep their place; new ones follow, as on the screen's own copy
+    doc.settings = { ...(isRecord(doc.settings) ? doc.settings : {}), ...change };
+    return store(doc);
+  }
+
+  async function resetAll(): Promise<void> {
+    await prefs.remove(SAVE_KEY);
+    for (const id of known.keys()) known.set(id, null);
+  }
+
   return {
+    persistent: deps.persistent ?? true,
     loadSaveData: () => enqueue(read),
-    // the document and the snapshot are copied when requested, so that later changes by the
-    // caller don't reach an operation still waiting in the queue
-    storeSaveData(doc) {
-      let copy: SaveData;
-      try {
-        copy = jsonCopy(doc);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      return enqueue(() => store(copy));
-    },
+    storeSaveData: (doc) => enqueueWithCopy(doc, store),
     loadProgress: (id) => enqueue(() => loadProgress(id)),
     saveProgress(id, snapshot) {
       let copy: ProgressSnapshot;
       try {
+        // each list on its own, so that a missing one fails the request
         copy = {
           userInputs: jsonCopy(snapshot.userInputs),
           seenMessages: jsonCopy(snapshot.seenMessages),
@@ -218,7 +342,8 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       return enqueue(() => saveProgress(id, copy));
     },
     resetCharacter: (id) => enqueue(() => resetCharacter(id)),
-    resetAll: () => enqueue(() => prefs.remove(SAVE_KEY)),
+    changeSettings: (change) => enqueueWithCopy(change, changeSettings),
+    resetAll: () => enqueue(resetAll),
     downloadSaveFile(doc, fileName) {
       download(fileName, SAVE_FILE_MEDIA_TYPE, saveDataText(doc));
     },

@@ -36,12 +36,23 @@ export interface ProgressSnapshot {
 
 /** The store operations: the only way any screen reaches the save document. */
 export interface SaveStore {
+  /** false when nothing is kept beyond this page: the browser blocks storage */
+  readonly persistent: boolean;
   loadSaveData(): Promise<SaveData>;
   /** completes with the document as stored, with its new `savedAt` and `version` */
   storeSaveData(doc: SaveData): Promise<SaveData>;
   loadProgress(id: string): Promise<CharacterProgress>;
+  /**
+   * Fails with ProgressMovedError, writing nothing, when the character's stored lists are no longer
+   * those this page last read or wrote (another tab played on, reset it or loaded a file).
+   */
   saveProgress(id: string, snapshot: ProgressSnapshot): Promise<void>;
   resetCharacter(id: string): Promise<void>;
+  /**
+   * Sets the given settings fields on the document as stored now, leaving the rest of it as it is;
+   * completes with the document as stored.
+   */
+  changeSettings(change: Settings): Promise<SaveData>;
   resetAll(): Promise<void>;
   downloadSaveFile(doc: SaveData, fileName: string): void;
 }

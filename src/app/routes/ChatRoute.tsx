@@ -5,7 +5,7 @@ import { useServices } from "../services-context";
 
 /** The chat screen with the page's services, once the character's script has loaded. */
 export function ChatRoute() {
-  const { navigation, catalogue, store, visitState, dialogs, audio, log, timers, prefersReducedMotion } = useServices();
+  const { navigation, catalogue, store, visitState, dialogs, audio, log, timers, prefersReducedMotion, onPageHidden } = useServices();
   // the screen reads the whole address once, when it opens
   const [address] = useState(() => navigation.address());
   const playable = useChatCatalogue(catalogue, address, log);
@@ -21,6 +21,8 @@ export function ChatRoute() {
       log={log}
       timers={timers}
       prefersReducedMotion={prefersReducedMotion}
+      onPageHidden={onPageHidden}
+      reload={() => navigation.reload()}
     />
   );
 }
