@@ -40,6 +40,7 @@ export default defineConfig({
       // the icons are in the list of files below already
       includeManifestIcons: false,
       manifest: {
+        id: "/",
         name: "Pelinor",
         short_name: "Pelinor",
         description: "A chat-story game: pick a character and read a branching story told one text message at a time.",

@@ -4,21 +4,17 @@
 // itself, prints tables, and never fails.
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { mkdtempSync, rmSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
-import { build } from "vite";
-// @ts-expect-error the host is a plain ES module without types
-import { startHost } from "../scripts/host.mjs";
+import type { Browser } from "playwright-core";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
+import { withServedBuild } from "./served-build";
 
 const PAGES = ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"];
 const RUNS = 3;
 const WARM_PAGE = "/chat?id=mara";
 const WARM_RUNS = 5;
+/** the warm load meets the phone of Lighthouse's mobile preset: slow 4G and the CPU slowed 4x */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
 
 interface Run {
   score: number;
@@ -39,6 +35,8 @@ async function audit(port: number, url: string): Promise<Run> {
     undefined,
   );
   if (!result) throw new Error(`no result for ${url}`);
+  // a run that broke (the page never painted in time, say) scores 0: it is left out, not counted
+  if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.code);
   const { categories, audits } = result.lhr;
   const value = (id: string) => audits[id]?.numericValue ?? NaN;
   return {
@@ -65,12 +63,21 @@ async function lighthouseTable(baseURL: string) {
     for (const page of PAGES) {
       try {
         const runs: Run[] = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await audit(chrome.port, `${baseURL}${page}`));
+        const broken: string[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          try {
+            runs.push(await audit(chrome.port, `${baseURL}${page}`));
+          } catch (error) {
+            broken.push(error instanceof Error ? error.message.split("\n")[0] : String(error));
+          }
+        }
+        if (runs.length === 0) throw new Error(broken.join(", "));
         // the run whose score is the median gives the figures, so that they belong together
         const mid = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
         const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+        const scores = runs.map((r) => r.score).join(", ") + (broken.length ? `; ${broken.length} broken: ${broken.join(", ")}` : "");
         console.log(
-          `| ${page} | ${mid.score} (${runs.map((r) => r.score).join(", ")}) | ${s(mid.fcp)} | ${s(mid.lcp)} | ` +
+          `| ${page} | ${mid.score} (${scores}) | ${s(mid.fcp)} | ${s(mid.lcp)} | ` +
             `${Math.round(mid.tbt)} ms | ${mid.cls.toFixed(3)} | ${mid.bestPractices} | ${mid.seo} |`,
         );
       } catch (error) {
@@ -83,8 +90,12 @@ async function lighthouseTable(baseURL: string) {
 }
 
 /** Milliseconds from the start of a second visit to the frame that shows the chat's first message. */
-async function warmLoad(browser: Browser, baseURL: string): Promise<{ times: number[]; controlled: boolean }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
+async function warmLoad(browser: Browser, baseURL: string, worker: boolean): Promise<{ times: number[]; controlled: boolean }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 400, height: 800 },
+    serviceWorkers: worker ? "allow" : "block",
+  });
   try {
     await context.addInitScript(() => {
       const w = window as unknown as { __firstMessage?: number };
@@ -108,6 +119,10 @@ async function warmLoad(browser: Browser, baseURL: string): Promise<{ times: num
       await navigator.serviceWorker.ready;
       return true;
     });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const times: number[] = [];
     for (let i = 0; i < WARM_RUNS; i++) {
       await page.reload();
@@ -121,36 +136,21 @@ async function warmLoad(browser: Browser, baseURL: string): Promise<{ times: num
   }
 }
 
-async function main() {
-  const outDir = mkdtempSync(path.join(tmpdir(), "pelinor-bench-load-"));
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    // vite-node runs in development; the app is measured as it ships
-    process.env.NODE_ENV = "production";
-    await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir, emptyOutDir: true } });
-    server = (await startHost({ port: 0, distDir: outDir })) as Server;
-    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+await withServedBuild("page-load benchmark", async ({ browser, baseURL }) => {
+  await lighthouseTable(baseURL);
 
-    await lighthouseTable(baseURL);
-
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
-    const { times, controlled } = await warmLoad(browser, baseURL);
-    console.log(`\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, no throttling)`);
-    console.log("| answered by | median | min | max |\n|---|---|---|---|");
-    const ms = (n: number) => `${n.toFixed(0)} ms`;
+  console.log(
+    `\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, slow 4G, CPU slowed ${CPU_SLOWDOWN}x)`,
+  );
+  console.log("| answered by | median | min | max |\n|---|---|---|---|");
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  // the same second visit with the worker kept out shows what it saves
+  for (const worker of [true, false]) {
+    const { times, controlled } = await warmLoad(browser, baseURL, worker);
     console.log(
       `| ${controlled ? "the service worker" : "the network and HTTP cache"} | ${ms(median(times))} | ` +
         `${ms(Math.min(...times))} | ${ms(Math.max(...times))} |`,
     );
-  } catch (error) {
-    console.log("page-load benchmark: could not be measured:", error);
-  } finally {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-    rmSync(outDir, { recursive: true, force: true });
   }
-}
-
-await main();
+});
 process.exit(0);

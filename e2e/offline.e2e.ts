@@ -1,4 +1,4 @@
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -64,8 +64,10 @@ describe("the game after one visit", () => {
   });
 });
 
+const NEXT_REVISION = "0123456789abcdef0123456789abcdef";
+
 describe("a new version", () => {
-  it("waits while a page of the old one is open, and takes over at the next page load", async () => {
+  it("waits while a page of the old one is open, takes over at the next page load and removes what was old", async () => {
     // a copy of the build whose worker can be changed, served by a host of its own
     const dist = process.env.PELINOR_DIST ? path.resolve(process.env.PELINOR_DIST) : path.resolve("dist");
     const copy = mkdtempSync(path.join(tmpdir(), "pelinor-update-"));
@@ -83,12 +85,26 @@ describe("a new version", () => {
         navigator.serviceWorker.addEventListener("controllerchange", () => w.__controllerChanges++);
       });
 
-      appendFileSync(path.join(copy, "sw.js"), "\n// the next version\n");
+      // the next version: the same files, but the page under a new revision
+      const worker = path.join(copy, "sw.js");
+      const listed = readFileSync(worker, "utf8");
+      const pageEntry = /\{"revision":"([0-9a-f]+)","url":"index\.html"\}/;
+      const oldRevision = pageEntry.exec(listed)?.[1];
+      expect(oldRevision).toBeTruthy();
+      writeFileSync(worker, listed.replace(pageEntry, `{"revision":"${NEXT_REVISION}","url":"index.html"}`));
       await page.evaluate(async () => {
         const registration = (await navigator.serviceWorker.getRegistration())!;
         await registration.update();
       });
       await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === "installed");
+      // the running worker learns of the waiting one a moment after the page does
+      const waitingSeen = () =>
+        Promise.all(
+          context.serviceWorkers().map((w) =>
+            w.evaluate(() => (self as unknown as ServiceWorkerGlobalScope).registration.waiting?.state ?? null),
+          ),
+        );
+      await expect.poll(waitingSeen).toEqual(context.serviceWorkers().map(() => "installed"));
       // the open page keeps the version it was loaded with
       await page.locator("#next-button").click();
       expect(await page.evaluate(() => (window as unknown as { __controllerChanges: number }).__controllerChanges)).toBe(0);
@@ -101,6 +117,13 @@ describe("a new version", () => {
         return { waiting: registration.waiting !== null, controlled: navigator.serviceWorker.controller?.state };
       });
       expect(after).toEqual({ waiting: false, controlled: "activated" });
+      // the old version's copy of the page is gone from the device
+      const kept = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+        return urls.filter((u) => new URL(u).pathname === "/index.html").map((u) => new URL(u).searchParams.get("__WB_REVISION__"));
+      });
+      expect(kept).toEqual([NEXT_REVISION]);
       expect(page.url()).toBe(`${origin}/settings`);
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -135,8 +158,10 @@ describe("the app's manifest", () => {
     }
   });
 
-  it("is linked from the page", async () => {
+  it("is linked from the page, with the icon a phone shows for a saved page", async () => {
     const html = await (await fetch(`${baseURL()}/`)).text();
     expect(html).toMatch(/<link rel="manifest" href="\/manifest\.webmanifest"/);
+    const touchIcon = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(html)?.[1];
+    expect((await fetch(`${baseURL()}${touchIcon}`)).status).toBe(200);
   });
 });
