@@ -4,6 +4,7 @@ import { memo, type CSSProperties } from "react";
 import { findImage } from "../story/catalogue";
 import type { Character, ChatMessage } from "../story/types";
 import { continuesDoubleClick } from "./click";
+import "./messages.css";
 
 export const REWIND_LABEL = "Change this answer";
 export const MISSING_PICTURE_TEXT = "Picture unavailable";
@@ -62,7 +63,9 @@ function Bubble({ message, fontSizePx }: { message: Extract<ChatMessage, { type:
         backgroundColor: own ? TINT.userText : TINT.text,
       }}
     >
-      <Text style={textStyle(fontSizePx)}>{message.text}</Text>
+      <Text className={own ? "own-bubble-text" : undefined} style={textStyle(fontSizePx)}>
+        {message.text}
+      </Text>
     </Paper>
   );
 }
@@ -78,7 +81,7 @@ function Narration({ text, fontSizePx }: { text: string; fontSizePx: number }) {
       data-message-type="exp"
       style={{ width: "fit-content", maxWidth: "100%", marginInline: "auto", backgroundColor: TINT.exp }}
     >
-      <Text ta="center" style={textStyle(fontSizePx)}>
+      <Text ta="center" className="narration-text" style={textStyle(fontSizePx)}>
         {text}
       </Text>
     </Paper>
