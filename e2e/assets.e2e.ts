@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { maraImages } from "../src/story/characters/mara/record";
+import { BUILT_IN_CATALOGUE } from "../src/story";
 import { baseURL, useBrowser } from "./browser";
 
 const b = useBrowser();
+
+/** every picture of every character of the build */
+const PICTURES = BUILT_IN_CATALOGUE.characters.flatMap((c) => c.images);
 
 const SOUNDS: Array<[string, RegExp]> = [
   ["/music/message.mp3", /^audio\/mpeg/],
@@ -11,7 +14,7 @@ const SOUNDS: Array<[string, RegExp]> = [
 ];
 
 describe("the pictures and sounds the build ships", () => {
-  it.each(maraImages.map((img) => [img.src]))("serves %s as a PNG", async (src) => {
+  it.each(PICTURES.map((img) => [img.src]))("serves %s as a PNG", async (src) => {
     const res = await fetch(`${baseURL()}${src}`);
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toMatch(/^image\/png/);
@@ -56,8 +59,8 @@ describe("the pictures and sounds the build ships", () => {
           return [img.naturalWidth, img.naturalHeight];
         }),
       );
-    }, maraImages.map((img) => img.src));
-    maraImages.forEach((img, i) => {
+    }, PICTURES.map((img) => img.src));
+    PICTURES.forEach((img, i) => {
       const [w, h] = sizes[i];
       expect(w / h, img.imgName).toBeCloseTo(img.ratio, 2);
       expect(Math.min(w, h), img.imgName).toBeGreaterThanOrEqual(480);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { HELP_ALERTS } from "../src/chat/help";
 import { mara } from "../src/story/characters/mara/record";
 import { optionLabel } from "../src/story/option-label";
 import type { ChatMessage } from "../src/story/types";
@@ -234,23 +235,15 @@ describe("Help, sounds and keys", () => {
     page.on("dialog", (dialog) => {
       alerts.push(dialog.message());
       void dialog.accept();
-      if (alerts.length === 8) eighth();
+      if (alerts.length === HELP_ALERTS.length) eighth();
     });
     await page.getByRole("button", { name: "Help" }).click();
     await allShown;
     // the page goes on as before, and no ninth alert came
     await page.locator("#next-button").click();
     await page.waitForFunction(() => document.querySelectorAll("[data-message-type]").length === 2);
-    expect(alerts).toEqual([
-      "This is a character chat page",
-      "You can chat with the character here",
-      'Click the "Next" button for the next message',
-      "When you have to make a choice, the next button will be replaced with options",
-      "Click on the option you want to choose",
-      "You can also click on the edit icon to go back and change your choice",
-      "To view all the images sent and received, click on the character image on the top right",
-      "have fun!",
-    ]);
+    expect(HELP_ALERTS).toHaveLength(8);
+    expect(alerts).toEqual(HELP_ALERTS);
   });
 
   it("fetches the three cues and plays each on its press, overlapping", async () => {

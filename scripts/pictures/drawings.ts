@@ -1,4 +1,5 @@
-// Every picture of the table, by its name.
+// Every picture of each character's table, by its name.
+import { MARA_ID } from "../../src/story/characters/mara/record";
 import type { Drawing } from "./scenes-early";
 import * as early from "./scenes-early";
 import * as middle from "./scenes-middle";
@@ -44,4 +45,9 @@ export const drawings: Record<string, Drawing> = {
   lighthouse: late.lighthouse,
   "lighthouse-stairs": late.lighthouseStairs,
   "two-mugs": late.twoMugs,
+};
+
+/** The drawings of each character of the catalogue, by the character's id. */
+export const drawingsByCharacter: Record<string, Record<string, Drawing>> = {
+  [MARA_ID]: drawings,
 };

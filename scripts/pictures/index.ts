@@ -1,12 +1,13 @@
-// Draws Mara's pictures into assets/img/mara/: `npm run pictures` (all of them) or
-// `npm run pictures -- <name>...` (some). `--sheet <file.png>` also writes a contact sheet.
+// Draws the pictures of every character of the catalogue into assets/img/<id>/: `npm run pictures`
+// (all of them) or `npm run pictures -- <name>...` (some; a name is a picture's name, or
+// <id>/<name> where two characters share one). `--sheet <file.png>` also writes a contact sheet.
 import { Resvg } from "@resvg/resvg-js";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { maraImages } from "../../src/story/characters/mara/record";
+import { BUILT_IN_CATALOGUE } from "../../src/story";
 import { svg } from "./kit";
-import { drawings } from "./drawings";
+import { drawingsByCharacter } from "./drawings";
 import { indexedPng } from "./png";
 
 const top = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -43,19 +44,25 @@ const sheetAt = args.indexOf("--sheet");
 const sheet = sheetAt >= 0 ? args.splice(sheetAt, 2)[1] : undefined;
 const wanted = new Set(args);
 
-const missing = maraImages.filter((img) => !drawings[img.imgName] && (!wanted.size || wanted.has(img.imgName)));
+const pictures = BUILT_IN_CATALOGUE.characters.flatMap((character) =>
+  character.images.map((img) => ({ img, key: `${character.id}/${img.imgName}`, draw: drawingsByCharacter[character.id]?.[img.imgName] })),
+);
+const isWanted = (p: (typeof pictures)[number]) => !wanted.size || wanted.has(p.img.imgName) || wanted.has(p.key);
+
+const missing = pictures.filter((p) => !p.draw && isWanted(p));
 if (missing.length) {
-  console.error(`no drawing for: ${missing.map((m) => m.imgName).join(", ")}`);
+  console.error(`no drawing for: ${missing.map((m) => m.key).join(", ")}`);
   process.exit(1);
 }
 
 const done: Array<{ name: string; file: string; w: number; h: number; png: Buffer }> = [];
-for (const img of maraImages) {
-  if ((wanted.size && !wanted.has(img.imgName)) || !drawings[img.imgName]) continue;
+for (const picture of pictures) {
+  const { img, draw } = picture;
+  if (!isWanted(picture) || !draw) continue;
   const [w, h] = sizeFor(img.ratio);
   const file = path.join(top, "assets", img.src);
   mkdirSync(path.dirname(file), { recursive: true });
-  const png = render(svg(w, h, drawings[img.imgName](w, h)));
+  const png = render(svg(w, h, draw(w, h)));
   writeFileSync(file, png);
   done.push({ name: img.imgName, file, w, h, png });
   console.log(`${img.src}  ${w}x${h}  ${(png.length / 1024).toFixed(1)} KB`);

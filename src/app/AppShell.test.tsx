@@ -1,33 +1,81 @@
 import { render, screen } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { createFakeAudio } from "../platform/audio";
+import type { AppBridge } from "../platform/back-button";
+import { createMemoryPreferences } from "../platform/preferences";
+import { createMemoryVisitState } from "../platform/visit-state";
+import { createSaveStore } from "../storage/save-store";
+import { defineScript, makeCatalogue } from "../story";
+import { systemTimers } from "../chat/timers";
+import { AppShell } from "./AppShell";
+import { ROUTES } from "./route-table";
+import type { Services } from "./services";
+import { ServicesProvider } from "./services-context";
 
-const bridge = vi.hoisted(() => ({
-  listeners: [] as Array<(e: { canGoBack: boolean }) => void>,
-  exitApp: vi.fn(),
-}));
-
-vi.mock("@capacitor/app", () => ({
-  App: {
-    addListener: vi.fn((_event: string, handler: (e: { canGoBack: boolean }) => void) => {
-      bridge.listeners.push(handler);
-      return Promise.resolve({ remove: async () => {} });
+function fakeServices(address: string) {
+  const url = new URL(address, "http://host");
+  const listeners: Array<(e: { canGoBack: boolean }) => void> = [];
+  const bridge: AppBridge = { onBackButton: (h) => listeners.push(h), exitApp: vi.fn() };
+  const navigation = {
+    address: () => url.href,
+    path: () => url.pathname,
+    load: vi.fn(),
+    reload: vi.fn(),
+    back: vi.fn(),
+  };
+  const visitState = createMemoryVisitState();
+  const catalogue = makeCatalogue([
+    {
+      id: "mara",
+      name: "Mara",
+      version: 1,
+      minVersion: 0,
+      description: "",
+      tags: [],
+      images: [{ imgName: "p0", src: "/img/mara/p0.png", ratio: 1 }],
+      getChat: defineScript((b) => b.addText("hi")),
+    },
+  ]);
+  const log = vi.fn();
+  const services: Services = {
+    catalogue,
+    store: createSaveStore({
+      prefs: createMemoryPreferences(),
+      visit: visitState,
+      catalogue,
+      download: vi.fn(),
+      log,
+      now: () => 0,
     }),
-    exitApp: bridge.exitApp,
-  },
-}));
-vi.mock("@capacitor/core", async (original) => ({
-  ...(await original<typeof import("@capacitor/core")>()),
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => "android" },
-}));
+    visitState,
+    dialogs: { alert: vi.fn(async () => {}), confirm: vi.fn(async () => false) },
+    navigation,
+    bridge,
+    audio: createFakeAudio(),
+    filePicker: { pickOne: async () => null },
+    userAgent: () => "",
+    prefersReducedMotion: () => true,
+    log,
+    clock: () => 0,
+    timers: systemTimers,
+    moreGamesUrl: "https://example.test/games",
+  };
+  return { services, listeners, bridge, navigation };
+}
 
 // each screen stands in as its name, so that the routing alone is seen
-vi.mock("./routes/HomeRoute", () => ({ HomeRoute: () => "home screen" }));
-vi.mock("./routes/SettingsRoute", () => ({ SettingsRoute: () => "settings screen" }));
-vi.mock("./routes/ChatRoute", () => ({ ChatRoute: () => "chat screen" }));
-vi.mock("./routes/GalleryRoute", () => ({ GalleryRoute: () => "gallery screen" }));
+const standIns = ROUTES.map((route) => ({
+  ...route,
+  screen: () => `${{ "/": "home", "/settings": "settings", "/chat": "chat", "/gallery": "gallery" }[route.path]} screen`,
+}));
 
-import { AppShell } from "./AppShell";
+function renderShell(services: Services) {
+  return render(
+    <ServicesProvider services={services}>
+      <AppShell routes={standIns} />
+    </ServicesProvider>,
+  );
+}
 
 describe("the shell's routes", () => {
   it.each([
@@ -48,46 +96,42 @@ describe("the shell's routes", () => {
     ["/chat/?id=mara", "not found"],
     ["/gallery/?id=mara", "not found"],
   ])("routes %s to: %s", (address, shown) => {
-    render(
-      <MemoryRouter initialEntries={[address]}>
-        <AppShell />
-      </MemoryRouter>,
-    );
+    renderShell(fakeServices(address).services);
     expect(screen.getByText(shown, { exact: true })).toBeInTheDocument();
+  });
+
+  it("shows the real screens of the table: the home screen's links under the bar's title", async () => {
+    const { services } = fakeServices("/");
+    render(
+      <ServicesProvider services={services}>
+        <AppShell />
+      </ServicesProvider>,
+    );
+    expect(await screen.findByRole("link", { name: "Settings" })).toHaveAttribute("href", "/settings");
+    expect(screen.getByRole("link", { name: "More Games" })).toHaveAttribute("href", "https://example.test/games");
+    expect(document.querySelector("nav")).toHaveTextContent("Pelinor");
   });
 });
 
 describe("the shell's hardware back button", () => {
-  beforeEach(() => {
-    bridge.exitApp.mockClear();
-  });
-
   it("is registered once however often the shell is drawn, and steps back or leaves", () => {
-    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
-    const view = render(
-      <MemoryRouter initialEntries={["/nope"]}>
-        <AppShell />
-      </MemoryRouter>,
+    const { services, listeners, bridge, navigation } = fakeServices("/nope");
+    const back = navigation.back;
+    const view = renderShell(services);
+    for (let i = 0; i < 5; i++) view.rerender(
+      <ServicesProvider services={services}>
+        <AppShell routes={standIns} />
+      </ServicesProvider>,
     );
-    for (let i = 0; i < 5; i++)
-      view.rerender(
-        <MemoryRouter initialEntries={["/nope"]}>
-          <AppShell />
-        </MemoryRouter>,
-      );
     view.unmount();
-    render(
-      <MemoryRouter initialEntries={["/nope"]}>
-        <AppShell />
-      </MemoryRouter>,
-    );
-    expect(bridge.listeners).toHaveLength(1);
+    renderShell(services);
+    expect(listeners).toHaveLength(1);
 
-    bridge.listeners[0]({ canGoBack: true });
+    listeners[0]({ canGoBack: true });
     expect(back).toHaveBeenCalledTimes(1);
     expect(bridge.exitApp).not.toHaveBeenCalled();
 
-    bridge.listeners[0]({ canGoBack: false });
+    listeners[0]({ canGoBack: false });
     expect(back).toHaveBeenCalledTimes(1);
     expect(bridge.exitApp).toHaveBeenCalledTimes(1);
   });

@@ -1,39 +1,32 @@
-import { useEffect, type ReactNode } from "react";
-import { Route, Routes, useLocation } from "react-router";
-import { capacitorBridge, registerBackButtonOnce } from "../platform/back-button";
-import { browserNavigation } from "../platform/navigation";
+import { useEffect } from "react";
+import { registerBackButtonOnce } from "../platform/back-button";
 import { NotFound } from "./NotFound";
-import { paths } from "./paths";
-import { ChatRoute } from "./routes/ChatRoute";
-import { GalleryRoute } from "./routes/GalleryRoute";
-import { HomeRoute } from "./routes/HomeRoute";
-import { SettingsRoute } from "./routes/SettingsRoute";
+import { ROUTES, routeOf, type RouteEntry } from "./route-table";
 import { ScreenFrame } from "./ScreenFrame";
+import { useServices } from "./services-context";
 import { TitleBar } from "./TitleBar";
 
-/**
- * The router would also take "/SETTINGS" or "/settings/" for "/settings"; the app's paths are
- * exact, so anything else is "not found", as the title bar reads it too.
- */
-function Exactly({ path, children }: { path: string; children: ReactNode }) {
-  return useLocation().pathname === path ? children : <NotFound />;
+export interface AppShellProps {
+  /** the app's route table by default */
+  routes?: readonly RouteEntry[];
 }
 
-/** The program's entry: the frame, the routed screen, and the hardware back button. */
-export function AppShell() {
-  useEffect(() => {
-    registerBackButtonOnce(capacitorBridge, browserNavigation.back);
-  }, []);
+/**
+ * The program's entry: the frame, the screen of the address's path, and the hardware back button.
+ * Every move to another screen is a full page load, so the path is read as the page opens and
+ * matched exactly: "/SETTINGS" and "/settings/" are "not found", as the title bar reads them too.
+ */
+export function AppShell({ routes = ROUTES }: AppShellProps) {
+  const { bridge, navigation, catalogue, store } = useServices();
 
+  useEffect(() => {
+    registerBackButtonOnce(bridge, navigation.back);
+  }, [bridge, navigation]);
+
+  const Screen = routeOf(routes, navigation.path())?.screen ?? NotFound;
   return (
-    <ScreenFrame titleBar={<TitleBar />}>
-      <Routes>
-        <Route path={paths.home} element={<Exactly path={paths.home}><HomeRoute /></Exactly>} />
-        <Route path={paths.settings} element={<Exactly path={paths.settings}><SettingsRoute /></Exactly>} />
-        <Route path={paths.chat} element={<Exactly path={paths.chat}><ChatRoute /></Exactly>} />
-        <Route path={paths.gallery} element={<Exactly path={paths.gallery}><GalleryRoute /></Exactly>} />
-        <Route path="*" element={<NotFound />} />
-      </Routes>
+    <ScreenFrame titleBar={<TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={routes} />}>
+      <Screen />
     </ScreenFrame>
   );
 }

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { CharacterProgress } from "../storage/types";
 import { defineScript, makeCatalogue, type Character } from "../story";
+import { ROUTES } from "./route-table";
 import { TitleBar, type TitleBarProps } from "./TitleBar";
 
 const mara: Character = {
@@ -44,7 +45,7 @@ function renderBar(address: string, store: TitleBarProps["store"] = { loadProgre
   const navigation = { address: () => url.href, path: () => url.pathname, back: vi.fn() };
   const view = render(
     <MantineProvider>
-      <TitleBar catalogue={catalogue} store={store} navigation={navigation} />
+      <TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={ROUTES} />
     </MantineProvider>,
   );
   return { ...view, navigation, store };
@@ -106,7 +107,7 @@ describe("TitleBar", () => {
     const navigation = { address: () => href, path: () => new URL(href).pathname, back: vi.fn() };
     const bar = (
       <MantineProvider>
-        <TitleBar catalogue={catalogue} store={{ loadProgress: vi.fn() }} navigation={navigation} />
+        <TitleBar catalogue={catalogue} store={{ loadProgress: vi.fn() }} navigation={navigation} routes={ROUTES} />
       </MantineProvider>
     );
     const { rerender } = render(bar);

@@ -4,29 +4,30 @@ import { useEffect, useState } from "react";
 import type { Navigation } from "../platform/navigation";
 import type { SaveStore } from "../storage/types";
 import type { AppCatalogue } from "../story";
-import { catalogue as appCatalogue, navigation as appNavigation, store as appStore } from "./services";
+import { TITLE_BAR_MIN_HEIGHT_PX } from "../layout";
+import type { RouteEntry } from "./route-table";
 import { avatarTarget, chooseTitleContent, FIRST_CONTENT, galleryTitle } from "./title-content";
 
 const SIDE_WIDTH = 100;
-const BAR_MIN_HEIGHT = 50;
 const AVATAR_SIZE = 50;
 
 export interface TitleBarProps {
-  /** the build's catalogue by default */
-  catalogue?: AppCatalogue;
-  /** the app's store by default; read only for the gallery's count */
-  store?: Pick<SaveStore, "loadProgress">;
-  /** the browser's address and history by default */
-  navigation?: Pick<Navigation, "address" | "path" | "back">;
+  catalogue: AppCatalogue;
+  /** read only for the gallery's count */
+  store: Pick<SaveStore, "loadProgress">;
+  navigation: Pick<Navigation, "address" | "path" | "back">;
+  /** the shell's route table, whose title rules name the screen */
+  routes: readonly Pick<RouteEntry, "title">[];
 }
 
 /** The bar at the top of every screen: Back, the screen's title, and the version or the character's avatar. */
-export function TitleBar({ catalogue = appCatalogue, store = appStore, navigation = appNavigation }: TitleBarProps) {
+export function TitleBar({ catalogue, store, navigation, routes }: TitleBarProps) {
   const [content, setContent] = useState(FIRST_CONTENT);
 
   // The bar draws its first state once, then reads the address a single time for this load.
   useEffect(() => {
-    const chosen = chooseTitleContent(navigation.path(), navigation.address(), catalogue);
+    const rules = routes.map((route) => route.title);
+    const chosen = chooseTitleContent(navigation.path(), navigation.address(), catalogue, rules);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the choice follows the first drawing by design
     setContent(chosen);
     const character = chosen.gallery;
@@ -36,7 +37,7 @@ export function TitleBar({ catalogue = appCatalogue, store = appStore, navigatio
       .loadProgress(character.id)
       .then((progress) => {
         if (!open) return;
-        const seen = Array.isArray(progress.seenImages) ? progress.seenImages.length : 0;
+        const seen = progress.seenImages.length;
         setContent((c) => ({ ...c, title: galleryTitle(seen, character.images.length) }));
       })
       .catch(() => {
@@ -45,12 +46,12 @@ export function TitleBar({ catalogue = appCatalogue, store = appStore, navigatio
     return () => {
       open = false;
     };
-  }, [catalogue, store, navigation]);
+  }, [catalogue, store, navigation, routes]);
 
   return (
     <nav>
       <Paper shadow="xl" style={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
-        <Group wrap="nowrap" align="center" gap={0} mih={BAR_MIN_HEIGHT}>
+        <Group wrap="nowrap" align="center" gap={0} mih={TITLE_BAR_MIN_HEIGHT_PX}>
           <ActionIcon
             variant="subtle"
             size="xl"

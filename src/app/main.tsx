@@ -3,16 +3,17 @@ import "./kit.css";
 import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter } from "react-router";
-import { reloadWhenRestoredFromCache } from "../platform/navigation";
 import { AppShell } from "./AppShell";
+import { createBrowserServices, watchBrowserPage } from "./services";
+import { ServicesProvider } from "./services-context";
 
-reloadWhenRestoredFromCache();
+watchBrowserPage();
+const services = createBrowserServices();
 
 createRoot(document.getElementById("root") as HTMLElement).render(
   <StrictMode>
-    <BrowserRouter>
+    <ServicesProvider services={services}>
       <AppShell />
-    </BrowserRouter>
+    </ServicesProvider>
   </StrictMode>,
 );

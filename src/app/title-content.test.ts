@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { defineScript, makeCatalogue, type Character } from "../story";
+import { ROUTES } from "./route-table";
 import { avatarTarget, chooseTitleContent, galleryTitle } from "./title-content";
+
+const rules = ROUTES.map((route) => route.title);
 
 const picture = (id: string, n: number) => ({ imgName: `p${n}`, src: `/img/${id}/p${n}.png`, ratio: 1 });
 const character = (id: string, name: string, pictures: number): Character => ({
@@ -44,14 +47,14 @@ describe("chooseTitleContent", () => {
     ["/nope", `${H}/nope`, "-", true, null],
     ["/chat/x", `${H}/chat/x`, "-", true, null],
   ])("%s (%s)", (path, address, title, showVersion, avatarSrc) => {
-    const content = chooseTitleContent(path, address, catalogue);
+    const content = chooseTitleContent(path, address, catalogue, rules);
     expect(content).toMatchObject({ title, showVersion, avatarSrc });
   });
 
   it("asks for the gallery's count only for a known character", () => {
-    expect(chooseTitleContent("/gallery", `${H}/gallery?id=mara`, catalogue).gallery?.id).toBe("mara");
-    expect(chooseTitleContent("/gallery", `${H}/gallery?id=nobody`, catalogue).gallery).toBeNull();
-    expect(chooseTitleContent("/chat", `${H}/chat?id=mara`, catalogue).gallery).toBeNull();
+    expect(chooseTitleContent("/gallery", `${H}/gallery?id=mara`, catalogue, rules).gallery?.id).toBe("mara");
+    expect(chooseTitleContent("/gallery", `${H}/gallery?id=nobody`, catalogue, rules).gallery).toBeNull();
+    expect(chooseTitleContent("/chat", `${H}/chat?id=mara`, catalogue, rules).gallery).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { findCharacter, type AppCatalogue, type Character } from "../story";
-import { chatIdOf, galleryHref, galleryIdOf } from "./paths";
+import { chatIdOf, galleryHref, galleryIdOf, paths } from "../paths";
 
 export const HOME_TITLE = "Pelinor";
 export const SETTINGS_TITLE = "Settings";
@@ -35,22 +35,54 @@ function withCharacter(character: Character, title: string): TitleContent {
   };
 }
 
+/** The address as the bar reads it: the path alone, and the whole address. */
+export interface TitleAddress {
+  path: string;
+  address: string;
+}
+
+/** A route's reading of an address for the bar: its content, or null when the route does not claim it. */
+export type TitleRule = (at: TitleAddress, catalogue: AppCatalogue) => TitleContent | null;
+
+/** Only the home screen's rule reads the path; it must be exactly "/". */
+export const homeTitleRule: TitleRule = ({ path }) => (path === paths.home ? { ...FIRST_CONTENT, title: HOME_TITLE } : null);
+
+/** A screen of a fixed title: its path anywhere in the whole address, query and fragment included. */
+export function fixedTitleRule(path: string, title: string): TitleRule {
+  return ({ address }) => (address.includes(path) ? { ...FIRST_CONTENT, title } : null);
+}
+
+export const settingsTitleRule: TitleRule = fixedTitleRule(paths.settings, SETTINGS_TITLE);
+
+/** "/chat" anywhere claims the address; the character comes from the id after the first "/chat?id=". */
+export const chatTitleRule: TitleRule = ({ address }, catalogue) => {
+  if (!address.includes(paths.chat)) return null;
+  const id = chatIdOf(address);
+  const character = id === null ? undefined : findCharacter(catalogue, id);
+  return character ? withCharacter(character, character.name) : FIRST_CONTENT;
+};
+
+/** "/gallery" anywhere claims the address; the count of pictures follows for a known character. */
+export const galleryTitleRule: TitleRule = ({ address }, catalogue) => {
+  if (!address.includes(paths.gallery)) return null;
+  const id = galleryIdOf(address);
+  const character = id === null ? undefined : findCharacter(catalogue, id);
+  return character ? { ...withCharacter(character, GALLERY_TITLE), gallery: character } : FIRST_CONTENT;
+};
+
 /**
- * What the bar shows for an address. Only the first test reads the path; the others look for their
- * text anywhere in the whole address, query and fragment included, so "/chat?id=mara#x" names no one.
+ * What the bar shows for an address: the first rule that claims it decides, in the order given
+ * (the route table's), so "/chat?id=mara#/settings" shows "Settings"; no claim leaves the first state.
  */
-export function chooseTitleContent(path: string, address: string, catalogue: AppCatalogue): TitleContent {
-  if (path === "/") return { ...FIRST_CONTENT, title: HOME_TITLE };
-  if (address.includes("/settings")) return { ...FIRST_CONTENT, title: SETTINGS_TITLE };
-  if (address.includes("/chat")) {
-    const id = chatIdOf(address);
-    const character = id === null ? undefined : findCharacter(id, catalogue);
-    return character ? withCharacter(character, character.name) : FIRST_CONTENT;
-  }
-  if (address.includes("/gallery")) {
-    const id = galleryIdOf(address);
-    const character = id === null ? undefined : findCharacter(id, catalogue);
-    return character ? { ...withCharacter(character, GALLERY_TITLE), gallery: character } : FIRST_CONTENT;
+export function chooseTitleContent(
+  path: string,
+  address: string,
+  catalogue: AppCatalogue,
+  rules: readonly TitleRule[],
+): TitleContent {
+  for (const rule of rules) {
+    const content = rule({ path, address }, catalogue);
+    if (content) return content;
   }
   return FIRST_CONTENT;
 }

@@ -1,4 +1,5 @@
 import { Box, Button, Space, VisuallyHidden } from "@mantine/core";
+import { COLUMN_MAX_WIDTH_PX, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
 import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
@@ -24,11 +25,7 @@ export const BOTTOM_AREA_ID = "progress-buttons-container";
 export const NEXT_BUTTON_ID = "next-button";
 export const SPACER_ID = "spacer";
 export const SCROLL_TARGET_ID = "scroll-target";
-/** the pinned bottom area is drawn above everything else in the content area */
-const BOTTOM_AREA_Z_INDEX = 1000000;
 const BUTTON_HEIGHT_PX = 60;
-/** the screen column's widest */
-const COLUMN_MAX_WIDTH_PX = 500;
 
 export interface ChatScreenProps {
   /** the page's whole address; the id is read after its last "id=" */
@@ -41,12 +38,8 @@ export interface ChatScreenProps {
   log?: Logger;
   /** the system's timers by default */
   timers?: Timers;
-  /** the system's reduced-motion preference by default; asked at every re-layout */
-  prefersReducedMotion?: () => boolean;
-}
-
-function systemPrefersReducedMotion(): boolean {
-  return typeof window !== "undefined" && !!window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+  /** the system's reduced-motion preference, asked at every re-layout */
+  prefersReducedMotion: () => boolean;
 }
 
 /** The chat of the address's character: the conversation, Help, and Next or the options pinned below. */
@@ -59,7 +52,7 @@ export function ChatScreen({
   audio,
   log,
   timers,
-  prefersReducedMotion = systemPrefersReducedMotion,
+  prefersReducedMotion,
 }: ChatScreenProps) {
   const { bottomRef, spacerRef, targetRef, relayout } = useChatLayout(prefersReducedMotion);
   const controller = useChatController({ address, catalogue, store, visit: visitState, audio, log, timers, relayout });
@@ -104,7 +97,7 @@ export function ChatScreen({
           width: "100%",
           maxWidth: COLUMN_MAX_WIDTH_PX,
           marginInline: "auto",
-          zIndex: BOTTOM_AREA_Z_INDEX,
+          zIndex: STACKING.chatBottomArea,
         }}
       >
         {pendingChoice ? (

@@ -47,6 +47,7 @@ async function openAt(seen: number, fontSize = "md") {
         visitState={visit}
         dialogs={{ alert: async () => {} }}
         audio={createFakeAudio()}
+        prefersReducedMotion={() => false}
       />
     </MantineProvider>,
   );

@@ -1,6 +1,7 @@
-import { lastIdOf } from "../app/paths";
+import { lastIdOf } from "../paths";
 import type { Logger } from "../platform/log";
 import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platform/visit-state";
+import { checkProgress, isChoiceList, isTextList } from "../storage/records";
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
@@ -111,22 +112,6 @@ export function loadingSnapshot(character: Character | null): ChatSnapshot {
   return character ? Object.freeze({ ...EMPTY_SNAPSHOT, status: "loading", character }) : EMPTY_SNAPSHOT;
 }
 
-function isWholeNumberList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((v) => Number.isInteger(v) && v >= 0);
-}
-
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((v) => typeof v === "string");
-}
-
-/** Refuses a record whose lists are not lists before anything of it is applied. */
-function checkProgress(progress: CharacterProgress): void {
-  if (!progress || typeof progress !== "object") throw new TypeError("the progress record is not an object");
-  if (!isWholeNumberList(progress.userInputs)) throw new TypeError("userInputs is not a list of choices");
-  if (!isTextList(progress.seenMessages)) throw new TypeError("seenMessages is not a list of hashes");
-  if (!isTextList(progress.seenImages)) throw new TypeError("seenImages is not a list of picture names");
-}
-
 /** A getter of the first `length` entries of a list that may grow later, copied at the first read. */
 function copiedOnRead<T>(list: readonly T[], length: number): () => readonly T[] {
   let copy: readonly T[] | null = null;
@@ -171,7 +156,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
 
   function readChoices(): number[] {
     // parsed afresh every time: the script may consume the list it is handed
-    return parseList(visit.get(VISIT_USER_INPUTS), isWholeNumberList) ?? [];
+    return parseList(visit.get(VISIT_USER_INPUTS), isChoiceList) ?? [];
   }
 
   function writeChoices(choices: number[]): void {
@@ -401,7 +386,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
 
   function tick(): void {
     if (group.closed || !applied || !character) return;
-    const choices = parseList(visit.get(VISIT_USER_INPUTS), isWholeNumberList);
+    const choices = parseList(visit.get(VISIT_USER_INPUTS), isChoiceList);
     if (choices === null) return;
     const pictures = parseList(visit.get(VISIT_SEEN_IMAGES), isTextList) ?? [];
     const held = new Set(pictures);

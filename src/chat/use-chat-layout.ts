@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
+import { CONTENT_VIEWPORT_ID } from "../layout";
 
 /** the shell's scrolling content area */
-const CONTENT_VIEWPORT_SELECTOR = "#content-viewport";
+const CONTENT_VIEWPORT_SELECTOR = `#${CONTENT_VIEWPORT_ID}`;
 
 /** Scrolls the content area until the element's bottom edge is at the bottom of the visible part. */
 function scrollIntoViewAtEnd(target: HTMLElement, behavior: ScrollBehavior): void {

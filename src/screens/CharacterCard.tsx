@@ -1,6 +1,6 @@
 import { Card, Image, Pill, Progress, Stack, Text } from "@mantine/core";
 import { useEffect, useState } from "react";
-import { chatHref } from "../app/paths";
+import { chatHref } from "../paths";
 import type { Logger } from "../platform/log";
 import type { SaveStore } from "../storage/types";
 import { findCharacter, type AppCatalogue } from "../story";
@@ -23,11 +23,11 @@ export function CharacterCard({ character, catalogue, store, log }: CharacterCar
   // read once when the card is first shown; a card kept across a new filter or order keeps its value
   useEffect(() => {
     let shown = true;
-    const pictures = findCharacter(id, catalogue)?.images.length ?? 0;
+    const pictures = findCharacter(catalogue, id)?.images.length ?? 0;
     store
       .loadProgress(id)
       .then((progress) => {
-        const seen = Array.isArray(progress.seenImages) ? progress.seenImages.length : 0;
+        const seen = progress.seenImages.length;
         if (shown) setFraction(seenFraction(seen, pictures));
       })
       .catch(() => log(PROGRESS_ERROR_LINE, id));

@@ -1,7 +1,8 @@
 import { AspectRatio, Button, Image, Overlay, Stack } from "@mantine/core";
 import { IconRestore } from "@tabler/icons-react";
 import { useEffect, useRef, useState } from "react";
-import { galleryIdOf, paths } from "../app/paths";
+import { STACKING } from "../layout";
+import { galleryIdOf, paths } from "../paths";
 import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
@@ -42,7 +43,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
 
   useEffect(() => {
     const id = galleryIdOf(navigation.address());
-    const character = id === null ? undefined : findCharacter(id, catalogue);
+    const character = id === null ? undefined : findCharacter(catalogue, id);
     // an id that names no character shows nothing, and creates no progress record either
     if (!character) return;
     let live = true;
@@ -59,7 +60,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
 
   if (!shown) return null;
   const { character, progress } = shown;
-  const seenImages = Array.isArray(progress.seenImages) ? progress.seenImages : [];
+  const { seenImages } = progress;
 
   const reset = async () => {
     if (resetting.current) return;
@@ -89,8 +90,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
               color={COVER_COLOR}
               backgroundOpacity={COVER_OPACITY}
               blur={COVER_BLUR_PX}
-              // above its own picture only, below the title bar
-              zIndex={1}
+              zIndex={STACKING.galleryCover}
               className="gallery-cover"
               role="button"
               aria-label={IMAGE_LOCKED}

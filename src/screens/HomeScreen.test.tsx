@@ -36,7 +36,7 @@ const one = makeCatalogue([ada]);
 
 function memoryStore(catalogue: AppCatalogue, stored?: SaveData, now?: () => number) {
   const prefs = createMemoryPreferences(stored ? { savedata: JSON.stringify(stored) } : {});
-  const store = createSaveStore({ prefs, visit: createMemoryVisitState(), catalogue, download: () => {}, now });
+  const store = createSaveStore({ prefs, visit: createMemoryVisitState(), catalogue, download: () => {}, log: () => {}, now: now ?? (() => Date.now()) });
   return { prefs, store };
 }
 

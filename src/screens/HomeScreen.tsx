@@ -1,31 +1,26 @@
 import { ActionIcon, Button, Divider, Group, Stack, TagsInput, Text, TextInput, useMantineColorScheme } from "@mantine/core";
 import { IconDeviceGamepad2, IconFilter, IconSearch, IconSettings } from "@tabler/icons-react";
 import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
-import { paths } from "../app/paths";
+import { paths } from "../paths";
 import type { Logger } from "../platform/log";
 import { isTheme } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
-import { AppCatalogue } from "../story";
+import type { AppCatalogue } from "../story";
 import { CharacterCard } from "./CharacterCard";
 import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type CharacterSummary } from "./home-filter";
 
-/** The maker's page of other games when the build sets no VITE_MORE_GAMES_URL. */
-export const DEFAULT_MORE_GAMES_URL = "https://pelinor.app/games";
-export const MORE_GAMES_URL: string = import.meta.env.VITE_MORE_GAMES_URL || DEFAULT_MORE_GAMES_URL;
 export const MORE_GAMES_COLOR = "#FA5C5C";
-
 
 export interface HomeScreenProps {
   store: Pick<SaveStore, "loadSaveData" | "loadProgress">;
   log: Logger;
-  /** the build's catalogue by default */
-  catalogue?: AppCatalogue;
-  /** the build setting by default */
-  moreGamesUrl?: string;
+  catalogue: AppCatalogue;
+  /** the address of the "More Games" link, a build setting */
+  moreGamesUrl: string;
 }
 
 /** The list of characters, the most recently played first, with the ways to other games and the settings. */
-export function HomeScreen({ store, log, catalogue = AppCatalogue, moreGamesUrl = MORE_GAMES_URL }: HomeScreenProps) {
+export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenProps) {
   const { setColorScheme } = useMantineColorScheme();
   const allCharacters = useMemo(() => summarize(catalogue), [catalogue]);
   const tagSuggestions = useMemo(() => tagSuggestionsOf(allCharacters), [allCharacters]);

@@ -261,6 +261,7 @@ describe("SettingsScreen", () => {
       ["an object without characters", JSON.stringify({ settings: {} })],
       ["an object without settings", JSON.stringify({ characters: [] })],
       ["an entry that would break the chat", JSON.stringify({ characters: [{ id: "mara", userInputs: ["x"] }], settings: {} })],
+      ["an entry with only an id, which the chat cannot play", JSON.stringify({ characters: [{ id: "mara" }], settings: {} })],
     ])("refuses %s: one log line, nothing else", async (_name, text) => {
       const { store, dialogs, navigation, log } = setup({ picked: textFile(text) });
       await screen.findByText("Reset");

@@ -1,15 +1,15 @@
 import { Button, Group, Select, Stack, Text, useMantineColorScheme } from "@mantine/core";
 import { IconDownload, IconRefresh, IconUpload } from "@tabler/icons-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { paths } from "../app/paths";
+import { paths } from "../paths";
 import type { Dialogs } from "../platform/dialogs";
 import type { FilePicker } from "../platform/file-picker";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
+import { parseSaveFile, saveFileName } from "../storage/save-file";
 import { chosenFontSize, FONT_SIZES, isTheme, THEMES } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
 import { isMobileDevice } from "./is-mobile-device";
-import { parseSaveFile, saveFileName } from "./save-file";
 
 export const SAVE_AND_LOAD_HEADING = "Save and Load (Desktop only)";
 export const SAVE_LABEL = "Save";
@@ -30,7 +30,7 @@ export interface SettingsScreenProps {
   /** the device's user-agent text, asked afresh at each drawing */
   userAgent: () => string;
   /** the clock for the save file's name */
-  now?: () => Date;
+  now: () => Date;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -38,7 +38,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 /** Theme, font size, the save file on desktops, and the reset of the whole app. */
-export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now = () => new Date() }: SettingsScreenProps) {
+export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now }: SettingsScreenProps) {
   const { setColorScheme } = useMantineColorScheme();
   // the screen's copy of the document; every change stores the whole of it
   const copy = useRef<SaveData | null>(null);

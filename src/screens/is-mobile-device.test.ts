@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { isMobileDevice, MOBILE_ANYWHERE, MOBILE_PREFIX } from "./is-mobile-device";
+import { userAgentText } from "../platform/user-agent";
 
 describe("isMobileDevice", () => {
   it.each([
@@ -83,18 +84,18 @@ describe("isMobileDevice", () => {
     expect(MOBILE_PREFIX.flags).toBe("i");
   });
 
-  describe("without an argument", () => {
+  describe("with the device's own text", () => {
     it("reads the device's user-agent text", () => {
       vi.spyOn(navigator, "userAgent", "get").mockReturnValue(
         "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148",
       );
-      expect(isMobileDevice()).toBe(true);
+      expect(isMobileDevice(userAgentText())).toBe(true);
     });
 
     it("falls back on the browser vendor's text where there is no user-agent text", () => {
       vi.spyOn(navigator, "userAgent", "get").mockReturnValue("");
       const vendor = vi.spyOn(navigator, "vendor", "get").mockReturnValue("Google Inc.");
-      expect(isMobileDevice()).toBe(false);
+      expect(isMobileDevice(userAgentText())).toBe(false);
       expect(vendor).toHaveBeenCalled();
     });
   });

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { seeded as seededNumbers } from "../../scripts/seeded";
 import { createMemoryPreferences, type MemoryPreferences, type PreferenceRequest } from "../platform/preferences";
 import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_INPUTS } from "../platform/visit-state";
 import { makeCatalogue } from "../story/catalogue";
 import type { Character } from "../story/types";
+import { ProgressRecordError } from "./records";
 import { createSaveStore, DAMAGED_SAVE_KEY, SAVE_KEY } from "./save-store";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
@@ -222,6 +224,16 @@ describe("loadProgress", () => {
     await s.store.loadProgress("Ana");
     await s.store.loadProgress("ana ");
     expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["zoe", "ana", "ana", "Ana", "ana "]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["only an id", { id: "ana" }],
+    ["seenImages that is not a list", { ...entry("ana"), seenImages: "cat" }],
+    ["a hash that is a number", { ...entry("ana"), seenMessages: [3] }],
+  ])("refuses a stored entry with %s, as the chat would, and writes nothing", async (_, damaged) => {
+    const s = setup(text(doc({ characters: [damaged as CharacterProgress] })));
+    await expect(s.store.loadProgress("ana")).rejects.toThrow(ProgressRecordError);
+    expect(s.writes()).toEqual([]);
   });
 
   it("yields a record that the caller may change without touching what is stored", async () => {
@@ -469,16 +481,9 @@ describe("failing store requests", () => {
   });
 });
 
-/** A small seeded generator (mulberry32), so that a failing run can be repeated. */
+/** The scripts' seeded generator with two helpers, so that a failing run can be repeated. */
 function seeded(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededNumbers(seed);
   return { next, int: (n: number) => Math.floor(next() * n), pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] };
 }
 

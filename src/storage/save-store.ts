@@ -1,10 +1,11 @@
 import { dequal } from "dequal";
 import type { DownloadFile } from "../platform/download";
-import { log as diagnosticLog, type Logger } from "../platform/log";
+import type { Logger } from "../platform/log";
 import type { PreferenceStore } from "../platform/preferences";
 import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue } from "../story/types";
+import { checkProgress, isRecord } from "./records";
 import { chosenFontSize, DEFAULT_THEME } from "./settings";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
@@ -32,9 +33,9 @@ export interface SaveStoreDeps {
   visit: VisitState;
   catalogue: AppCatalogue;
   download: DownloadFile;
-  log?: Logger;
+  log: Logger;
   /** milliseconds since the Unix epoch */
-  now?: () => number;
+  now: () => number;
 }
 
 type Parsed = { ok: true; doc: SaveData } | { ok: false; reason: Error };
@@ -48,15 +49,11 @@ function parseSaveText(text: string): Parsed {
   }
   // valid JSON that is not a record (null, a number, a list) is no document either: every caller
   // would fail on it just the same
-  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+  if (!isRecord(value)) {
     const kind = value === null ? "null" : Array.isArray(value) ? "a list" : `a ${typeof value}`;
     return { ok: false, reason: new Error(`the stored value is ${kind}, not a record`) };
   }
   return { ok: true, doc: value as SaveData };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function isEntryOf(entry: unknown, id: string): boolean {
@@ -84,9 +81,7 @@ function contentOf(doc: SaveData): Record<string, unknown> {
  * order requested; each reads the stored document afresh and keeps nothing between operations.
  */
 export function createSaveStore(deps: SaveStoreDeps): SaveStore {
-  const { prefs, visit, catalogue, download } = deps;
-  const log = deps.log ?? diagnosticLog;
-  const now = deps.now ?? Date.now;
+  const { prefs, visit, catalogue, download, log, now } = deps;
   const isoNow = () => new Date(now()).toISOString();
 
   // built once per page load; every read while nothing is stored gets its own copy
@@ -155,7 +150,9 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     const doc = await read();
     const characters = charactersOf(doc);
     const found = characters.find((entry) => isEntryOf(entry, id));
-    if (found) return found as CharacterProgress;
+    // an entry damaged from outside is refused here, as the chat would refuse it, rather than
+    // handed out with lists that are not lists
+    if (found) return checkProgress(found);
     const entry: CharacterProgress = {
       id,
       userInputs: [],

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { AppCatalogue, findCharacter } from "./index";
+import { BUILT_IN_CATALOGUE, findCharacter } from "./index";
 
 it.each([
   ["mara", "mara"],
@@ -8,11 +8,11 @@ it.each([
   [" mara", undefined],
   ["", undefined],
 ])("findCharacter(%j)", (id, found) => {
-  expect(findCharacter(id)?.id).toBe(found);
+  expect(findCharacter(BUILT_IN_CATALOGUE, id)?.id).toBe(found);
 });
 
 it("looks up in an injected catalogue", () => {
-  const other = { version: "9", characters: [{ ...AppCatalogue.characters[0], id: "x" }] };
-  expect(findCharacter("x", other)?.id).toBe("x");
-  expect(findCharacter("mara", other)).toBeUndefined();
+  const other = { version: "9", characters: [{ ...BUILT_IN_CATALOGUE.characters[0], id: "x" }] };
+  expect(findCharacter(other, "x")?.id).toBe("x");
+  expect(findCharacter(other, "mara")).toBeUndefined();
 });

@@ -1,28 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ChatBuilder, defineScript } from "./chat-builder";
 import { messageHash } from "./message-hash";
+// two points on the common line, the first with a nested point inside its option 1
+import { nestedStory as nested } from "./nested-story.fixture";
 import type { ChatMessage } from "./types";
-
-// A small story with a nested choice point: point A (2 options, a block on each), point B inside
-// option 1's block (2 options, a block only on 0), then a common line and point C (3 options, no blocks).
-const nested = defineScript((b) => {
-  b.addExp("Monday");
-  b.addText("hi");
-  const a = b.choose(["+yes", "no"]);
-  if (a === 0) {
-    b.addUserText("yes!");
-    b.addImg("p2");
-  } else if (a === 1) {
-    b.addUserText("no.");
-    const inner = b.choose(["stay", "go"]);
-    if (inner === 0) b.addUserText("staying");
-  }
-  b.addText("anyway");
-  b.addUserImg("p3");
-  b.choose(["a", "b", "c"]);
-  b.addUserText("the end");
-  b.addExp("The end");
-});
 
 const types = (list: ChatMessage[]) => list.map((m) => m.type);
 const hashes = (list: ChatMessage[]) => list.map((m) => m.hash);
@@ -30,16 +11,17 @@ const hashes = (list: ChatMessage[]) => list.map((m) => m.hash);
 describe("a script run", () => {
   it("stops at the first open choice point with its options message last", () => {
     const list = nested([]);
-    expect(types(list)).toEqual(["exp", "text", "options"]);
-    expect(list[2]).toMatchObject({ type: "options", options: ["+yes", "no"] });
+    expect(types(list)).toEqual(["exp", "text", "img", "options"]);
+    expect(list[3]).toMatchObject({ type: "options", options: ["+yes", "no"] });
   });
 
   it("holds exactly k choice steps for k choices short of the end", () => {
     const list = nested([1]);
-    expect(types(list)).toEqual(["exp", "text", "options", "userInput", "userText", "options"]);
+    expect(types(list)).toEqual(["exp", "text", "img", "options", "userInput", "userText", "options"]);
     expect(list.filter((m) => m.type === "userInput")).toHaveLength(1);
     expect(types(nested([1, 0]))).toEqual([
-      "exp", "text", "options", "userInput", "userText", "options", "userInput", "userText", "text", "userImg", "options",
+      "exp", "text", "img", "options", "userInput", "userText", "options", "userInput", "userText", "userText", "text",
+      "text", "exp", "exp", "userImg", "text", "options",
     ]);
   });
 
@@ -47,7 +29,7 @@ describe("a script run", () => {
     const full = nested([0, 2]);
     expect(full[full.length - 1]).toMatchObject({ type: "exp", text: "The end" });
     expect(nested([0, 2, 1, 1, 5])).toEqual(full);
-    // the nested point is on option 1's path only, so the second value answers point C here
+    // the nested point is on option 1's path only, so the second value answers the last point here
     expect(nested([0, 2]).filter((m) => m.type === "userInput").map((m) => m.type === "userInput" && m.value)).toEqual([0, 2]);
   });
 
@@ -56,16 +38,16 @@ describe("a script run", () => {
     [-1, "-1"],
   ])("runs no block for the value %i and carries it in the hashes", (value, decimal) => {
     const list = nested([value]);
-    expect(types(list)).toEqual(["exp", "text", "options", "userInput", "text", "userImg", "options"]);
-    expect(list[3]).toMatchObject({ type: "userInput", value });
-    expect(list[3].hash).toBe(messageHash(3, value));
+    expect(types(list)).toEqual(["exp", "text", "img", "options", "userInput", "text", "exp", "exp", "userImg", "text", "options"]);
+    expect(list[4]).toMatchObject({ type: "userInput", value });
     expect(list[4].hash).toBe(messageHash(4, value));
-    expect(messageHash(4, value)).toBe(messageHash(4, Number(decimal)));
+    expect(list[5].hash).toBe(messageHash(5, value));
+    expect(messageHash(5, value)).toBe(messageHash(5, Number(decimal)));
   });
 
   it("hashes every message over its position and the choice in force", () => {
     const list = nested([1, 1, 0]);
-    const inForce = [0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0];
+    const inForce = [0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0];
     expect(hashes(list)).toEqual(inForce.map((c, i) => messageHash(i, c)));
     expect(new Set(hashes(list)).size).toBe(list.length);
     expect(list[0].hash).toBe(messageHash(0, 0));

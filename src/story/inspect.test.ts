@@ -3,39 +3,9 @@ import { makeCatalogue } from "./catalogue";
 import { ChatBuilder, defineScript } from "./chat-builder";
 import { mara } from "./characters/mara/record";
 import { inspectScript, storyCommand, type ViolationKind } from "./inspect";
-import type { Character, CharacterImage, ChatScript } from "./types";
-
-const images: CharacterImage[] = ["face", "p1", "p2", "p3"].map((imgName) => ({ imgName, src: `/img/t/${imgName}.png`, ratio: 1 }));
-
-// Two scenes; point 1 has a block on each option and a nested point inside option 1's block,
-// point 2 (3 options) stands on the common line with a block on option 2 only.
-const clean = defineScript((b) => {
-  b.addExp("A long passage that opens the story.");
-  b.addText("hi");
-  b.addImg("p1");
-  const a = b.choose(["+yes", "no"]);
-  if (a === 0) {
-    b.addUserText("yes!");
-    b.addImg("p2");
-  } else if (a === 1) {
-    b.addUserText("no.");
-    const inner = b.choose(["stay", "go"]);
-    if (inner === 0) {
-      b.addUserText("staying");
-      b.addUserText("for a bit");
-    } else if (inner === 1) b.addUserText("going");
-    b.addText("fine");
-  }
-  b.addText("anyway");
-  b.addExp("Monday");
-  b.addExp("Later that day");
-  b.addUserImg("p3");
-  b.addText("so?");
-  const c = b.choose(["a", "b", "c"]);
-  if (c === 2) b.addUserText("c it is");
-  b.addUserText("the end");
-  b.addExp("The end");
-});
+import { BUILT_IN_CATALOGUE } from "./index";
+import { nestedStory as clean, nestedStoryImages as images } from "./nested-story.fixture";
+import type { Character, ChatScript } from "./types";
 
 /** A script written straight on the builder, so that it can break the rules `choose` keeps. */
 function raw(body: (b: ChatBuilder) => void): ChatScript {
@@ -84,8 +54,8 @@ describe("inspecting a clean script", () => {
     ]);
   });
 
-  it("sees the built-in story clean", () => {
-    const r = inspectScript(mara);
+  it.each(BUILT_IN_CATALOGUE.characters.map((c) => [c.id, c]))("sees the story of %s clean", (_id, character) => {
+    const r = inspectScript(character);
     expect(r.violations).toEqual([]);
     expect(r.unreachedPictures).toEqual([]);
   });

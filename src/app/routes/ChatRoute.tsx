@@ -1,12 +1,10 @@
 import { useState } from "react";
 import { ChatScreen } from "../../chat/ChatScreen";
-import { createWebAudio } from "../../platform/audio";
-import { catalogue, dialogs, log, navigation, store, visitState } from "../services";
+import { useServices } from "../services-context";
 
-const audio = createWebAudio();
-
-/** The chat screen with the real services. */
+/** The chat screen with the page's services. */
 export function ChatRoute() {
+  const { navigation, catalogue, store, visitState, dialogs, audio, log, timers, prefersReducedMotion } = useServices();
   // the screen reads the whole address once, when it opens
   const [address] = useState(() => navigation.address());
   return (
@@ -18,6 +16,10 @@ export function ChatRoute() {
       dialogs={dialogs}
       audio={audio}
       log={log}
+      timers={timers}
+      prefersReducedMotion={prefersReducedMotion}
     />
   );
 }
+
+export default ChatRoute;

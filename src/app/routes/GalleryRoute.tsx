@@ -1,7 +1,10 @@
 import { GalleryScreen } from "../../screens/GalleryScreen";
-import { catalogue, dialogs, log, navigation, store } from "../services";
+import { useServices } from "../services-context";
 
-/** The gallery screen with the real services. */
+/** The gallery screen with the page's services. */
 export function GalleryRoute() {
+  const { store, catalogue, dialogs, navigation, log } = useServices();
   return <GalleryScreen store={store} catalogue={catalogue} dialogs={dialogs} navigation={navigation} log={log} />;
 }
+
+export default GalleryRoute;

@@ -1,7 +1,10 @@
 import { HomeScreen } from "../../screens/HomeScreen";
-import { catalogue, log, store } from "../services";
+import { useServices } from "../services-context";
 
-/** The home screen with the real services. */
+/** The home screen with the page's services. */
 export function HomeRoute() {
-  return <HomeScreen store={store} log={log} catalogue={catalogue} />;
+  const { store, log, catalogue, moreGamesUrl } = useServices();
+  return <HomeScreen store={store} log={log} catalogue={catalogue} moreGamesUrl={moreGamesUrl} />;
 }
+
+export default HomeRoute;

@@ -1,18 +1,22 @@
-import { browserFilePicker } from "../../platform/file-picker";
-import { userAgentText } from "../../platform/user-agent";
+import { useCallback } from "react";
 import { SettingsScreen } from "../../screens/SettingsScreen";
-import { dialogs, log, navigation, store } from "../services";
+import { useServices } from "../services-context";
 
-/** The settings screen with the real services. */
+/** The settings screen with the page's services. */
 export function SettingsRoute() {
+  const { store, dialogs, navigation, log, filePicker, userAgent, clock } = useServices();
+  const now = useCallback(() => new Date(clock()), [clock]);
   return (
     <SettingsScreen
       store={store}
       dialogs={dialogs}
       navigation={navigation}
       log={log}
-      filePicker={browserFilePicker}
-      userAgent={userAgentText}
+      filePicker={filePicker}
+      userAgent={userAgent}
+      now={now}
     />
   );
 }
+
+export default SettingsRoute;

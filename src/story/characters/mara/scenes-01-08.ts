@@ -38,11 +38,11 @@ export function scene01(b: ScriptBuilder) {
 /** Sam asks to see more: the studio shelves and the mug she keeps for herself. */
 export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("Wait, before you go. Do you have more? I'd love to see what else you make.");
-  b.addText("you want MORE photos from the midnight stranger? ok ok ok, hang on");
+  b.addText("you want MORE photos from the midnight stranger? fine. hang on");
   b.addImg("studio-shelves");
   b.addText("the shelves. everything on them is waiting its turn in the kiln of doom 🔥");
-  b.addUserText("There must be fifty pots there. You made all of those?");
-  b.addText("sixty-two. some are for the show, some are for the rent 🙃");
+  b.addUserText("There must be twenty pots on there. You made all of those?");
+  b.addText("seventeen, and a cat who thinks she's one. some for the show, some for the rent");
   b.addUserText("Do you have a favourite?");
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
@@ -84,7 +84,7 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("33. You're safe.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
   b.addUserText("Eats a sad sandwich on a building site, mostly. I'm a structural engineer.");
-  b.addUserText("I moved to a little town on the coast six weeks ago, on a six-month contract.");
+  b.addUserText("I moved to a little town on the coast six weeks ago. Contract till the job's done.");
   b.addText("building what?");
   b.addUserText("Fixing, not building. There's an old swing bridge over the harbour mouth.");
   b.addText("wait. saltmere? the swing bridge in saltmere??");
@@ -113,13 +113,13 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("Can't it do that without you?");
   b.addText("it could. but i talk to it. out loud. i say please. that's my confession");
   b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse.");
-  b.addText("ok that's adorable and i'm never letting you forget it 🙃");
+  b.addText("ok that's adorable and i'm never letting you forget it");
   b.addUserText("Here's a real one: I don't really know anyone here yet. The flat is very quiet.");
   b.addText("you know me. sort of. and dot, the studio cat, asleep on my clay right now");
   b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🙂");
   b.addText("she'd be offended that you counted her second");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
-  b.addText("thank you for keeping me up, in the good way. sleep before the gulls do 🌙");
+  b.addText("thank you for keeping me up, in the good way. sleep before the gulls do");
 }
 
 /** Saturday: the café question gives her away. They live ten minutes apart, and Ines knows everyone. */
@@ -140,7 +140,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("ok. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
   b.addUserText("You live HERE? You've known we're in the same town since Monday?");
-  b.addText("since monday, yes. i was being careful. you could have been anyone 🙃");
+  b.addText("since monday, yes. i was being careful. you could have been anyone");
   b.addUserText("That's fair. I'd have done the same.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
@@ -156,7 +156,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("Ah. Curly grey hair? She asked me on my first visit if I was married.");
   b.addText("that's ines. what did you say");
   b.addUserText("That I'm married to a bridge. She didn't laugh.");
-  b.addText("she never laughs, she files it away. you're in her records now 🫠");
+  b.addText("she never laughs, she files it away. you're in her records now");
   b.addText("my brother nils sells her his catch. he leaves with the money and all the news");
   b.addUserText("So if we ever had coffee there, the whole town would know by Tuesday.");
   b.addText("by monday. by sunday evening, if nils is in");
@@ -244,8 +244,8 @@ export function choice2Option1(b: ScriptBuilder) {
 
 /** Both paths: Sam suggests somewhere busy instead, and they settle on the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Actually, what if it wasn't a café? Somewhere busy, where nobody would notice us.");
-  b.addText("oh. OH. the lantern market, this friday");
+  b.addUserText("Maybe a café's the wrong place. Too many eyes, one small table, and my nerves.");
+  b.addText("oh. OH. then somewhere with a crowd. the lantern market, this friday");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
   b.addUserText("Friday at seven, then?");
@@ -279,13 +279,13 @@ export function scene07(b: ScriptBuilder) {
   b.addExp("Friday, 11:37 pm");
   b.addText("are you home?");
   b.addUserText("Home. I think I smiled the whole way up Rope Street.");
-  b.addText("ok ok ok i have to say it");
+  b.addText("ok. i have to say it");
   b.addText("tonight was the best night i've had in a very long time");
   b.addUserText("Mine too. Easily.");
   b.addUserText("I can't believe we walked the pier for three hours.");
-  b.addText("three and a half. i checked. my feet are a ruin 🫠");
+  b.addText("three and a half. i checked. my feet are a ruin");
   b.addText("and you told me the pier stands on 212 oak piles");
-  b.addUserText("Haha. 214. I was rounding down to seem less strange.");
+  b.addUserText("214, actually. I was rounding down to seem less strange.");
   b.addText("i laughed so loud a gull left");
   b.addUserText("I noticed. It was my favourite moment of the night.");
   b.addUserText("Second favourite, maybe.");
@@ -305,7 +305,7 @@ export function scene07(b: ScriptBuilder) {
   b.addUserText("Thank you for tonight, Mara. Really.");
   b.addText("thank you for walking me home the long way round");
   b.addUserText("The short way had no moonlight. Engineering decision.");
-  b.addText("stop it. go to sleep, engineer");
+  b.addText("that's not engineering, that's a line. go to sleep, engineer");
   b.addUserText("You first.");
   b.addText("night, engineer 🌙");
 }
@@ -324,7 +324,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("on my windowsill. first thing i saw when i woke up. i mean. when it got light");
   b.addUserText("When it got light?");
   b.addText("ok confession. i haven't slept");
-  b.addText("i sat on the windowsill with the lantern till the gulls started 🫠");
+  b.addText("i sat on the windowsill with the lantern till the gulls started");
   b.addUserText("Mara. Not at all?");
   b.addText("not a wink. i'm running on coffee and one paper lantern");
   b.addUserText("I slept about two hours, if it's any comfort. Mostly I replayed things.");
@@ -340,7 +340,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("my turn. favourite thing: you stopping on the pier to pat the railing");
   b.addText("you really do it. like a horse. i nearly died");
   b.addUserText("It's a good railing. Cast iron, 1902.");
-  b.addText("🙃");
+  b.addText("you are unbelievable");
   b.addText("also. bad news. ines saw us");
   b.addUserText("Where?!");
   b.addText("by the fried fish. she was buying for the whole brass band");

@@ -9,13 +9,13 @@ export function scene09(b: ScriptBuilder) {
     "It rains all week. Sam spends the days on the swing bridge in a hard hat and a dripping coat; Mara spends them at the wheel, throwing pots for a show that is suddenly close. They don't manage to meet. They text instead, every night, until one of them falls asleep mid-sentence.",
   );
   b.addExp(
-    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the question.",
+    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the quick question.",
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
   b.addUserText("Under a bridge, technically. Well, on top of one.");
   b.addUserImg("swing-bridge");
-  b.addText("it looks like it's wearing a cast 🙃");
+  b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
   b.addText("and you're the doctor");
   b.addUserText("More like the physio. She hasn't swung in years, but she's going to.");
@@ -31,8 +31,8 @@ export function scene09(b: ScriptBuilder) {
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
   b.addText("i asked ONE thing about bridges. you answered for forty minutes");
-  b.addUserText("It was a very good question 😅");
-  b.addText("it really was 🙃");
+  b.addUserText("What was the quick question, in the end? The one you rang about.");
+  b.addText("no idea. the counterweights wiped it clean");
   b.addText("but do you ever stop? like actually stop");
   b.addUserText("I'm stopping right now. This is me stopping.");
   b.addText("you're at your desk");
@@ -70,7 +70,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");
-  b.addText("night, engineer. dream of load paths 🌙");
+  b.addText("sleep well. dream of load paths, or whatever engineers dream of");
   b.addUserText("Night. Thank you for Thursday. And for today.");
 }
 
@@ -81,9 +81,9 @@ export function scene10(b: ScriptBuilder) {
   b.addUserImg("burnt-risotto");
   b.addText("oh no no no");
   b.addText("engineer. what did you do to oma's rice");
-  b.addUserText("Step four said stir constantly. Then the site called. Then the site called again.");
+  b.addUserText("Step four said stir constantly. Then the harbour authority called. Twice.");
   b.addText("it's black");
-  b.addText("that's not risotto, it's a geological layer 🫠");
+  b.addText("that's not risotto, it's a geological layer");
   b.addUserText("The top layer is edible. Ish. I hadn't added the fish yet, so the fish survived.");
   b.addText("please tell me you bought it at the harbour and not the supermarket");
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
@@ -107,14 +107,14 @@ export function scene11(b: ScriptBuilder) {
   b.addText("are you sitting down");
   b.addUserText("I'm on scaffolding. Does that count?");
   b.addText("get down. this needs both hands and a flat surface");
-  b.addUserText("Okay, I'm on the ground. Hard hat off. What's happening?");
+  b.addUserText("Okay, I'm on the ground. I've got news too, actually. But you first.");
   b.addText("i've been making you something. i kept evidence. exhibit one:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
   b.addText("it's a mug. it just doesn't know yet");
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
-  b.addText("couldn't sleep. my hands needed a job 🙃");
+  b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning. Twice.");
   b.addText("exhibit two");
   b.addImg("glaze-bucket");
@@ -134,7 +134,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("ok. last one");
   b.addImg("sams-mug");
   b.addUserText("Is that a bridge?");
-  b.addText("your bridge. tiny. it even has the little control hut on the end");
+  b.addText("your bridge. tiny. it even has the little control hut in the middle");
   b.addUserText("Mara.");
   b.addUserText("I don't know what to say. Nobody's made me anything since I was about seven.");
   b.addText("it's for coffee, not for a shelf. drink from it. chip it. that's the point");
@@ -142,8 +142,8 @@ export function scene11(b: ScriptBuilder) {
   b.addText("you will. everyone does. that's how you know it's loved 🫖");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
   b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
-  b.addText("come and get it tonight. blue door. knock twice");
-  b.addUserText("I'll be the one grinning on your doorstep.");
+  b.addText("come and get it tonight. blue door, knock twice. and bring your news");
+  b.addUserText("The news can wait. Tonight's for the mug. Knocking twice in twenty minutes.");
 }
 
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
@@ -195,8 +195,8 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("The ladies will laugh.");
   b.addText("they'll cheer AND laugh. it's a package deal");
   b.addUserText("Okay. One swim, once. When the water is above twelve.");
-  b.addText("ok ok ok you said it. i have it in writing now");
-  b.addText("and i'll warm you up after. tea. towels. whatever's needed 🙃");
+  b.addText("above twelve is may. will you and your contract still be here in may?");
+  b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 🙃");
   b.addUserText("Whatever's needed?");
   b.addText("hm. did i type that");
   b.addUserText("You did. I've taken a screenshot.");
@@ -232,13 +232,13 @@ export function scene13(b: ScriptBuilder) {
   b.addUserText("Mara, that's huge.");
   b.addText("thirty pieces. and the vase. the gold worked. it's better than before");
   b.addUserText("You saved it? The wrong-number vase?");
-  b.addText("the very one. it was meant for the door. now it gets the middle of the room 🙃");
+  b.addText("the very one. it was meant for the door. now it gets the middle of the room");
   b.addUserText("If it hadn't cracked, you'd never have texted me.");
   b.addText("if it hadn't cracked i'd have texted jonas about something boring");
   b.addUserText("Poor Jonas. He missed out.");
   b.addText("jonas is 68 and only has feelings for elements. he's fine");
   b.addUserText("I'm so proud of you. Is that allowed yet?");
-  b.addText("stop, i'll cry into the tea");
+  b.addText("allowed. careful, though. i could get used to you, and bridges get finished");
   b.addUserText("Is it open to anyone, or just people with good taste in mugs?");
   b.addText("anyone. but i'd really like you there. saturday, seven. if you want");
 }
@@ -246,9 +246,9 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("It's been booked for months. I'd move it if I could.");
+  b.addUserText("It's been booked for months. I'll try to be back for the end, I promise.");
   b.addText("oh");
-  b.addText("no, of course. the bridges were here first 🙃");
+  b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
   b.addText("next time. there'll be a next time, i've decided");
   b.addUserText("Send me everything. Photos, sales, who says what about which pot.");
@@ -259,7 +259,7 @@ export function choice3Option0(b: ScriptBuilder) {
 /** "I'd love to come": she is thrilled and makes Sam choose between two dresses. */
 export function choice3Option1(b: ScriptBuilder) {
   b.addUserText("I'd love to come. I wouldn't miss it for anything.");
-  b.addText("ok ok ok really??");
+  b.addText("wait, really??");
   b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals.");
   b.addText("then you get a job. help me choose");
   b.addImg("dress-choice");
@@ -271,7 +271,7 @@ export function choice3Option1(b: ScriptBuilder) {
   b.addUserText("You'd look lovely in either, for the record.");
   b.addText("that's the safe answer. i'm keeping both");
   b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
-  b.addText("wear the good shirt. leave the hard hat at home 🙃");
+  b.addText("wear the good shirt. leave the hard hat at home");
   b.addUserText("No promises.");
   b.addUserText("Kidding. One shirt, no hat. See you Saturday.");
 }
@@ -290,9 +290,9 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
-  b.addUserText("Slowly, both hands, no showing off.");
+  b.addUserText("And I'm staying for the opening after. I want to see them all unpacked.");
   b.addText("thank you. i was going to ask nobody and break my back out of pride");
-  b.addUserText("Pride's a terrible load-bearing material 😅");
+  b.addUserText("Ask me first next time. I like being useful to you.");
 }
 
 /** Exhibition week at midnight: she is frayed and afraid nobody will come; Sam counts who will. */
@@ -312,9 +312,9 @@ export function scene14(b: ScriptBuilder) {
   b.addText("you're making a list");
   b.addUserText("When something scares me, I calculate it. The numbers say that room will be full.");
   b.addUserText("And if I'm wrong, the pots are still good. An empty bridge is still a bridge.");
-  b.addText("that's the most engineer thing anyone has ever said to me. it helped 🫠");
+  b.addText("that's the most engineer thing anyone has ever said to me. it helped");
   b.addUserText("Go to bed, Mara. Three more days of being brilliant, then you get to enjoy it.");
-  b.addText("night, engineer. thank you for the list 🌙");
+  b.addText("thank you for the list. i'm taking it to bed with me");
 }
 
 /** The afternoon of the opening: the finished wall, the vase, her outfit; what is Sam doing tonight? */
@@ -339,7 +339,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("stop, now i have to redo my mascara");
   b.addText("doors at seven. people. talking about my pots. while i stand there. with a face");
   b.addUserText("You'll be wonderful. Breathe.");
-  b.addText("i'm breathing. badly, but breathing 🫠");
+  b.addText("i'm breathing. badly, but breathing");
   b.addText("the ladies are bringing wine, ines is bringing a cake the size of a tyre");
   b.addUserText("Nobody bakes a cake the size of a tyre for an empty room.");
   b.addText("say something to get me through tonight, engineer. anything");
@@ -347,7 +347,7 @@ export function scene15(b: ScriptBuilder) {
 
 /** "Have fun tonight": Sam wishes her luck from afar; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Have fun tonight. I'm stuck on site till late, and I'm so sorry.");
+  b.addUserText("Have fun tonight. Work's gone wrong, I can't get there. I know I said I would.");
   b.addText("right. thanks");
   b.addUserText("I'll be thinking of you. Send me the vase with people around it.");
   b.addText("sure");
@@ -358,21 +358,21 @@ export function choice4Option0(b: ScriptBuilder) {
 /** "I'm coming over": Sam comes to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming over. Leaving now, I'll be there before the doors open.");
-  b.addText("now??");
+  b.addUserText("I'm coming over. I'm done here and leaving now, to walk you in from the blue door.");
+  b.addText("you're coming here? to get me?");
   b.addText("i have one shoe on and my hair is a disaster");
   b.addUserText("Then I'll be the one holding the other shoe.");
-  b.addText("ok ok ok ok. i'm not panicking. i'm doing my hair and not panicking");
+  b.addText("fine. i'm not panicking. i'm doing my hair and very calmly not panicking");
   b.addUserText("See you in a bit 🙂");
-  b.addText("🫠✨");
+  b.addText("👠");
 
   // across the crowded room
   b.addExp("8:40 pm");
   b.addText("are you seeing this");
   b.addImg("crowded-opening");
   b.addUserText("I'm standing in it. I can see you from here, by the window.");
-  b.addText("i can see you by the wine. stop smiling at me, i'm talking to a buyer");
-  b.addUserText("I'm not smiling. This is my neutral face.");
+  b.addText("i can see you by the wine. look serious, i'm talking to a buyer");
+  b.addUserText("I am serious. This is my neutral face.");
   b.addText("your neutral face is very distracting");
   b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
   b.addUserText("I saw! You did a little jump.");
@@ -381,10 +381,10 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("ines has asked me four times if we're \"official\"");
   b.addUserText("And what are we?");
   b.addText("i said no comment. she wrote that down too");
-  b.addUserText("Haha");
+  b.addUserText("So we're 'no comment'. I can live with that.");
   b.addUserText("I'm by the vase. It's my favourite thing in the room.");
   b.addUserText("Favourite object. The potter is a separate category.");
-  b.addText("stop it. people can see my face");
+  b.addText("ines is reading over my shoulder. she saw 'category'");
   b.addUserText("Up close, the gold catches the light every time someone walks past.");
   b.addUserText("I once said the crack would be the best part. I undersold it.");
   b.addText("you're going to make me cry in front of a buyer");
@@ -410,8 +410,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("so. the end of the pier");
   b.addUserText("The end of the pier.");
   b.addText("for the record, i've been thinking about that since the lanterns");
-  b.addUserText("For the record, so have I. Maybe since the photo of a cracked vase.");
-  b.addText("the wrong number vase. unbelievable 🫠");
+  b.addUserText("For the record, so have I. Since before the lanterns, if I'm honest.");
+  b.addText("since the vase, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
   b.addText("i'm lying on the studio floor grinning at the ceiling like an idiot");
@@ -420,8 +420,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Go to sleep. You sold nine pieces tonight. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
   b.addUserText("Both true. Both excellent.");
-  b.addText("night, engineer. best night of the year 🌙");
-  b.addUserText("Goodnight, Mara. Best night of mine too.");
+  b.addText("sleep, engineer. i'll be up a while, thinking about rivets. and you");
+  b.addUserText("Goodnight, Mara. I'll take second place to rivets.");
 }
 
 /** Ines has told Mara the bridge is nearly done; Mara goes cold and Sam doesn't know why. */

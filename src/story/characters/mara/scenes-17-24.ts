@@ -8,14 +8,14 @@ export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I've started counting them.");
-  b.addText("fine. since you asked");
+  b.addUserText("That's another 'hm.' I'm counting them. If this is about Saturday, say so.");
+  b.addText("it's not about saturday. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
   b.addText("when were you going to tell me");
   b.addUserText("Tell you what? That the bridge reopens in three weeks? I told you on Monday.");
-  b.addText("that the engineer is leaving town. her words. the paper's too 🙃");
+  b.addText("that the engineer is leaving town. her words. the paper's too");
   b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
   b.addText("and your contract ends with the job. it's right there in print");
   b.addUserText("So you heard it from Ines, decided, and went quiet for two days. Not one question.");
@@ -34,7 +34,7 @@ export function scene18(b: ScriptBuilder) {
   b.addImg("rainy-window");
   b.addText("it's loud here too");
   b.addText("the studio roof sounds like someone tipping gravel on it by the bucket");
-  b.addText("dot is sulking under the wheel 🫠");
+  b.addText("dot is sulking under the wheel");
   b.addUserText("Sensible cat.");
   b.addUserText("Are you okay?");
   b.addText("no");
@@ -75,10 +75,10 @@ export function choice5Option0(b: ScriptBuilder) {
   b.addUserText("Not because I don't want to. Because I want to get this right.");
   b.addText("daylight. ok. i can do daylight");
   b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
-  b.addText("it is a lot of weather 🙃");
+  b.addText("it is a lot of weather. most of it was mine");
   b.addUserText("Feed Dot, go to bed, and try to sleep. Nobody's leaving anyone tonight.");
   b.addUserText("I'm still here. I'll still be here at breakfast.");
-  b.addText("night, engineer. don't go anywhere 🌙");
+  b.addText("i'm going. don't you go anywhere");
   b.addUserText("Nowhere. Goodnight, Mara 🙂");
 }
 
@@ -130,11 +130,11 @@ export function choice5Option1(b: ScriptBuilder) {
 /** "Walk you home": Sam walks her to the blue door; a soft goodnight from either side of it. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
-  b.addText("you can stop standing under my window. i can see you from up here 🙃");
-  b.addUserText("Just checking the door holds. Professional habit.");
-  b.addText("it holds. so do i. mostly. thank you for the doorstep");
+  b.addText("you can stop standing under my window. i can see you from up here");
+  b.addUserText("Just making sure you got up the stairs. Professional habit.");
+  b.addText("i did. all of them. thank you for the doorstep, and the umbrella");
   b.addUserText("Thank Dot for keeping quiet this time. Goodnight, Mara.");
-  b.addText("night, engineer. come back in daylight 🌙");
+  b.addText("go home before the rain changes its mind. come back in daylight");
 }
 
 /** "Stay till sunrise": they stay on the bench till the sky goes pink; Dot will want her breakfast. */
@@ -158,15 +158,15 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("How did Dot take it?");
   b.addText("she thinks i've been an idiot all week. she's not wrong");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
-  b.addText("i'm sorry. for wednesday. for the hm.s. for believing ines and the herald over you");
+  b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
   b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
   b.addUserText("I kept waiting for the right moment, and the right moment kept being later.");
   b.addText("we're both very bad at this");
   b.addUserText("We're new at this. That's not the same as bad.");
   b.addText("is that an engineering fact");
   b.addUserText("It's a load test. Things creak the first time you put real weight on them.");
-  b.addUserText("Creaking isn't failing.");
-  b.addText("ok i'm painting that on the studio wall");
+  b.addUserText("I can show you the graphs. They're very reassuring.");
+  b.addText("you'd bring graphs to making up. of course you would");
   b.addUserText("About last night.");
   b.addText("hm?");
   b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
@@ -175,10 +175,10 @@ export function scene19(b: ScriptBuilder) {
   b.addText("go on");
   b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
   b.addText("she'll know before we do. she probably knew before i woke up");
-  b.addText("it'll be in the paper by tuesday 🙃");
+  b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Deal. Noon, corner table? I'll be the one who looks like they had a long week.");
+  b.addUserText("Deal. Noon, corner table? I'll look like someone who had a long week.");
 }
 
 /** A week later: the glaze named after Sam, the coast road, and the letter on Sam's table: Sam is staying. */
@@ -190,16 +190,16 @@ export function scene20(b: ScriptBuilder) {
   b.addText("i've named it after you");
   b.addUserText("Should I be flattered or worried?");
   b.addText("the bucket says SAM on it in big letters. nils thinks i've bought a boat");
-  b.addUserText("Haha. I'm honoured. I've never been a glaze before.");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
-  b.addText("that's exactly where i stole it from ✨");
+  b.addUserText("Do all your glazes get names, or am I special?");
+  b.addText("two, ever. the first was a blue that curled like a wave in the fire. never again");
   b.addText("also i finally got sunday's photos off my phone");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it.");
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("It was standing on a cattle grid rated for three tonnes. I was concerned 😅");
-  b.addText("best day i've had in years. don't let it go to your head");
+  b.addText("sunday was perfect. don't let it go to your head");
   b.addUserText("Too late. It's gone to my head and it's staying there.");
   b.addText("ok i'm at yours for the cooking lesson. it's six. where are you");
   b.addText("your basil is dying, by the way");
@@ -246,7 +246,7 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("I'm looking at the rivets and the view. I can do both.");
   b.addText("race you to the top. loser buys chips on the ferry home");
   b.addUserText("You're on. How many stairs can it be?");
-  b.addText("i'm at the top 🙃");
+  b.addText("i'm at the top");
   b.addUserText("How? I was right behind you.");
   b.addUserText("Step 96. How many are there?");
   b.addText("a hundred and forty-two. i counted them when i was eight");
@@ -258,7 +258,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
-  b.addText("i can hear you breathing from up here 🫠");
+  b.addText("i can hear you breathing from up here");
   b.addUserText("That's the wind.");
   b.addUserText("Made it. You took them two at a time. That's cheating.");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
@@ -273,10 +273,10 @@ export function scene22(b: ScriptBuilder) {
   b.addExp("Thursday, 9:40 pm");
   b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
   b.addUserText("Forty? Is Ines opening a second café?");
-  b.addText("she says business is up since she started telling everyone about us 🙃");
+  b.addText("she says business is up since she started telling everyone about us");
   b.addUserText("So we're good for the local economy. I'll put that in my annual report.");
   b.addText("you'd put me in a report");
-  b.addUserText("Appendix C. Things that hold.");
+  b.addUserText("Appendix C. Reasons I'm staying.");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
@@ -313,10 +313,10 @@ export function scene24(b: ScriptBuilder) {
   b.addUserText("So you're coming? The rice is in. It's behaving.");
   b.addText("on my way. i'm bringing something");
   b.addUserText("You don't need to bring anything. Just you.");
-  b.addText("too late. they came out of the kiln an hour ago and i cried on them a bit");
+  b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
-  b.addText("ok. close your eyes. no wait, then you can't see it");
-  b.addText("a bridge and a wave. they only come as a pair, sam");
+  b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
+  b.addText("a bridge in your glaze, and a wave. for one shelf. they only come as a pair");
   b.addImg("two-mugs");
 }
 

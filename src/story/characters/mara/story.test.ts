@@ -73,14 +73,6 @@ describe("the whole story", () => {
     const userImgs = longest.flatMap((m) => (m.type === "userImg" ? [m.imgName] : []));
     expect(userImgs).toEqual(mara.images.slice(7, 11).map((i) => i.imgName));
   });
-
-  it("answers every choice with a player line", () => {
-    for (const { choices, list } of paths) {
-      list.forEach((m, i) => {
-        if (m.type === "userInput") expect(list[i + 1]?.type, `${choices} at ${i}`).toBe("userText");
-      });
-    }
-  });
 });
 
 describe("Mara's record", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { checkProgress } from "./records";
 import { checkSaveDocument, NotASaveDocumentError, parseSaveFile, saveFileName } from "./save-file";
 
 const goodEntry = {
@@ -40,22 +41,25 @@ describe("checkSaveDocument", () => {
     ["settings that is null", { characters: [], settings: null }],
     ["an entry that is not an object", { characters: ["mara"], settings: {} }],
     ["an entry that is null", { characters: [null], settings: {} }],
-    ["an entry without an id", { characters: [{ userInputs: [] }], settings: {} }],
-    ["an entry with a numeric id", { characters: [{ id: 7 }], settings: {} }],
-    ["an entry whose choices are not a list", { characters: [{ id: "mara", userInputs: "0,1" }], settings: {} }],
-    ["an entry with a fractional choice", { characters: [{ id: "mara", userInputs: [0, 1.5] }], settings: {} }],
-    ["an entry with a choice given as text", { characters: [{ id: "mara", userInputs: ["0"] }], settings: {} }],
-    ["an entry with a negative choice", { characters: [{ id: "mara", userInputs: [0, -1] }], settings: {} }],
-    ["an entry with a numeric hash", { characters: [{ id: "mara", seenMessages: [12] }], settings: {} }],
-    ["an entry whose pictures are null", { characters: [{ id: "mara", seenImages: null }], settings: {} }],
-    ["an entry whose savedAt is text", { characters: [{ id: "mara", savedAt: "yesterday" }], settings: {} }],
-    ["a bad entry after a good one", { characters: [goodEntry, { id: "x", seenImages: [1] }], settings: {} }],
+    ["an entry without an id", { characters: [{ userInputs: [], seenMessages: [], seenImages: [] }], settings: {} }],
+    ["an entry with a numeric id", { characters: [{ ...goodEntry, id: 7 }], settings: {} }],
+    ["an entry whose choices are not a list", { characters: [{ ...goodEntry, userInputs: "0,1" }], settings: {} }],
+    ["an entry with a fractional choice", { characters: [{ ...goodEntry, userInputs: [0, 1.5] }], settings: {} }],
+    ["an entry with a choice given as text", { characters: [{ ...goodEntry, userInputs: ["0"] }], settings: {} }],
+    ["an entry with a negative choice", { characters: [{ ...goodEntry, userInputs: [0, -1] }], settings: {} }],
+    ["an entry with a numeric hash", { characters: [{ ...goodEntry, seenMessages: [12] }], settings: {} }],
+    ["an entry whose pictures are null", { characters: [{ ...goodEntry, seenImages: null }], settings: {} }],
+    ["an entry whose savedAt is text", { characters: [{ ...goodEntry, savedAt: "yesterday" }], settings: {} }],
+    ["a bad entry after a good one", { characters: [goodEntry, { ...goodEntry, id: "x", seenImages: [1] }], settings: {} }],
+    // the chat cannot play an entry without its three lists
+    ["an entry with only an id", { characters: [{ id: "mara" }], settings: {} }],
+    ["an entry without seenImages", { characters: [{ id: "mara", userInputs: [], seenMessages: [] }], settings: {} }],
   ])("refuses %s", (_name, value) => {
     expect(() => checkSaveDocument(value)).toThrow(NotASaveDocumentError);
   });
 
   it("names what is wrong", () => {
-    expect(() => checkSaveDocument({ characters: [goodEntry, { id: "x", seenImages: [1] }], settings: {} })).toThrow(
+    expect(() => checkSaveDocument({ characters: [goodEntry, { ...goodEntry, id: "x", seenImages: [1] }], settings: {} })).toThrow(
       "characters[1] seenImages is not a list of texts",
     );
   });
@@ -63,9 +67,30 @@ describe("checkSaveDocument", () => {
   it.each<[string, unknown]>([
     ["a full document", goodDoc],
     ["the bare minimum", { characters: [], settings: {} }],
-    ["entries with only an id", { characters: [{ id: "mara" }, { id: "" }], settings: { theme: null } }],
+    ["entries without savedAt or version", { characters: [{ id: "", userInputs: [], seenMessages: [], seenImages: [] }], settings: { theme: null } }],
   ])("accepts %s", (_name, value) => {
     expect(checkSaveDocument(value)).toBe(value);
+  });
+
+  it.each<[string, unknown]>([
+    ["a full entry", goodEntry],
+    ["an entry with only an id", { id: "mara" }],
+    ["an entry without userInputs", { id: "mara", seenMessages: [], seenImages: [] }],
+    ["an entry whose hashes are numbers", { ...goodEntry, seenMessages: [1] }],
+    ["an entry whose savedAt is text", { ...goodEntry, savedAt: "now" }],
+    ["an entry with extra fields", { ...goodEntry, mood: "sunny" }],
+  ])("accepts %s exactly when the chat's progress check does", (_name, entry) => {
+    const playable = (() => {
+      try {
+        checkProgress(entry);
+        return true;
+      } catch {
+        return false;
+      }
+    })();
+    const loads = () => checkSaveDocument({ characters: [entry], settings: {} });
+    if (playable) expect(loads).not.toThrow();
+    else expect(loads).toThrow(NotASaveDocumentError);
   });
 
   it("keeps every field it does not know, at every level, untouched", () => {
