@@ -67,6 +67,8 @@ const MessageBlock = memo(function MessageBlock({
     if (!el) return;
     if (settled) measure.settle(el);
     else measure.reopen(el);
+    // a block that goes while still waiting to be measured is let go by the observer
+    return () => measure.forget(el);
   }, [settled, measure]);
   const views = [];
   for (let k = start; k < end; k++) {
@@ -101,6 +103,8 @@ interface BlockMeasure {
   settle(block: HTMLElement): void;
   /** the block takes messages again (a rewind made it the last): it is drawn whole */
   reopen(block: HTMLElement): void;
+  /** the block is no longer to be measured */
+  forget(block: HTMLElement): void;
 }
 
 /**
@@ -130,6 +134,7 @@ function useBlockMeasure(): BlockMeasure {
         observer?.unobserve(block);
         block.removeAttribute("data-measured");
       },
+      forget: (block) => observer?.unobserve(block),
       disconnect: () => observer?.disconnect(),
     };
     return made;
