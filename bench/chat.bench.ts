@@ -285,7 +285,9 @@ const playToEnd = (page: Page) =>
     return presses;
   });
 
-async function heapMB(cdp: CDPSession): Promise<number> {
+async function heapMB(page: Page, cdp: CDPSession): Promise<number> {
+  // the press stamps of the bench itself are not the app's
+  await takeSamples(page);
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
@@ -298,13 +300,13 @@ async function measureHeap(browser: Browser, baseURL: string): Promise<{ presses
   try {
     const presses = await playToEnd(page);
     await page.waitForTimeout(1500);
-    const heaps = [await heapMB(cdp)];
+    const heaps = [await heapMB(page, cdp)];
     for (let i = 0; i < REPLAYS; i++) {
       await page.locator(FIRST_REWIND).click();
       await page.waitForTimeout(300);
       await playToEnd(page);
       await page.waitForTimeout(1500);
-      heaps.push(await heapMB(cdp));
+      heaps.push(await heapMB(page, cdp));
     }
     return { presses, heaps };
   } finally {
