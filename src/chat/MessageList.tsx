@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Character, ChatMessage } from "../story/types";
 import { MessageView, sameMessage } from "./MessageView";
 import "./message-list.css";
@@ -24,6 +24,8 @@ interface BlockProps extends Shared {
   end: number;
   /** every block but the last: it takes no more messages */
   settled: boolean;
+  /** a block that a rewind took away, still in the page for a moment */
+  hidden: boolean;
   measure: BlockMeasure;
 }
 
@@ -34,6 +36,7 @@ function sameBlock(a: BlockProps, b: BlockProps): boolean {
     a.onRewind !== b.onRewind ||
     a.onPictureLoad !== b.onPictureLoad ||
     a.settled !== b.settled ||
+    a.hidden !== b.hidden ||
     a.measure !== b.measure ||
     a.end - a.start !== b.end - b.start
   ) {
@@ -53,6 +56,7 @@ const MessageBlock = memo(function MessageBlock({
   start,
   end,
   settled,
+  hidden,
   measure,
   messages,
   character,
@@ -86,7 +90,7 @@ const MessageBlock = memo(function MessageBlock({
     );
   }
   return (
-    <div className="message-block" data-settled={settled ? "" : undefined} ref={element}>
+    <div className="message-block" data-settled={settled ? "" : undefined} hidden={hidden || undefined} ref={element}>
       {views}
     </div>
   );
@@ -143,20 +147,85 @@ function useBlockMeasure(): BlockMeasure {
   return measure;
 }
 
+interface Drawn {
+  list: readonly number[];
+  count: number;
+  messages: readonly ChatMessage[];
+}
+
+/** the start of the first block after the blocks of `count` entries */
+const blocksEnd = (count: number) => Math.ceil(count / MESSAGE_BLOCK_SIZE) * MESSAGE_BLOCK_SIZE;
+
+/** after the next frame has been painted */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === "undefined") {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The whole blocks that a rewind took away. They are hidden at once, which costs the same however
+ * many they are, and taken out of the page after the next paint, so that the rewind shows as
+ * quickly from the end of a long conversation as from its start.
+ */
+function useLeavingBlocks(list: readonly number[], count: number, messages: readonly ChatMessage[]): Drawn | null {
+  const [state, setState] = useState<{ drawn: Drawn; leaving: Drawn | null }>({
+    drawn: { list, count, messages },
+    leaving: null,
+  });
+  let { leaving } = state;
+  if (state.drawn.list !== list || state.drawn.count !== count || state.drawn.messages !== messages) {
+    const gone = state.drawn.count > blocksEnd(count) ? state.drawn : null;
+    if (gone && (!leaving || leaving.count < gone.count)) leaving = gone;
+    setState({ drawn: { list, count, messages }, leaving });
+  }
+  useEffect(() => {
+    if (!state.leaving) return;
+    return afterNextPaint(() => startTransition(() => setState((s) => ({ ...s, leaving: null }))));
+  }, [state.leaving]);
+  return leaving;
+}
+
 /**
  * One `MessageView` for every visible message, in list order. A press compares each earlier block
  * by its list and range alone, and draws only the last block, with its one new view.
  */
 export function MessageList({ list, count, ...shared }: ListProps) {
   const measure = useBlockMeasure();
+  const leaving = useLeavingBlocks(list, count, shared.messages);
   const blocks = [];
   for (let start = 0; start < count; start += MESSAGE_BLOCK_SIZE) {
     const end = Math.min(count, start + MESSAGE_BLOCK_SIZE);
     // the last block, which takes the next messages, is never skipped
     const settled = end < count;
     blocks.push(
-      <MessageBlock key={start} list={list} start={start} end={end} settled={settled} measure={measure} {...shared} />,
+      <MessageBlock key={start} list={list} start={start} end={end} settled={settled} hidden={false} measure={measure} {...shared} />,
     );
+  }
+  if (leaving) {
+    for (let start = blocksEnd(count); start < leaving.count; start += MESSAGE_BLOCK_SIZE) {
+      const end = Math.min(leaving.count, start + MESSAGE_BLOCK_SIZE);
+      blocks.push(
+        <MessageBlock
+          key={start}
+          {...shared}
+          messages={leaving.messages}
+          list={leaving.list}
+          start={start}
+          end={end}
+          settled
+          hidden
+          measure={measure}
+        />,
+      );
+    }
   }
   return blocks;
 }
