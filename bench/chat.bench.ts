@@ -234,7 +234,8 @@ async function measureLongRewind(browser: Browser, baseURL: string): Promise<Cho
         await page.reload();
         await page.waitForSelector("#next-button:not([disabled])");
       }
-      await page.waitForTimeout(500);
+      // the open's smooth scroll to the end of a long conversation has run its course
+      await page.waitForTimeout(1500);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       await takeSamples(page);
       // the last round is traced, and its figures, which the tracing slows, are left out
