@@ -63,7 +63,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "import-x/no-restricted-paths": ["error", { basePath: root, zones: boundaryZones }],
-      "import-x/no-cycle": "error",
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
@@ -75,6 +75,25 @@ export default tseslint.config(
   {
     files: ["src/story/**/*.{ts,tsx}", "src/storage/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { paths: ["react", "react-dom"], patterns: ["@mantine/*", "@capacitor/*"] }] },
+  },
+  {
+    // the story's index reaches the script builder and its digest, which belong in the chats' chunks
+    files: ["src/{app,chat,screens,storage,platform}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(\\.\\./)+story(/index)?$",
+              allowTypeImports: true,
+              message: "import the story module that holds it (a page loads what its imports reach)",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ["src/story/**/*.{ts,tsx}", "src/storage/**/*.{ts,tsx}"],

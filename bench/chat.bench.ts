@@ -4,17 +4,10 @@
 // with all 893 messages of the longest path seen; and the JS heap after playing the longest path
 // and after three rewinds to the first choice and replays. It builds and serves the app itself,
 // prints tables, and never fails.
-import { mkdtempSync, rmSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { loadavg, tmpdir } from "node:os";
-import path from "node:path";
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
-import { build } from "vite";
-// @ts-expect-error the host is a plain ES module without types
-import { startHost } from "../scripts/host.mjs";
-import { mara } from "../src/story/characters/mara/record";
-import { chromiumPath, QUIET_FLAGS as LAUNCH_FLAGS } from "../scripts/chromium";
+import { loadavg } from "node:os";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { mara } from "../src/story/characters/mara";
+import { withServedBuild } from "./served-build";
 import { breakdown, recordTrace, type Breakdown } from "./trace";
 
 const CPU_SLOWDOWN = 4;
@@ -323,84 +316,67 @@ function traceRow(label: string, b: Breakdown | null): string {
   return `| ${label} | ${ms(b.span)} | ${ms(script)} | ${ms(style)} (${b.styledElements} el.) | ${ms(layout)} (${b.laidOut} of ${b.layoutTree} obj.${b.forcedLayouts ? `, ${b.forcedLayouts} forced` : ""}) | ${ms(paint)} | ${ms(other)} |`;
 }
 
-async function main() {
-  const outDir = mkdtempSync(path.join(tmpdir(), "pelinor-bench-chat-"));
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    const load = loadavg().map((n) => n.toFixed(2)).join(" ");
-    // vite-node runs in development; the app is measured as it ships
-    process.env.NODE_ENV = "production";
-    await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir, emptyOutDir: true } });
-    server = (await startHost({ port: 0, distDir: outDir })) as Server;
-    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_FLAGS });
+const load = loadavg()
+  .map((n) => n.toFixed(2))
+  .join(" ");
 
-    const pressSeeds: Array<[string, Seed]> = [
-      ["25", { userInputs: [1], seen: 25 }],
-      ["850", { userInputs: LONGEST, seen: 850 }],
-    ];
-    const presses: Array<[string, PressFigures]> = [];
-    for (const [label, seed] of pressSeeds) presses.push([label, await measurePresses(browser, baseURL, seed)]);
-    const choicesAtStart = await measureChoices(browser, baseURL, { userInputs: [], seen: 24 });
-    const lastChoice = longest.findLastIndex((m) => m.type === "options");
-    const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
-    const longRewind = await measureLongRewind(browser, baseURL);
-    const openShort = await measureOpen(browser, baseURL, { userInputs: [1], seen: 25 });
-    const openLong = await measureOpen(browser, baseURL, { userInputs: LONGEST, seen: longest.length });
-    const heap = await measureHeap(browser, baseURL);
+await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
+  const pressSeeds: Array<[string, Seed]> = [
+    ["25", { userInputs: [1], seen: 25 }],
+    ["850", { userInputs: LONGEST, seen: 850 }],
+  ];
+  const presses: Array<[string, PressFigures]> = [];
+  for (const [label, seed] of pressSeeds) presses.push([label, await measurePresses(browser, baseURL, seed)]);
+  const choicesAtStart = await measureChoices(browser, baseURL, { userInputs: [], seen: 24 });
+  const lastChoice = longest.findLastIndex((m) => m.type === "options");
+  const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
+  const longRewind = await measureLongRewind(browser, baseURL);
+  const openShort = await measureOpen(browser, baseURL, { userInputs: [1], seen: 25 });
+  const openLong = await measureOpen(browser, baseURL, { userInputs: LONGEST, seen: longest.length });
+  const heap = await measureHeap(browser, baseURL);
 
-    console.log(`\n## Chat (Chromium, CPU slowed ${CPU_SLOWDOWN}x; load average at the start ${load})`);
-    console.log(`\n### Next press to next paint (${MEASURED_PRESSES} presses each)`);
-    console.log("| messages seen at open | views shown | median | p95 | DOM changes per press |");
-    console.log("|---|---|---|---|---|");
-    for (const [label, f] of presses) console.log(`| ${label} | ${f.shown} | ${ms(f.median)} | ${ms(f.p95)} | ${f.mutations} |`);
-    const [start, end] = presses.map(([, f]) => f);
-    console.log(`| ratio ${pressSeeds[1][0]} / ${pressSeeds[0][0]} | | ${(end.median / start.median).toFixed(2)} | ${(end.p95 / start.p95).toFixed(2)} | |`);
+  console.log(`\n## Chat (Chromium, CPU slowed ${CPU_SLOWDOWN}x; load average at the start ${load})`);
+  console.log(`\n### Next press to next paint (${MEASURED_PRESSES} presses each)`);
+  console.log("| messages seen at open | views shown | median | p95 | DOM changes per press |");
+  console.log("|---|---|---|---|---|");
+  for (const [label, f] of presses) console.log(`| ${label} | ${f.shown} | ${ms(f.median)} | ${ms(f.p95)} | ${f.mutations} |`);
+  const [start, end] = presses.map(([, f]) => f);
+  console.log(`| ratio ${pressSeeds[1][0]} / ${pressSeeds[0][0]} | | ${(end.median / start.median).toFixed(2)} | ${(end.p95 / start.p95).toFixed(2)} | |`);
 
-    console.log("\n### Trace of one press: the main thread from the click to the end of the next frame's paint (self time)");
-    console.log("| press | span | script | style | layout | paint | other |");
-    console.log("|---|---|---|---|---|---|---|");
-    for (const [label, f] of presses) console.log(traceRow(`Next at ${label}`, f.trace));
-    console.log(traceRow("choice at the first choice", choicesAtStart.choiceTrace));
-    console.log(traceRow("rewind of that answer", choicesAtStart.rewindTrace));
-    console.log(traceRow(`choice at the last choice (${lastChoice} seen)`, choicesAtEnd.choiceTrace));
-    console.log(traceRow("rewind of that answer", choicesAtEnd.rewindTrace));
-    console.log(traceRow("rewind from 870 to the first choice", longRewind.rewindTrace));
+  console.log("\n### Trace of one press: the main thread from the click to the end of the next frame's paint (self time)");
+  console.log("| press | span | script | style | layout | paint | other |");
+  console.log("|---|---|---|---|---|---|---|");
+  for (const [label, f] of presses) console.log(traceRow(`Next at ${label}`, f.trace));
+  console.log(traceRow("choice at the first choice", choicesAtStart.choiceTrace));
+  console.log(traceRow("rewind of that answer", choicesAtStart.rewindTrace));
+  console.log(traceRow(`choice at the last choice (${lastChoice} seen)`, choicesAtEnd.choiceTrace));
+  console.log(traceRow("rewind of that answer", choicesAtEnd.rewindTrace));
+  console.log(traceRow("rewind from 870 to the first choice", longRewind.rewindTrace));
 
-    console.log("\n### Choices and rewinds, press to next paint");
-    console.log("| where | what | n | median | p95 |");
-    console.log("|---|---|---|---|---|");
-    const row = (where: string, what: string, xs: number[]) =>
-      console.log(xs.length ? `| ${where} | ${what} | ${xs.length} | ${ms(quantile(xs, 0.5))} | ${ms(quantile(xs, 0.95))} |` : `| ${where} | ${what} | 0 | | |`);
-    row("first choice (24 seen)", "choice", choicesAtStart.choice);
-    row("first choice (24 seen)", "rewind of that answer", choicesAtStart.rewind);
-    row(`last choice (${lastChoice} seen)`, "choice", choicesAtEnd.choice);
-    row(`last choice (${lastChoice} seen)`, "rewind of that answer", choicesAtEnd.rewind);
-    row("870 seen", "rewind to the first choice", longRewind.rewind);
-    row("870 seen", "then the choice again", longRewind.choice);
+  console.log("\n### Choices and rewinds, press to next paint");
+  console.log("| where | what | n | median | p95 |");
+  console.log("|---|---|---|---|---|");
+  const row = (where: string, what: string, xs: number[]) =>
+    console.log(xs.length ? `| ${where} | ${what} | ${xs.length} | ${ms(quantile(xs, 0.5))} | ${ms(quantile(xs, 0.95))} |` : `| ${where} | ${what} | 0 | | |`);
+  row("first choice (24 seen)", "choice", choicesAtStart.choice);
+  row("first choice (24 seen)", "rewind of that answer", choicesAtStart.rewind);
+  row(`last choice (${lastChoice} seen)`, "choice", choicesAtEnd.choice);
+  row(`last choice (${lastChoice} seen)`, "rewind of that answer", choicesAtEnd.rewind);
+  row("870 seen", "rewind to the first choice", longRewind.rewind);
+  row("870 seen", "then the choice again", longRewind.choice);
 
-    console.log(`\n### Opening the chat: navigation to the first paint of every seen message (${OPEN_ROUNDS} opens each)`);
-    console.log("| messages seen | median | max |");
-    console.log("|---|---|---|");
-    console.log(`| 25 | ${ms(quantile(openShort, 0.5))} | ${ms(openShort.at(-1)!)} |`);
-    console.log(`| ${longest.length} | ${ms(quantile(openLong, 0.5))} | ${ms(openLong.at(-1)!)} |`);
+  console.log(`\n### Opening the chat: navigation to the first paint of every seen message (${OPEN_ROUNDS} opens each)`);
+  console.log("| messages seen | median | max |");
+  console.log("|---|---|---|");
+  console.log(`| 25 | ${ms(quantile(openShort, 0.5))} | ${ms(openShort.at(-1)!)} |`);
+  console.log(`| ${longest.length} | ${ms(quantile(openLong, 0.5))} | ${ms(openLong.at(-1)!)} |`);
 
-    console.log(`\n### JS heap after garbage collection (no slowdown; ${heap.presses} presses to the end of the longest path)`);
-    console.log("| after | heap |");
-    console.log("|---|---|");
-    heap.heaps.forEach((h, i) => console.log(`| ${i === 0 ? "the longest path" : `rewind and replay ${i}`} | ${h.toFixed(2)} MB |`));
-    if (heap.heaps.length > 1) {
-      console.log(`| replay ${REPLAYS} / replay 1 | ${(heap.heaps.at(-1)! / heap.heaps[1]).toFixed(3)} |`);
-    }
-  } catch (error) {
-    console.log("chat benchmark: could not be measured:", error);
-  } finally {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+  console.log(`\n### JS heap after garbage collection (no slowdown; ${heap.presses} presses to the end of the longest path)`);
+  console.log("| after | heap |");
+  console.log("|---|---|");
+  heap.heaps.forEach((h, i) => console.log(`| ${i === 0 ? "the longest path" : `rewind and replay ${i}`} | ${h.toFixed(2)} MB |`));
+  if (heap.heaps.length > 1) {
+    console.log(`| replay ${REPLAYS} / replay 1 | ${(heap.heaps.at(-1)! / heap.heaps[1]).toFixed(3)} |`);
   }
-}
-
-await main();
+});
 process.exit(0);

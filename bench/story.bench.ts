@@ -1,6 +1,6 @@
 // How long one call of the built-in script takes: it rebuilds the whole list, one digest per message.
 import { performance } from "node:perf_hooks";
-import { mara } from "../src/story/characters/mara/record";
+import { mara } from "../src/story/characters/mara";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

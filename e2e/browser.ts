@@ -12,7 +12,11 @@ export function baseURL(): string {
   return inject("baseURL");
 }
 
-/** One browser per test file; `open` gives a page in a fresh context (its own storage). */
+/**
+ * One browser per test file; `open` gives a page in a fresh context (its own storage). The app's
+ * service worker is kept out unless a test asks for it (`serviceWorkers: "allow"`), so that every
+ * other test sees each load reach the host, and routes set on the context stand.
+ */
 export function useBrowser() {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
@@ -27,7 +31,12 @@ export function useBrowser() {
       return browser;
     },
     async context(options: BrowserContextOptions = {}): Promise<BrowserContext> {
-      const context = await browser.newContext({ baseURL: baseURL(), viewport: { width: 400, height: 800 }, ...options });
+      const context = await browser.newContext({
+        baseURL: baseURL(),
+        viewport: { width: 400, height: 800 },
+        serviceWorkers: "block",
+        ...options,
+      });
       contexts.push(context);
       return context;
     },

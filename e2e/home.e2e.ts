@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { mara, maraImages } from "../src/story/characters/mara/record";
+import { maraImages, maraRecord as mara } from "../src/story/characters/mara/record";
 import { useBrowser } from "./browser";
 
 const b = useBrowser();

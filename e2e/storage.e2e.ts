@@ -32,7 +32,8 @@ beforeAll(async () => {
 });
 
 async function withStore(page: Page): Promise<Page> {
-  await page.addScriptTag({ content: harness });
+  // run through the debugging protocol: the page's own policy admits no inline script
+  await page.evaluate(harness);
   return page;
 }
 

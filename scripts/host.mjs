@@ -1,22 +1,66 @@
-// Serves the production build: files with their media types and cache headers, the one page
-// for every path without a file extension, and 404 for a missing file.
+// Serves the production build: files with their media types and cache headers, each text file in
+// the best encoding the request accepts (the build writes brotli and gzip copies beside them), the
+// one page for every path without a file extension, and 404 for a missing file. Every response
+// carries the security headers.
 import express from "express";
+import expressStaticGzip from "express-static-gzip";
+import helmet from "helmet";
+import { createServer } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "dist");
 export const DEFAULT_PORT = 4173;
 
+/**
+ * What the page may load: its own scripts only, none inline; the control kit writes its theme and
+ * colour-scheme rules into style elements at run time, so style elements may be inline, while style
+ * attributes in markup may not (styles set from script are not markup).
+ */
+export const CONTENT_SECURITY_POLICY = {
+  "default-src": ["'self'"],
+  "script-src": ["'self'"],
+  "script-src-attr": ["'none'"],
+  "style-src": ["'self'", "'unsafe-inline'"],
+  "style-src-attr": ["'none'"],
+  "img-src": ["'self'", "data:", "blob:"],
+  "font-src": ["'self'"],
+  "media-src": ["'self'"],
+  "connect-src": ["'self'"],
+  "worker-src": ["'self'"],
+  "manifest-src": ["'self'"],
+  "object-src": ["'none'"],
+  "base-uri": ["'self'"],
+  "form-action": ["'self'"],
+  "frame-ancestors": ["'none'"],
+};
+
+/** Device features the game never uses, refused to the page and anything it could embed. */
+export const PERMISSIONS_POLICY = "camera=(), microphone=(), geolocation=(), payment=(), usb=()";
+
+/** Pre-compressed copies first, brotli before gzip; identity when the request accepts neither. */
+const compressed = (dir, serveStatic) =>
+  expressStaticGzip(dir, { enableBrotli: true, orderPreference: ["br", "gzip"], index: false, serveStatic });
+
 export function createHost(distDir = root) {
   const app = express();
   app.disable("x-powered-by");
-  // hashed bundles never change; pictures, sounds and the page are checked again
   app.use(
-    "/assets",
-    express.static(path.join(distDir, "assets"), { immutable: true, maxAge: "1y", fallthrough: true, index: false }),
+    helmet({
+      // useDefaults off: the list above is the whole policy (no upgrade of requests, as the host speaks plain HTTP)
+      contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+      xFrameOptions: { action: "deny" },
+    }),
   );
-  app.use(express.static(distDir, { maxAge: 0, index: false, fallthrough: true }));
-  app.use((req, res) => {
+  app.use((_req, res, next) => {
+    res.set("Permissions-Policy", PERMISSIONS_POLICY);
+    next();
+  });
+  // hashed bundles never change; pictures, sounds and the page are checked again
+  app.use("/assets", compressed(path.join(distDir, "assets"), { immutable: true, maxAge: "1y", index: false }));
+  const files = compressed(distDir, { maxAge: 0, index: false });
+  app.use(files);
+  app.use((req, res, next) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.status(405).end();
       return;
@@ -25,22 +69,47 @@ export function createHost(distDir = root) {
       res.status(404).type("text/plain").send("not found");
       return;
     }
+    // every other path is the one page, served like the file it is
     res.set("Cache-Control", "no-cache");
-    res.sendFile(path.join(distDir, "index.html"));
+    req.url = "/index.html";
+    files(req, res, next);
   });
   return app;
+}
+
+/** The line that tells why the host could not start. */
+export function listenFailure(error, port) {
+  if (error?.code === "EADDRINUSE") return `Port ${port} is already in use: stop what holds it or set PORT to another port.`;
+  if (error?.code === "EACCES") return `Port ${port} may not be opened by this user: set PORT to another port.`;
+  return `The host could not listen on port ${port}: ${error?.message ?? error}`;
 }
 
 export function startHost({ port = Number(process.env.PORT) || DEFAULT_PORT, host = "127.0.0.1", distDir = root } = {}) {
   distDir ??= root;
   return new Promise((resolve, reject) => {
-    const server = createHost(distDir).listen(port, host, () => resolve(server));
-    server.on("error", reject);
+    const server = createServer(createHost(distDir));
+    const failed = (error) => reject(error);
+    server.once("error", failed);
+    server.listen(port, host, () => {
+      server.off("error", failed);
+      resolve(server);
+    });
   });
 }
 
+/** Starts the host for the command line: prints the address, or why it could not start and exits 1. */
+export async function startFromCommandLine() {
+  const port = Number(process.env.PORT) || DEFAULT_PORT;
+  try {
+    const server = await startHost({ port });
+    console.log(`Pelinor is running at http://localhost:${server.address().port}/`);
+    return server;
+  } catch (error) {
+    console.error(listenFailure(error, port));
+    process.exit(1);
+  }
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const server = await startHost();
-  const { port } = server.address();
-  console.log(`Pelinor is running at http://localhost:${port}/`);
+  await startFromCommandLine();
 }

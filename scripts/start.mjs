@@ -9,6 +9,5 @@ const run = (cmd) => execSync(cmd, { cwd: top, stdio: "inherit" });
 
 if (!existsSync(path.join(top, "node_modules", ".package-lock.json"))) run("npm ci");
 run("npx vite build");
-const { startHost } = await import("./host.mjs");
-const server = await startHost();
-console.log(`Pelinor is running at http://localhost:${server.address().port}/`);
+const { startFromCommandLine } = await import("./host.mjs");
+await startFromCommandLine();

@@ -1,9 +1,20 @@
 // The story inspector for authors: `npm run story -- <id>` prints the shape of a character's script
 // and every rule it breaks; it exits with 1 when the script breaks any, 2 for a wrong call.
-import { BUILT_IN_CATALOGUE } from "../src/story";
-import { storyCommand } from "../src/story/inspect";
+// `--map <file.svg>` also draws that shape as a picture into the file.
+import { writeFileSync } from "node:fs";
+import { BUILT_IN_CATALOGUE, loadCatalogue } from "../src/story";
+import { storyMapCommand } from "../src/story/story-map";
 
-const { code, out, err } = storyCommand(process.argv.slice(2), BUILT_IN_CATALOGUE);
+const { code, out, err, map } = storyMapCommand(process.argv.slice(2), await loadCatalogue(BUILT_IN_CATALOGUE));
 if (out.length) console.log(out.join("\n"));
 if (err.length) console.error(err.join("\n"));
+if (map) {
+  try {
+    writeFileSync(map.file, map.svg);
+    console.log(`\nStory map written to ${map.file}`);
+  } catch (e) {
+    console.error(`could not write the story map to ${map.file}: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(2);
+  }
+}
 process.exit(code);

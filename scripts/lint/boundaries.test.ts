@@ -38,7 +38,7 @@ describe("the linter's import boundaries", () => {
     ["src/story/chat-builder.ts", 'import { chatHref } from "../paths";'],
     ["src/platform/audio.ts", 'import type { AppCatalogue } from "../story/types";'],
     // the store may have the story's types and lookups, never a character's script
-    ["src/storage/save-store.ts", 'import { mara } from "../story/characters/mara/record";'],
+    ["src/storage/save-store.ts", 'import { getChat } from "../story/characters/mara/script";'],
     ["src/storage/save-store.ts", 'import { AppCatalogue } from "../story";'],
     ["src/storage/save-store.ts", 'import { systemTimers } from "../chat/timers";'],
     // upward, and across the features
@@ -56,13 +56,21 @@ describe("the linter's import boundaries", () => {
     ["src/chat/ChatScreen.tsx", 'import { lastIdOf } from "../paths";\nimport { STACKING } from "../layout";\nimport type { SaveStore } from "../storage/types";\nimport { optionLabel } from "../story/option-label";'],
     ["src/screens/GalleryScreen.tsx", 'import { galleryIdOf } from "../paths";\nimport type { Dialogs } from "../platform/dialogs";'],
     ["src/app/AppShell.tsx", 'import { ChatScreen } from "../chat/ChatScreen";\nimport { HomeScreen } from "../screens/HomeScreen";'],
-    ["src/story/index.ts", 'import { mara } from "./characters/mara/record";'],
+    ["src/story/index.ts", 'import { maraRecord } from "./characters/mara/record";'],
   ])("lets %s import what it may", async (file, code) => {
     expect(await brokenRules(file, `${code}\n`)).not.toContain(BOUNDARY);
   });
 });
 
 describe("the linter's other rules of the house", () => {
+  it("keeps the app's modules off the story's index for values, not for types", async () => {
+    const value = 'import { findCharacter } from "../story";\nexport const f = findCharacter;\n';
+    const type = 'import type { AppCatalogue } from "../story";\nexport type C = AppCatalogue;\n';
+    expect(await brokenRules("src/app/title-content.ts", value)).toContain("@typescript-eslint/no-restricted-imports");
+    expect(await brokenRules("src/screens/HomeScreen.tsx", type)).toEqual([]);
+    expect(await brokenRules("src/screens/HomeScreen.test.tsx", value)).toEqual([]);
+  });
+
   it("refuses an import cycle", async () => {
     const [result] = await eslint.lintFiles([path.join(root, "scripts/lint/fixtures/cycle-a.ts")]);
     expect(result.messages.map((m) => m.ruleId)).toContain("import-x/no-cycle");

@@ -217,6 +217,8 @@ export interface BridgeOptions {
   deckColor?: string;
   /** draw the operator's hut in this one colour too (a silhouette against the sky) */
   silhouette?: string;
+  /** the power is off: the hut's window is dark even in a silhouette */
+  unlit?: boolean;
   /** how far the piers reach below the deck, as a share of the width */
   pierDepth?: number;
 }
@@ -262,7 +264,7 @@ export function swingBridge(x: number, y: number, w: number, o: BridgeOptions = 
   // the operator's hut at the pivot
   out += rect(cx - w * 0.025, top(0.5) - w * 0.045, w * 0.05, w * 0.045, o.silhouette ?? C.cream);
   out += poly([[cx - w * 0.032, top(0.5) - w * 0.045], [cx, top(0.5) - w * 0.068], [cx + w * 0.032, top(0.5) - w * 0.045]], o.silhouette ?? C.brick);
-  out += rect(cx - w * 0.012, top(0.5) - w * 0.035, w * 0.024, w * 0.016, o.lights || o.silhouette ? C.glow : C.navy);
+  out += rect(cx - w * 0.012, top(0.5) - w * 0.035, w * 0.024, w * 0.016, (o.lights || o.silhouette) && !o.unlit ? C.glow : C.navy);
   // railings on the approaches
   out += line(x, y - tw * 5, spanL, y - tw * 5, color, tw * 0.7);
   out += line(spanR, y - tw * 5, x + w, y - tw * 5, color, tw * 0.7);
@@ -294,7 +296,12 @@ export function steam(x: number, y: number, s = 1, color = C.white): string {
   );
 }
 
-export type MugDecal = "wave" | "bridge" | "none";
+export type MugDecal = "bridge" | "none";
+
+/** The outline of a mug's body (slightly bellied), from (x, y) top-left, w wide and h tall. */
+export function mugBody(x: number, y: number, w: number, h: number): string {
+  return `M${r(x)},${r(y)} L${r(x + w)},${r(y)} C${r(x + w + w * 0.03)},${r(y + h * 0.5)} ${r(x + w)},${r(y + h * 0.92)} ${r(x + w * 0.9)},${r(y + h)} L${r(x + w * 0.1)},${r(y + h)} C${r(x)},${r(y + h * 0.92)} ${r(x - w * 0.03)},${r(y + h * 0.5)} ${r(x)},${r(y)} Z`;
+}
 
 /** A hand-thrown mug, body from (x, y) top-left, w wide and h tall, handle on the right. */
 export function mug(x: number, y: number, w: number, h: number, glaze: string, decal: MugDecal = "none", opts: { rim?: string; inside?: string; decalColor?: string } = {}): string {
@@ -306,11 +313,7 @@ export function mug(x: number, y: number, w: number, h: number, glaze: string, d
     "none",
     { stroke: glaze, "stroke-width": r(w * 0.11), "stroke-linecap": "round" },
   );
-  // the body, slightly bellied
-  out += path(
-    `M${r(x)},${r(y)} L${r(x + w)},${r(y)} C${r(x + w + w * 0.03)},${r(y + h * 0.5)} ${r(x + w)},${r(y + h * 0.92)} ${r(x + w * 0.9)},${r(y + h)} L${r(x + w * 0.1)},${r(y + h)} C${r(x)},${r(y + h * 0.92)} ${r(x - w * 0.03)},${r(y + h * 0.5)} ${r(x)},${r(y)} Z`,
-    glaze,
-  );
+  out += path(mugBody(x, y, w, h), glaze);
   // a foot of bare clay and a pale rim
   out += rect(x + w * 0.1, y + h - h * 0.07, w * 0.8, h * 0.07, C.bisque, { rx: 2 });
   out += ellipse(x + w / 2, y, w / 2, h * 0.06, opts.inside ?? C.ink);
@@ -322,24 +325,83 @@ export function mug(x: number, y: number, w: number, h: number, glaze: string, d
     opacity: 0.35,
     "stroke-linecap": "round",
   });
-  if (decal === "wave") out += waveDecal(x + w * 0.2, y + h * 0.45, w * 0.6, h * 0.3, opts.decalColor);
   if (decal === "bridge") out += bridgeDecal(x + w * 0.18, y + h * 0.58, w * 0.64, opts.decalColor);
   return out;
 }
 
-/** A curling wave painted in white. */
-export function waveDecal(x: number, y: number, w: number, h: number, color = C.white): string {
-  return (
-    stroke(
-      `M${r(x)},${r(y + h * 0.7)} C${r(x + w * 0.2)},${r(y + h * 0.7)} ${r(x + w * 0.3)},${r(y - h * 0.1)} ${r(x + w * 0.58)},${r(y)} C${r(x + w * 0.82)},${r(y + h * 0.05)} ${r(x + w * 0.8)},${r(y + h * 0.5)} ${r(x + w * 0.6)},${r(y + h * 0.45)} C${r(x + w * 0.5)},${r(y + h * 0.42)} ${r(x + w * 0.55)},${r(y + h * 0.25)} ${r(x + w * 0.64)},${r(y + h * 0.28)}`,
-      color,
-      Math.max(2, w * 0.06),
-    ) + stroke(`M${r(x)},${r(y + h * 0.95)} q${r(w * 0.25)},${r(-h * 0.2)} ${r(w * 0.5)},0 t${r(w * 0.5)},0`, color, Math.max(1.5, w * 0.04))
-  );
+/** Draws `body` softened by a Gaussian blur of `std` pixels. */
+export function blur(body: string, std: number): string {
+  const id = `blur${++gradientId}`;
+  return `<defs><filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${std}"/></filter></defs>` + g(body, { filter: `url(#${id})` });
 }
 
-/** A tiny swing bridge painted in one colour. */
-export function bridgeDecal(x: number, y: number, w: number, color = C.white): string {
+/**
+ * The wave glaze: deep blue that thinned and broke pale over the top of the mug in the firing,
+ * in the shape of a wave just curling over. No two firings break it the same way, so `seed`
+ * moves the crest and picks the speckle and the runs.
+ */
+export function waveGlazeMug(x: number, y: number, w: number, h: number, seed: number, opts: { inside?: string } = {}): string {
+  const rand = seeded(seed);
+  const deep = "#1c4a6e";
+  const body = vgrad([
+    [0, C.sea],
+    [0.55, "#2a6688"],
+    [1, deep],
+  ]);
+  let out = `<defs>${body.def}</defs>`;
+  out += mug(x, y, w, h, "#2a6688", "none", { inside: opts.inside ?? C.ink, rim: C.foam });
+  const X = (t: number) => r(x + w * t);
+  const Y = (t: number) => r(y + h * t);
+  // the crest: low on the left, rising to a lip on the right that has just begun to tip over
+  const peak = 0.62 + rand() * 0.12;
+  const crest = `M${X(-0.1)},${Y(0.66)} C${X(0.2)},${Y(0.64)} ${X(peak - 0.2)},${Y(0.5)} ${X(peak - 0.05)},${Y(0.3)} C${X(peak + 0.02)},${Y(0.2)} ${X(peak + 0.16)},${Y(0.16)} ${X(peak + 0.26)},${Y(0.26)} C${X(peak + 0.3)},${Y(0.31)} ${X(peak + 0.27)},${Y(0.38)} ${X(peak + 0.2)},${Y(0.37)}`;
+  const above = `M${X(-0.1)},${Y(-0.05)} L${X(1.1)},${Y(-0.05)} L${X(1.1)},${Y(0.42)} C${X(peak + 0.34)},${Y(0.36)} ${X(peak + 0.32)},${Y(0.3)} ${X(peak + 0.26)},${Y(0.26)} C${X(peak + 0.16)},${Y(0.16)} ${X(peak + 0.02)},${Y(0.2)} ${X(peak - 0.05)},${Y(0.3)} C${X(peak - 0.2)},${Y(0.5)} ${X(0.2)},${Y(0.64)} ${X(-0.1)},${Y(0.66)} Z`;
+  let glaze = rect(x - w * 0.1, y, w * 1.2, h, body.fill);
+  // the blue is never even: darker and paler clouds where it ran thick or thin
+  let mottle = "";
+  for (let i = 0; i < 26; i++) {
+    const px = x + rand() * w;
+    const py = y + h * (0.3 + rand() * 0.6);
+    mottle += ellipse(px, py, w * (0.04 + rand() * 0.1), h * (0.02 + rand() * 0.05), rand() < 0.5 ? C.night : C.teal, { opacity: r(0.15 + rand() * 0.2) });
+  }
+  glaze += blur(mottle, Math.max(1, w * 0.02));
+  // above the crest the glaze ran thin and fired a paler, greener blue, fading up to the rim
+  glaze += blur(path(above, "#63aeb4") + path(above, C.foam, { opacity: 0.4, transform: `translate(0 ${r(-h * 0.12)})` }), Math.max(0.8, w * 0.012));
+  // the white of the break along the crest: thick at the lip, thinning away from it, broken up
+  let foam = stroke(crest, C.foam, Math.max(2, w * 0.06), { opacity: 0.85 });
+  for (let i = 0; i < 70; i++) {
+    const t = Math.pow(rand(), 0.6);
+    const px = x + w * (-0.05 + t * (peak + 0.28));
+    const rise = t < 0.75 ? 0.66 - t * 0.46 : 0.3 - (t - 0.75) * 0.4;
+    const py = y + h * (rise + (rand() - 0.5) * 0.07);
+    foam += circle(px, py, Math.max(0.6, w * (0.004 + rand() * 0.016) * (0.4 + t)), C.white, { opacity: r(0.5 + rand() * 0.5) });
+  }
+  glaze += blur(foam, Math.max(0.5, w * 0.006));
+  // runs where the glaze flowed down from the crest into the blue, tapering as they go
+  let runs = "";
+  for (let i = 0; i < 7; i++) {
+    const t = 0.08 + rand() * (peak - 0.1);
+    const px = x + w * t;
+    const py = y + h * (0.66 - (t / peak) * 0.38);
+    const len = h * (0.06 + rand() * 0.1);
+    runs += path(`M${r(px - w * 0.018)},${r(py)} Q${r(px)},${r(py + len * 1.1)} ${r(px + w * 0.004)},${r(py + len)} Q${r(px + w * 0.01)},${r(py + len * 0.5)} ${r(px + w * 0.018)},${r(py)} Z`, "#8fc6cc", { opacity: 0.55 });
+  }
+  glaze += blur(runs, Math.max(0.5, w * 0.005));
+  // and the glaze pooled darkest just above the bare foot
+  glaze += blur(rect(x - w * 0.1, y + h * 0.84, w * 1.2, h * 0.12, C.night, { opacity: 0.35 }), Math.max(1, h * 0.02));
+  out += clip(mugBody(x, y, w, h), glaze);
+  out += rect(x + w * 0.1, y + h - h * 0.07, w * 0.8, h * 0.07, C.bisque, { rx: 2 });
+  out += path(`M${r(x + w * 0.12)},${r(y + h * 0.14)} q${r(-w * 0.03)},${r(h * 0.35)} ${r(w * 0.02)},${r(h * 0.66)}`, "none", {
+    stroke: C.white,
+    "stroke-width": r(w * 0.04),
+    opacity: 0.25,
+    "stroke-linecap": "round",
+  });
+  return out;
+}
+
+/** A tiny swing bridge painted in one colour, its control hut mid-span on top of the arch, over the pivot. */
+export function bridgeDecal(x: number, y: number, w: number, color = C.white, hutWindow = C.cream): string {
   const h = w * 0.28;
   let out = line(x, y, x + w, y, color, Math.max(1.5, w * 0.04));
   out += stroke(`M${r(x + w * 0.1)},${r(y)} Q${r(x + w / 2)},${r(y - h * 1.6)} ${r(x + w * 0.9)},${r(y)}`, color, Math.max(1.5, w * 0.035));
@@ -351,6 +413,11 @@ export function bridgeDecal(x: number, y: number, w: number, color = C.white): s
   }
   out += rect(x + w * 0.45, y, w * 0.1, h * 0.6, color);
   out += stroke(`M${r(x)},${r(y + h * 0.9)} q${r(w * 0.125)},${r(-h * 0.25)} ${r(w * 0.25)},0 t${r(w * 0.25)},0 t${r(w * 0.25)},0 t${r(w * 0.25)},0`, color, Math.max(1, w * 0.025));
+  const cx = x + w / 2;
+  const top = y - h * 0.8;
+  out += rect(cx - w * 0.06, top - w * 0.1, w * 0.12, w * 0.1, color);
+  out += poly([[cx - w * 0.085, top - w * 0.1], [cx, top - w * 0.17], [cx + w * 0.085, top - w * 0.1]], color);
+  out += rect(cx - w * 0.025, top - w * 0.075, w * 0.05, w * 0.035, hutWindow);
   return out;
 }
 

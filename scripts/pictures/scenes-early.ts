@@ -30,6 +30,7 @@ import {
   swingBridge,
   text,
   vgrad,
+  waveGlazeMug,
 } from "./kit";
 
 export type Drawing = (w: number, h: number) => string;
@@ -89,15 +90,21 @@ export const maraProfile: Drawing = (w, h) => {
   return out;
 };
 
-/** The tall blue vase, cracked from the lip down, on the kiln shelf it was fired on. */
+/** The tall blue vase on the kiln shelf it was fired on, split from lip to foot; close to midnight. */
 export const crackedVase: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, C.cream);
-  // the studio behind: the window's light and a shelf of tools
-  out += poly([[0, 80], [170, 80], [330, 640], [0, 640]], C.white, { opacity: 0.35 });
-  out += rect(30, 60, 140, 170, C.sky, { rx: 4 });
+  let out = rect(0, 0, w, h, "#e9dcc4");
+  // the studio at night: the window dark over the harbour, the work lamp's warm light on the wall
+  out += rect(30, 60, 140, 170, C.night, { rx: 4 });
+  out += stars(30, 60, 140, 70, 10, 41);
+  out += rect(30, 180, 140, 50, C.navy);
+  out += circle(60, 176, 2.5, C.glow) + circle(92, 172, 2, C.glow) + circle(140, 178, 2.5, C.glow) + circle(116, 184, 2, C.sun);
   out += line(100, 60, 100, 230, C.wood, 6);
   out += line(30, 145, 170, 145, C.wood, 6);
   out += rect(24, 54, 152, 182, "none", { stroke: C.wood, "stroke-width": 8, rx: 4 });
+  out += line(400, 0, 400, 40, C.ink, 2);
+  out += path("M372,62 L428,62 L416,40 L384,40 Z", C.ink);
+  out += glow(400, 160, 330, C.glow, 0.5);
+  out += circle(400, 64, 8, C.glow);
   out += rect(300, 150, 160, 8, C.wood);
   out += pot(340, 150, 40, 50, "cylinder", C.bisque);
   out += pot(410, 150, 56, 30, "bowl", C.clay);
@@ -120,12 +127,13 @@ export const crackedVase: Drawing = (w, h) => {
   );
   out += ellipse(240, 170, 36, 8, C.ink);
   out += ellipse(240, 170, 36, 8, "none", { stroke: C.sky, "stroke-width": 4 });
-  // the crack, running down from the lip, with a pale edge beside it
-  const crack = "M232,172 L226,214 L242,246 L224,290 L246,330 L230,372 L250,410 L238,446 L256,470";
+  // the crack, from the lip right down through the bare foot, with a pale edge beside it
+  const crack = "M232,172 L226,214 L242,246 L224,290 L246,330 L230,372 L250,410 L238,446 L256,486 L242,526 L258,562 L246,596 L254,624";
   out += stroke(crack, C.foam, 4, { transform: "translate(3,1)", opacity: 0.8 });
   out += stroke(crack, C.ink, 4.5);
   out += stroke("M242,246 L268,262 L276,290", C.ink, 3);
   out += stroke("M230,372 L206,392", C.ink, 3);
+  out += stroke("M242,526 L222,540", C.ink, 2.5);
   // two little chips on the shelf
   out += poly([[120, 616], [132, 606], [140, 618]], "#2d5fa3");
   out += poly([[356, 618], [364, 610], [372, 619]], "#2d5fa3");
@@ -176,7 +184,7 @@ export const studioShelves: Drawing = (w, h) => {
   return out;
 };
 
-/** A mug glazed the deep blue of the sea with a white breaking wave, steaming on the table. */
+/** Her own mug, steaming on the table: deep sea blue whose glaze broke pale over the top like a wave. */
 export const waveMug: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.foam);
   out += rect(0, 0, w, 520, C.skyPale);
@@ -189,7 +197,7 @@ export const waveMug: Drawing = (w, h) => {
   // a linen napkin under the mug
   out += poly([[70, 700], [410, 660], [440, 760], [90, 790]], C.cream);
   out += ellipse(240, 690, 150, 26, C.ink, { opacity: 0.15 });
-  out += mug(120, 420, 220, 270, C.sea, "wave", { inside: "#5a3522" });
+  out += waveGlazeMug(120, 420, 220, 270, 7, { inside: "#5a3522" });
   out += steam(210, 380, 1.6);
   out += ellipse(440, 740, 24, 10, C.ink, { opacity: 0.1 });
   return out;
@@ -417,7 +425,7 @@ export const draftingDesk: Drawing = (w, h) => {
   return out;
 };
 
-/** Oma Britt's fish risotto, burnt black in Sam's pan, still smoking. */
+/** Oma Britt's fish risotto, burnt black in Sam's pan, still smoking; the fish, never added, beside it. */
 export const burntRisotto: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.foam);
   // kitchen tiles behind and the hob
@@ -443,11 +451,19 @@ export const burntRisotto: Drawing = (w, h) => {
     });
   }
   out += path("M330,250 c30,-40 80,-10 90,20 c40,-10 70,30 40,60 c-40,40 -100,20 -120,-10 c-20,-20 -24,-50 -10,-70 Z", "#0e0806", { opacity: 0.75 });
-  // a few pieces of fish, browned at the edges
-  for (const [x, y, a] of [[480, 360, 20], [380, 380, -30], [500, 270, 60]] as const)
-    out += g(rect(x - 14, y - 9, 28, 18, "#e8a082", { rx: 6 }) + rect(x - 14, y - 9, 28, 18, "none", { rx: 6, stroke: "#7a4a30", "stroke-width": 3 }), {
-      transform: `rotate(${a} ${x} ${y})`,
-    });
+  // the fish, never added: still whole on its paper from the harbour, on the counter beside the hob
+  out += g(
+    poly([[-100, -44], [96, -52], [108, 40], [-92, 50]], C.paper) +
+      line(-80, 30, 90, 24, C.stone, 1.5, { opacity: 0.6 }) +
+      path("M-74,0 C-40,-34 40,-34 64,-4 L96,-26 L90,2 L96,28 L64,6 C40,34 -40,32 -74,0 Z", "#aeb9c2") +
+      path("M-74,0 C-40,-34 40,-34 64,-4 L64,0 C30,-10 -30,-12 -74,0 Z", C.steel, { opacity: 0.7 }) +
+      path("M-74,0 C-40,20 30,22 64,6 L64,4 C30,14 -40,12 -74,0 Z", C.white, { opacity: 0.5 }) +
+      stroke("M-44,-16 q8,16 0,32", C.steel, 2) +
+      circle(-58, -4, 5, C.white) +
+      circle(-58, -4, 2.5, C.ink) +
+      path("M-6,-24 l16,-12 l10,10 Z", C.steel),
+    { transform: "translate(140 200) rotate(-6)" },
+  );
   // the recipe card, propped by the hob
   out += g(
     rect(610, 340, 170, 120, C.paper, { rx: 4 }) +

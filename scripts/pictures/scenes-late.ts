@@ -2,6 +2,9 @@
 // the night on the bridge, the glaze, the coast, the letter, the lighthouse and the two mugs.
 import {
   C,
+  mugBody,
+  bridgeDecal,
+  blur,
   bands,
   boat,
   circle,
@@ -19,7 +22,6 @@ import {
   plant,
   poly,
   pot,
-  rain,
   rect,
   ripples,
   sailboat,
@@ -30,6 +32,7 @@ import {
   swingBridge,
   text,
   vgrad,
+  waveGlazeMug,
   waveLine,
 } from "./kit";
 import type { Drawing } from "./scenes-early";
@@ -126,7 +129,26 @@ export const pierAtNight: Drawing = (w) => {
   return out;
 };
 
-/** Her shoes in her hand, the pier's boards and the lamp light behind. */
+/**
+ * A red high-heeled pump in profile, standing: the tip of its heel at (0, 0), the toe to the right,
+ * the ankle strap a loop above the heel counter, its top at about (7, -118).
+ */
+function heel(color: string, dark: string): string {
+  const arch = "C20,-62 44,-34 68,-14 C80,-6 100,-2 116,-2";
+  const sole = `M-2,-70 ${arch}`;
+  let out = path("M-2,-70 L10,-66 L4,0 L0,0 Z", dark) + rect(-1, -3, 7, 4, C.ink);
+  out += path(`M-2,-92 C-8,-86 -8,-76 -2,-70 ${arch} C126,-2 128,-12 120,-18 C110,-26 96,-32 84,-34 C60,-40 20,-70 -2,-92 Z`, color);
+  out += stroke(sole, dark, 4);
+  // the lining showing at the opening, and a shine along the toe
+  out += stroke("M84,-34 C60,-40 20,-70 -2,-92", dark, 2.5);
+  out += stroke("M96,-20 C104,-16 112,-14 118,-12", C.white, 2, { opacity: 0.35 });
+  // the ankle strap, a thin loop with its little buckle
+  out += path("M-2,-92 C-6,-108 2,-120 8,-120 C16,-120 18,-106 10,-92", "none", { stroke: color, "stroke-width": 3.5, "stroke-linecap": "round" });
+  out += rect(13, -108, 5, 6, C.mustard, { rx: 1 });
+  return out;
+}
+
+/** Her heels hooked on two fingers by their ankle straps, the pier's boards and the lamp light behind. */
 export const shoesInHand: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.night);
   out += stars(0, 0, w, 300, 30, 8);
@@ -136,28 +158,20 @@ export const shoesInHand: Drawing = (w, h) => {
   out += ripples(0, 310, w, 70, C.sea, 12, 3, { opacity: 0.6 });
   out += planks(0, 380, w, h - 380, 7, "#6b4a36", "#4a3224");
   out += poly([[0, 380], [w, 380], [w, 392], [0, 392]], C.ink, { opacity: 0.5 });
-  // her hand, from the top left, two fingers hooked through the straps
-  out += path("M-20,130 C60,150 120,200 160,240 L190,262 C200,272 196,290 182,288 L140,266 C110,250 60,230 -20,210 Z", C.skin);
-  out += path("M160,236 C176,240 196,252 206,266 C212,276 204,286 194,282 L168,262 Z", C.skinShade);
-  out += path("M166,228 C186,230 206,240 218,254 C224,264 216,272 206,268 L176,250 Z", C.skin);
-  out += rect(-20, 160, 70, 60, C.leaf, { transform: "rotate(14 15 190)" });
-  // the two shoes, hanging toe down from their ankle straps
-  const shoe = (x: number, y: number, a: number, color: string, dark: string) =>
-    g(
-      stroke("M0,0 C-10,-30 10,-46 20,-40", color, 3) +
-        g(
-          path("M0,-40 C-2,-30 0,-22 4,-18 L14,-18 C30,-16 44,-4 56,-2 L76,-2 C82,-4 82,-12 74,-16 C64,-20 50,-22 40,-24 C26,-26 14,-32 0,-40 Z", color) +
-            path("M4,-18 L7,0 L11,0 L14,-18 Z", color) +
-            stroke("M14,-18 C30,-16 44,-4 56,-2 L76,-2", dark, 2.5) +
-            path("M6,-34 C16,-28 28,-25 40,-24 C30,-22 18,-24 6,-30 Z", dark, { opacity: 0.6 }) +
-            line(7, 0, 11, 0, C.ink, 2),
-          { transform: "scale(2.6) translate(0 40)" },
-        ),
-      { transform: `translate(${x} ${y}) rotate(${a})` },
-    );
-  out += line(196, 274, 200, 320, C.red, 3) + line(206, 272, 222, 318, "#a83a30", 3);
-  out += shoe(200, 320, 80, C.red, "#8e2f26");
-  out += shoe(222, 318, 64, "#d65a4c", "#8e2f26");
+  // the shoes, hanging from the hooked fingers by their straps; the far one a little darker
+  const hang = (x: number, y: number, a: number, color: string, dark: string) =>
+    g(heel(color, dark), { transform: `translate(${x} ${y}) rotate(${a}) scale(1.5) translate(-7 119)` });
+  out += hang(230, 250, 44, "#a63a2f", "#6e241d");
+  out += hang(210, 258, 14, C.red, "#8e2f26");
+  // her bare arm from the top left, the hand turned palm up, two fingers crooked through the straps
+  out += path("M-30,96 C40,120 110,170 160,214 L196,240 C206,250 200,266 186,264 L150,248 C100,226 40,196 -30,176 Z", C.skin);
+  out += path("M-30,150 C40,170 100,200 150,232 L150,248 C100,226 40,196 -30,176 Z", C.skinShade, { opacity: 0.5 });
+  out += stroke("M150,226 C156,236 156,246 150,252", C.mustard, 5);
+  out += path("M180,232 C196,234 214,244 222,258 C226,268 216,274 208,268 L186,254 Z", C.skin);
+  out += path("M184,222 C200,220 222,228 236,242 C242,252 234,260 224,256 L194,242 Z", C.skin);
+  out += path("M208,268 C214,272 222,270 222,262 M224,256 C232,260 240,254 236,244", "none", { stroke: C.skinShade, "stroke-width": 2 });
+  // the front of each strap crossing over its finger
+  out += stroke("M204,256 C208,266 216,270 220,268", C.red, 5) + stroke("M222,244 C226,254 234,258 240,254", "#a63a2f", 5);
   return out;
 };
 
@@ -186,7 +200,7 @@ export const newspaperBridge: Drawing = (w, h) => {
   return out;
 };
 
-/** Rain on the studio window at night, the harbour's lights blurred beyond it. */
+/** Rain on the studio window at night, the town's lights blurred beyond it; the bridge's lamps are out. */
 export const rainyWindow: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.night);
   // blurred lights of the harbour through the wet glass
@@ -194,12 +208,12 @@ export const rainyWindow: Drawing = (w, h) => {
   const colors = [C.glow, C.sun, C.coral, C.foam, C.glow];
   for (let i = 0; i < 26; i++) {
     const x = rand() * w;
-    const y = 200 + rand() * 160;
+    const y = 310 + rand() * 80;
     const rad = 10 + rand() * 26;
     out += circle(x, y, rad, colors[i % colors.length], { opacity: 0.18 + rand() * 0.25 });
   }
   out += rect(0, 320, w, 90, C.navy, { opacity: 0.6 });
-  out += swingBridge(120, 300, 560, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.06 });
+  out += swingBridge(120, 300, 560, { color: "#34485c", pier: C.navy, deckColor: C.navy, silhouette: C.navy, unlit: true, pierDepth: 0.06 });
   out += rect(0, 0, w, h, C.deep, { opacity: 0.25 });
   // drops and runs on the glass
   for (let i = 0; i < 120; i++) {
@@ -217,7 +231,7 @@ export const rainyWindow: Drawing = (w, h) => {
   // the window frame, the sill, a mug and a candle
   out += rect(0, 0, w, 18, C.woodDark) + rect(0, 0, 18, h, C.woodDark) + rect(w - 18, 0, 18, h, C.woodDark) + rect(392, 0, 16, 400, C.woodDark);
   out += rect(0, 400, w, 80, C.wood) + rect(0, 400, w, 10, C.woodLight);
-  out += mug(120, 370, 50, 46, C.sea, "wave");
+  out += waveGlazeMug(120, 370, 50, 46, 7);
   out += steam(138, 364, 0.6);
   out += rect(620, 350, 30, 56, C.cream, { rx: 3 }) + line(635, 350, 635, 340, C.ink, 2) + glow(635, 330, 50, C.glow, 0.6) + path("M635,318 q8,12 0,20 q-8,-8 0,-20 Z", C.sun);
   out += pot(520, 404, 60, 36, "bowl", C.coral);
@@ -252,35 +266,74 @@ export const bridgeLights: Drawing = (w, h) => {
   return out;
 };
 
-/** The bench by the bridge, one umbrella over it, rain in the lamp light. */
+/**
+ * The bench by the bridge after the rain, seen from behind: Sam holding the umbrella over Mara,
+ * tilted her way, his own left shoulder out in the wet; the bridge's lamps back on across the water.
+ */
 export const umbrellaBench: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, C.night);
-  out += glow(360, 170, 220, C.glow, 0.35);
-  out += rain(0, 0, w, 600, 160, 4, C.foam, 0.45);
-  out += rect(0, 600, w, 200, C.navy);
-  // puddles with the lamp in them
-  out += ellipse(300, 700, 140, 22, C.deep) + ellipse(330, 700, 24, 6, C.glow, { opacity: 0.5 });
-  out += ellipse(90, 760, 80, 14, C.deep);
+  const sky = vgrad([
+    [0, C.night],
+    [1, "#2a3350"],
+  ]);
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 380, sky.fill);
+  out += stars(0, 0, w, 200, 14, 27);
+  // the bridge across the water, its lamps lit again, and their light on the water
+  out += rect(0, 376, w, 150, C.night);
+  out += swingBridge(-60, 372, 600, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.04 });
+  const rand = seeded(52);
+  for (let i = 0; i < 30; i++) {
+    const x = rand() * w;
+    const y = 392 + rand() * 120;
+    out += line(x, y, x + 6 + rand() * 16, y, C.glow, 2, { opacity: 0.2 + rand() * 0.3 });
+  }
+  // the wet quay, with the lamp shining in the puddles
+  out += rect(0, 520, w, h - 520, "#26324a");
+  for (let y = 560; y < h; y += 48) out += line(0, y, w, y, C.night, 2, { opacity: 0.5 });
+  out += ellipse(330, 730, 130, 20, C.deep) + ellipse(410, 730, 10, 12, C.glow, { opacity: 0.4 });
+  out += ellipse(80, 770, 90, 14, C.deep) + ellipse(70, 770, 40, 4, C.foam, { opacity: 0.15 });
   // the lamp post
-  out += line(360, 610, 360, 180, C.ink, 10);
-  out += rect(340, 150, 40, 30, C.glow) + path("M334,150 L386,150 L372,130 L348,130 Z", C.ink) + rect(338, 178, 44, 6, C.ink);
-  // the bench
-  out += rect(60, 510, 300, 16, C.wood) + rect(60, 474, 300, 14, C.wood) + rect(60, 444, 300, 14, C.wood);
-  out += rect(80, 526, 12, 80, C.ink) + rect(328, 526, 12, 80, C.ink) + rect(80, 440, 10, 90, C.ink) + rect(330, 440, 10, 90, C.ink);
-  // one umbrella over it, left open
-  out += line(220, 500, 230, 300, C.ink, 5);
-  out += path("M70,330 Q220,150 390,320 Q350,300 310,322 Q270,296 230,320 Q190,296 150,322 Q110,298 70,330 Z", C.coral);
-  out += path("M230,320 Q226,220 232,216 Q260,240 270,312 Z", C.ink, { opacity: 0.12 });
-  out += path("M110,318 Q150,230 232,216", "none", { stroke: C.ink, "stroke-width": 2, opacity: 0.25 });
-  out += path("M350,314 Q320,240 232,216", "none", { stroke: C.ink, "stroke-width": 2, opacity: 0.25 });
-  out += circle(232, 214, 5, C.ink);
-  out += stroke("M220,500 q0,20 14,20 q12,0 12,-12", C.ink, 5);
-  // two paper cups left on the bench
-  out += path("M140,510 l20,0 l-3,-30 l-14,0 Z", C.cream) + path("M170,510 l20,0 l-3,-30 l-14,0 Z", C.cream);
+  out += line(420, 700, 420, 180, C.ink, 10);
+  out += glow(420, 170, 200, C.glow, 0.35);
+  out += rect(400, 150, 40, 30, C.glow) + path("M394,150 L446,150 L432,130 L408,130 Z", C.ink) + rect(398, 178, 44, 6, C.ink);
+  // the two of them from behind: Sam on the left in his coat, Mara in the yellow raincoat
+  const back = (x: number, coat: string, shoulder: number) =>
+    path(`M${x - 56},640 L${x - 56},${shoulder + 40} C${x - 56},${shoulder} ${x - 30},${shoulder - 6} ${x},${shoulder - 6} C${x + 30},${shoulder - 6} ${x + 56},${shoulder} ${x + 56},${shoulder + 40} L${x + 56},640 Z`, coat);
+  const coat = "#4a6d8c";
+  out += back(170, coat, 470);
+  // his left shoulder and arm, out from under the umbrella, soaked dark and shining
+  out += path("M114,510 C114,478 128,466 150,464 L152,640 L114,640 Z", "#2c4560");
+  for (const [x, y] of [[124, 486], [134, 516], [126, 556], [140, 590]] as const) out += line(x, y, x + 2, y + 14, C.foam, 2, { opacity: 0.55 });
+  out += rect(160, 436, 20, 32, C.skinShade);
+  out += circle(146, 420, 6, C.skinShade) + circle(194, 420, 6, C.skinShade);
+  out += circle(170, 414, 25, C.ink);
+  out += back(296, C.mustard, 480);
+  out += path("M266,476 C266,464 326,464 326,476 L324,496 L268,496 Z", "#c99a32");
+  // her head leaning his way: hair pinned up in a bun
+  out += g(rect(286, 440, 20, 30, C.skinShade) + circle(296, 428, 24, C.hair) + circle(300, 398, 14, C.hair) + stroke("M286,408 q10,-8 22,-2", "#8a4c33", 2.5), { transform: "rotate(-12 296 480)" });
+  // his right arm up to the handle, the shaft leaning her way, and the canopy over her
+  out += stroke("M218,500 C232,470 240,446 246,420", coat, 22);
+  out += line(242, 440, 282, 280, C.ink, 4) + stroke("M242,440 q-3,14 -13,13 q-8,-1 -7,-9", C.ink, 4);
+  out += circle(248, 416, 11, C.skin);
+  const canopy = "M150,374 Q270,196 440,346 Q402,332 368,352 Q330,330 294,358 Q256,338 222,364 Q186,348 150,374 Z";
+  out += path(canopy, C.coral);
+  out += path("M294,358 Q280,300 282,278 Q316,300 332,346 Z", C.ink, { opacity: 0.12 });
+  for (const [x, y] of [[186, 360], [258, 350], [330, 342], [402, 336]] as const) out += path(`M${x},${y} Q${(x + 282) / 2 - 6},${(y + 278) / 2 - 14} 282,278`, "none", { stroke: C.ink, "stroke-width": 2, opacity: 0.25 });
+  out += path("M170,350 Q214,288 282,278", "none", { stroke: C.white, "stroke-width": 3, opacity: 0.2 });
+  out += circle(282, 276, 5, C.ink);
+  // the last drops running off the rim, most of them onto his shoulder
+  for (const [x, y] of [[150, 384], [146, 412], [140, 446], [222, 374], [368, 362], [440, 356], [442, 390]] as const)
+    out += path(`M${x},${y - 6} q4,6 0,9 q-4,-3 0,-9 Z`, C.foam, { opacity: 0.75 });
+  // the bench's back rail in front of them, and its slats
+  out += rect(60, 560, 340, 14, C.wood) + rect(60, 590, 340, 14, C.wood) + rect(60, 620, 340, 14, C.wood);
+  out += rect(74, 540, 10, 140, C.ink) + rect(376, 540, 10, 140, C.ink) + rect(74, 640, 312, 10, C.woodDark);
+  out += rect(86, 680, 10, 40, C.ink) + rect(364, 680, 10, 40, C.ink);
   return out;
 };
 
-/** The moon over the harbour, its path on the water, boats asleep at the quay. */
+/**
+ * The moon coming out over the harbour after the rain: six nights past full, so a waning gibbous,
+ * lit on its left and still low; its path on the water, boats asleep at the quay.
+ */
 export const harbourMoon: Drawing = (w) => {
   const sky = vgrad([
     [0, C.night],
@@ -288,21 +341,37 @@ export const harbourMoon: Drawing = (w) => {
   ]);
   let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 460, sky.fill);
   out += stars(0, 0, w, 400, 80, 21);
-  out += glow(250, 200, 160, C.foam, 0.3) + circle(250, 200, 62, C.paper);
-  out += circle(232, 186, 12, C.stone, { opacity: 0.35 }) + circle(272, 220, 9, C.stone, { opacity: 0.35 }) + circle(262, 176, 6, C.stone, { opacity: 0.35 });
-  out += cloud(110, 300, 1, C.lilac, 0.35) + cloud(380, 120, 0.8, C.lilac, 0.3);
+  const [mx, my, R] = [280, 300, 54];
+  out += glow(mx, my, 150, C.foam, 0.28);
+  out += circle(mx, my, R, "#34476a", { opacity: 0.3 });
+  // the lit part: the left half of the disc and the bulge of the terminator to the right of centre
+  const lit = `M${mx},${my - R} A${R},${R} 0 0 0 ${mx},${my + R} A${R * 0.4},${R} 0 0 0 ${mx},${my - R} Z`;
+  out += clip(
+    lit,
+    circle(mx, my, R, C.paper) +
+      circle(mx - 20, my - 14, 11, C.stone, { opacity: 0.35 }) +
+      circle(mx - 4, my + 20, 8, C.stone, { opacity: 0.35 }) +
+      circle(mx - 30, my + 12, 6, C.stone, { opacity: 0.35 }) +
+      circle(mx + 12, my - 24, 5, C.stone, { opacity: 0.3 }),
+  );
+  // the last of the rain clouds drawing off, their edges caught by the moonlight
+  const edge = (x: number, y: number, s: number) => cloud(x, y, s, "#4a5878", 0.9) + cloud(x, y - 4 * s, s * 0.96, "#6d7c9a", 0.35);
+  out += edge(110, 120, 1.9) + edge(400, 80, 1.5) + edge(440, 380, 1.2);
+  out += cloud(mx + 116, my + 36, 1.4, "#3e4c6c", 0.95) + cloud(mx + 110, my + 30, 1.3, "#8593ae", 0.3);
   out += bands(0, 450, w, [350], [C.night]);
   out += path("M0,452 L90,430 L160,446 L240,424 L330,444 L480,432 L480,456 L0,456 Z", C.navy);
   out += houseRow(300, w, 452, 6, { scale: 0.6, lit: true, palette: [[C.navy, C.night]] });
-  // the moon's path on the water
+  // the moon's path on the water, under the moon
   for (let i = 0; i < 22; i++) {
     const y = 470 + i * 14;
-    const half = 14 + i * 3;
-    out += line(250 - half, y, 250 + half * 0.7, y, C.paper, 3, { opacity: 0.7 - i * 0.025 });
+    const half = 12 + i * 2.6;
+    out += line(mx - half, y, mx + half * 0.7, y, C.paper, 3, { opacity: 0.62 - i * 0.024 });
   }
   out += ripples(0, 470, w, 320, C.deep, 40, 17, { opacity: 0.8 });
   out += boat(100, 640, 0.9, C.navy, C.deep) + sailboat(400, 600, 1, C.deep, C.navy);
+  // the quay, still wet: the moon again in a puddle between the bollards
   out += rect(0, 740, w, 60, C.ink) + rect(0, 740, w, 6, C.steel, { opacity: 0.4 });
+  out += ellipse(300, 772, 90, 9, C.navy) + ellipse(mx + 6, 772, 16, 3, C.paper, { opacity: 0.5 });
   for (const x of [60, 240, 420]) out += rect(x - 10, 720, 20, 26, C.ink, { rx: 4 });
   return out;
 };
@@ -347,51 +416,75 @@ export const newGlaze: Drawing = (w, h) => {
   return out;
 };
 
-/** The road trip: the little car on the coast road above the sea. */
+/**
+ * The road trip, from the passenger seat: through the windscreen the coast road runs on above the sea
+ * to a cattle grid, and on the grid stands the sheep; Sam, at the wheel, explains weight limits to it.
+ */
 export const roadTrip: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.sky);
-  out += circle(660, 90, 40, C.sun);
-  out += cloud(200, 80, 1.2) + cloud(480, 60, 0.9);
-  out += bands(0, 200, w, [40, 60, 200], [C.teal, C.sea, C.deep]);
-  out += ripples(0, 210, 420, 200, C.foam, 26, 2, { opacity: 0.5 });
-  out += sailboat(180, 240, 0.6) + gull(300, 150) + gull(330, 130, 0.8);
-  // the headland and its cliffs
-  out += path("M380,480 L380,260 C430,200 520,170 620,180 C700,186 760,200 800,210 L800,480 Z", C.moss);
-  out += path("M380,480 L380,260 C400,240 420,236 440,250 L470,480 Z", C.clay);
-  out += path("M390,480 L396,300 L420,290 L440,480 Z", C.bisque, { opacity: 0.5 });
-  out += path("M0,480 L0,400 C120,380 200,420 300,400 L380,380 L380,480 Z", C.leaf);
-  // the road curving along the cliff top
-  out += stroke("M0,460 C160,420 300,440 420,360 C520,300 640,260 800,250", C.steel, 34);
-  out += stroke("M0,460 C160,420 300,440 420,360 C520,300 640,260 800,250", C.white, 3, { "stroke-dasharray": "18 16" });
-  // the car: a small round van in mustard, a picnic basket on the roof
+  out += circle(640, 90, 34, C.sun);
+  out += cloud(190, 90, 1.1) + cloud(520, 70, 0.8);
+  // the sea to the left, below the horizon, the green headland to the right
+  out += bands(0, 220, w, [30, 60, 90], [C.teal, C.sea, C.deep]);
+  out += ripples(0, 228, 360, 140, C.foam, 20, 2, { opacity: 0.5 });
+  out += sailboat(150, 246, 0.45) + gull(260, 150, 0.8) + gull(290, 136, 0.6);
+  out += path("M330,360 C360,300 400,250 460,226 C560,196 700,200 800,210 L800,360 Z", C.moss);
+  out += path("M0,360 L0,330 C90,320 200,310 300,290 C340,282 380,260 420,240 L470,226 L420,360 Z", C.leaf);
+  out += path("M640,216 C680,190 740,186 800,196 L800,230 L640,230 Z", C.green);
+  // the road running away to the headland, its centre line dashed
+  out += poly([[200, 360], [740, 360], [478, 226], [464, 226]], C.steel);
+  for (let k = 0; k < 9; k++) {
+    const y0 = 226 + 134 * Math.pow(0.72, k);
+    const y1 = 226 + 134 * Math.pow(0.72, k + 0.5);
+    const s0 = (y0 - 226) / 134;
+    const s1 = (y1 - 226) / 134;
+    out += poly([[470 - 7 * s0, y0], [470 + 7 * s0, y0], [471 + 7 * s1, y1], [471 - 7 * s1, y1]], C.white);
+  }
+  // the cattle grid across the road: steel bars over a pit, a post and a stretch of fence each side
+  const edge = (y: number): [number, number] => {
+    const t = (360 - y) / 134;
+    return [200 + (464 - 200) * t, 740 - (740 - 478) * t];
+  };
+  for (let y = 280; y < 300; y += 4) {
+    const [l, rgt] = edge(y);
+    out += line(l, y, rgt, y, y % 8 ? C.ink : C.stone, 2.5);
+  }
+  const [gl] = edge(290);
+  const [, gr] = edge(290);
+  out += rect(gl - 12, 266, 8, 34, C.woodDark) + rect(gr + 4, 266, 8, 34, C.woodDark);
+  out += line(gl - 8, 272, gl - 110, 286, C.woodDark, 3) + line(gl - 8, 284, gl - 110, 300, C.woodDark, 3);
+  out += line(gr + 8, 272, gr + 120, 284, C.woodDark, 3) + line(gr + 8, 284, gr + 120, 298, C.woodDark, 3);
+  // the sheep, standing squarely on the grid and not moving
   out += g(
-    path("M-60,0 L-60,-34 C-60,-52 -46,-60 -30,-60 L30,-60 C48,-60 60,-48 62,-30 L66,0 Z", C.mustard) +
-      rect(-48, -52, 40, 24, C.sky, { rx: 6 }) +
-      rect(0, -52, 44, 24, C.sky, { rx: 6 }) +
-      rect(-64, -8, 132, 10, C.ink, { rx: 4 }) +
-      circle(-34, 4, 14, C.ink) +
-      circle(-34, 4, 5, C.stone) +
-      circle(40, 4, 14, C.ink) +
-      circle(40, 4, 5, C.stone) +
-      rect(-30, -76, 52, 16, C.woodLight, { rx: 3 }) +
-      stroke("M-24,-76 q22,-18 40,0", C.woodDark, 3) +
-      circle(64, -20, 4, C.glow) +
-      stroke("M-20,-38 q-10,-10 -16,0", C.hair, 4) +
-      circle(20, -42, 7, C.hair),
-    { transform: "translate(520 318) rotate(-14)" },
+    line(-16, 4, -16, 20, C.ink, 4) +
+      line(-6, 6, -6, 22, C.ink, 4) +
+      line(10, 6, 10, 22, C.ink, 4) +
+      line(18, 4, 18, 20, C.ink, 4) +
+      ellipse(2, -6, 30, 18, C.white) +
+      circle(-16, -16, 12, C.white) +
+      circle(6, -20, 13, C.white) +
+      circle(22, -12, 11, C.white) +
+      ellipse(-32, -10, 10, 12, C.ink) +
+      ellipse(-42, -16, 6, 3, C.ink, { transform: "rotate(20 -42 -16)" }) +
+      ellipse(-22, -18, 6, 3, C.ink, { transform: "rotate(-20 -22 -18)" }) +
+      circle(-35, -12, 2, C.white),
+    { transform: "translate(476 272) scale(1.3)" },
   );
-  // the sheep standing in the road ahead of the car
-  out += g(
-    line(-14, 6, -14, 24, C.ink, 4) +
-      line(12, 6, 12, 24, C.ink, 4) +
-      ellipse(0, 0, 28, 18, C.white) +
-      circle(-18, -10, 11, C.white) +
-      circle(10, -12, 12, C.white) +
-      circle(22, -2, 10, C.white) +
-      ellipse(34, -6, 9, 11, C.ink) +
-      ellipse(30, -14, 5, 3, C.ink, { transform: "rotate(-30 30 -14)" }),
-    { transform: "translate(660 250) rotate(-8)" },
-  );
+  // inside the car: the roof lining, the pillars, the mirror, the dashboard
+  out += rect(0, 0, w, 34, "#3a3f47");
+  out += poly([[0, 0], [90, 0], [20, 380], [0, 380]], "#2e333a");
+  out += poly([[w, 0], [w - 90, 0], [w - 20, 380], [w, 380]], "#2e333a");
+  out += rect(360, 30, 110, 34, C.ink, { rx: 10 }) + rect(368, 36, 94, 22, C.stone, { rx: 7 }) + line(415, 0, 415, 32, C.ink, 6);
+  out += path(`M0,${h} L0,380 C200,350 600,350 ${w},380 L${w},${h} Z`, "#3a3f47");
+  out += path("M0,392 C200,364 600,364 800,392", "none", { stroke: "#4d535c", "stroke-width": 6 });
+  out += rect(520, 400, 120, 36, "#2e333a", { rx: 6 }) + rect(560, 410, 40, 16, C.teal, { rx: 3, opacity: 0.6 });
+  // the steering wheel on the left, one of Sam's hands on it, the other up, explaining
+  out += ellipse(200, 470, 150, 70, "none", { stroke: C.ink, "stroke-width": 18 });
+  out += rect(180, 440, 40, 40, C.ink, { rx: 8 });
+  out += path("M64,412 C70,396 92,392 104,400 L110,430 C96,436 76,432 64,412 Z", C.skin);
+  out += stroke("M300,480 C310,440 322,410 332,384", C.navy, 30);
+  out += path("M318,388 C312,360 316,336 324,330 C330,326 334,334 334,346 L336,318 C336,308 346,308 348,318 L350,312 C352,302 362,304 362,314 L364,320 C366,312 376,314 376,324 L374,372 C372,392 354,400 336,398 Z", C.skin);
+  out += path("M318,388 C312,370 308,356 300,350 C294,346 290,354 296,362 L312,392 Z", C.skin);
   return out;
 };
 
@@ -551,28 +644,57 @@ export const lighthouseStairs: Drawing = (w, h) => {
   return out;
 };
 
-/** The two mugs side by side on her shelf: one with a bridge, one with a wave. */
+/** The grey-blue "SAM" glaze on a mug, with the bridge painted on it in white. */
+function bridgeGlazeMug(x: number, y: number, w: number, h: number): string {
+  const grey = vgrad([
+    [0, "#9fb2c0"],
+    [0.6, "#6f889c"],
+    [1, "#58708a"],
+  ]);
+  let out = `<defs>${grey.def}</defs>` + mug(x, y, w, h, "#6f889c", "none", { inside: "#4d6478", rim: "#c9d3da" });
+  out += clip(
+    mugBody(x, y, w, h),
+    rect(x - w * 0.1, y, w * 1.2, h * 0.93, grey.fill) +
+      blur(stroke(`M${x - w * 0.1},${y + h * 0.3} C${x + w * 0.3},${y + h * 0.24} ${x + w * 0.6},${y + h * 0.36} ${x + w * 1.1},${y + h * 0.28}`, C.foam, w * 0.05, { opacity: 0.35 }), w * 0.02),
+  );
+  out += rect(x + w * 0.1, y + h - h * 0.07, w * 0.8, h * 0.07, C.bisque, { rx: 2 });
+  out += bridgeDecal(x + w * 0.16, y + h * 0.7, w * 0.64, C.paper, "#6f889c");
+  out += path(`M${x + w * 0.12},${y + h * 0.14} q${-w * 0.03},${h * 0.35} ${w * 0.02},${h * 0.66}`, "none", { stroke: C.white, "stroke-width": w * 0.04, opacity: 0.3, "stroke-linecap": "round" });
+  return out;
+}
+
+/**
+ * The pair, an hour out of the kiln on Friday evening: two new mugs of one shape on the kiln shelf on
+ * her bench, one with the bridge, one whose glaze broke like a wave again; the kiln still open behind.
+ */
 export const twoMugs: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.sand);
-  // the window behind, early evening over the harbour
+  // the window, early evening over the harbour, the bridge with its hut over the pivot
   const sky = vgrad([
     [0, C.peach],
     [1, C.blush],
   ]);
-  out += `<defs>${sky.def}</defs>` + rect(50, 60, 380, 340, sky.fill);
-  out += bands(50, 300, 380, [30, 70], [C.teal, C.sea]);
-  out += swingBridge(100, 296, 280, { pierDepth: 0.08 });
-  out += circle(350, 250, 24, C.glow);
-  out += rect(50, 60, 380, 340, "none", { stroke: C.white, "stroke-width": 14 });
-  out += line(240, 60, 240, 400, C.white, 10);
-  // the shelf and the two mugs
-  out += rect(0, 400, w, h - 400, C.bisque);
-  out += rect(20, 560, 440, 16, C.wood) + rect(20, 576, 440, 6, C.woodDark);
-  out += poly([[70, 582], [90, 582], [70, 620]], C.woodDark) + poly([[410, 582], [390, 582], [410, 620]], C.woodDark);
-  out += ellipse(240, 560, 190, 12, C.ink, { opacity: 0.12 });
-  out += samsMugShape(70, 420, 130, 140, true);
-  out += mug(260, 420, 130, 140, C.sea, "wave", { inside: C.cream });
-  out += plant(420, 760, 1);
+  out += `<defs>${sky.def}</defs>` + rect(190, 60, 260, 300, sky.fill);
+  out += circle(400, 230, 22, C.glow);
+  out += bands(190, 280, 260, [30, 50], [C.teal, C.sea]);
+  out += swingBridge(228, 276, 222, { pierDepth: 0.08 });
+  out += rect(190, 60, 260, 300, "none", { stroke: C.white, "stroke-width": 12 });
+  out += line(320, 60, 320, 280, C.white, 8);
+  // the kiln on the left, its door open, the inside still glowing
+  out += rect(0, 150, 150, 330, C.steel, { rx: 8 });
+  out += rect(14, 170, 122, 250, "#3a2a22", { rx: 4 });
+  out += glow(75, 300, 120, C.coral, 0.55);
+  out += rect(22, 300, 106, 8, C.stone) + rect(22, 380, 106, 8, C.stone);
+  out += circle(40, 436, 7, C.coral) + rect(64, 428, 60, 16, C.night, { rx: 3 });
+  // the bench, a kiln shelf laid on it, the pair side by side, the heat still coming off them
+  out += rect(0, 480, w, h - 480, C.woodLight) + rect(0, 480, w, 12, C.wood);
+  out += rect(40, 596, 400, 20, C.stone, { rx: 3 }) + rect(40, 612, 400, 6, C.grey, { rx: 2 });
+  out += ellipse(240, 596, 180, 10, C.ink, { opacity: 0.12 });
+  out += bridgeGlazeMug(56, 456, 132, 142);
+  out += waveGlazeMug(262, 456, 132, 142, 12, { inside: "#1c4a6e" });
+  out += g(stroke("M104,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M140,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5) + stroke("M310,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M346,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5), { opacity: 0.3 });
+  // her oven glove, and the tea towel she cried on a bit
+  out += g(path("M0,0 C-10,-40 10,-70 40,-70 L70,-70 C90,-70 96,-50 90,-36 L84,0 Z", C.coral) + rect(-6, 0, 96, 18, C.cream, { rx: 4 }), { transform: "translate(330 740) rotate(-12)" });
+  out += g(rect(0, 0, 170, 70, C.paper, { rx: 3 }) + rect(0, 14, 170, 8, C.sea, { opacity: 0.6 }) + rect(0, 48, 170, 8, C.sea, { opacity: 0.6 }) + circle(60, 34, 5, C.stone, { opacity: 0.5 }) + circle(96, 30, 4, C.stone, { opacity: 0.5 }), { transform: "translate(40 680) rotate(6)" });
   return out;
 };
-

@@ -3,6 +3,7 @@
 import {
   C,
   bands,
+  blur,
   bridgeDecal,
   circle,
   clip,
@@ -36,20 +37,16 @@ const GLAZE_GREY = "#aeb4ba";
 /** The blue it fires to: Sam's mug, and the sea glass that matches it. */
 const FIRED_BLUE = "#3b74a8";
 
-/** Sam's mug: the upper part dipped in the blue, bare cream below with the little bridge painted on. */
+/** Sam's mug: the upper part dipped in the blue, bare cream below with the little bridge painted on, its hut mid-span. */
 export function samsMugShape(x: number, y: number, w: number, h: number, withBridge: boolean): string {
   let out = mug(x, y, w, h, C.cream, "none", { inside: FIRED_BLUE, rim: FIRED_BLUE });
   const dip = `M${x - 10},${y - 10} L${x + w + 10},${y - 10} L${x + w + 10},${y + h * 0.4} C${x + w * 0.7},${y + h * 0.46} ${x + w * 0.4},${y + h * 0.36} ${x - 10},${y + h * 0.42} Z`;
   out += clip(dip, mug(x, y, w, h, FIRED_BLUE, "none", { inside: FIRED_BLUE, rim: C.cream }));
-  if (withBridge) {
-    out += bridgeDecal(x + w * 0.14, y + h * 0.74, w * 0.6, FIRED_BLUE);
-    // the little control hut at the end of the span
-    out += rect(x + w * 0.74, y + h * 0.74 - w * 0.1, w * 0.08, w * 0.08, FIRED_BLUE) + poly([[x + w * 0.73, y + h * 0.74 - w * 0.1], [x + w * 0.78, y + h * 0.74 - w * 0.15], [x + w * 0.83, y + h * 0.74 - w * 0.1]], FIRED_BLUE);
-  }
+  if (withBridge) out += bridgeDecal(x + w * 0.14, y + h * 0.74, w * 0.6, FIRED_BLUE);
   return out;
 }
 
-/** The first step of Sam's mug: a freshly thrown bowl of wet clay on the wheel. */
+/** The first step of Sam's mug: a bowl just thrown, still wet and shining with slip, on the wheel. */
 export const rawBowl: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.sand);
   out += rect(0, 560, w, h - 560, C.clay);
@@ -57,39 +54,59 @@ export const rawBowl: Drawing = (w, h) => {
   out += circle(390, 90, 6, C.woodDark);
   out += path("M360,96 L420,96 L440,300 L340,300 Z", C.mustard);
   out += stroke("M360,96 q30,-30 60,0", C.mustard, 5);
+  out += path("M372,210 q10,-6 18,2 q4,14 -8,16 q-12,-2 -10,-18 Z", "#8a6d5a", { opacity: 0.6 });
   out += rect(30, 160, 180, 8, C.wood);
   for (const [x, c] of [[50, C.steel], [80, C.woodLight], [110, C.steel], [140, C.woodLight]] as const) out += line(x, 168, x, 210, c, 5);
-  // the wheel's body and pedal, the splash pan and the wheel head
+  // the wheel's body and pedal, the splash pan and the wheel head, all smeared with slip
   out += rect(90, 570, 300, 170, C.steel, { rx: 18 });
   out += rect(90, 570, 300, 24, C.grey, { rx: 10 });
   out += path("M380,700 L460,720 L456,740 L380,730 Z", C.ink);
   out += ellipse(240, 560, 220, 70, C.sea);
   out += ellipse(240, 550, 200, 58, C.deep);
-  out += ellipse(240, 546, 150, 42, C.stone);
-  out += ellipse(240, 542, 150, 40, C.grey);
+  out += path("M60,548 q30,-18 70,-8 q20,10 -10,16 q-40,8 -60,-8 Z", "#7d6455", { opacity: 0.7 });
+  out += path("M360,566 q30,-10 50,0 q10,10 -20,12 q-26,0 -30,-12 Z", "#7d6455", { opacity: 0.7 });
+  out += ellipse(240, 546, 150, 42, "#6f5749");
+  out += ellipse(240, 542, 150, 40, "#87695a");
   // it spins
   out += stroke("M110,548 q20,24 90,32", C.white, 3, { opacity: 0.5 });
   out += stroke("M370,536 q-16,-22 -80,-30", C.white, 3, { opacity: 0.5 });
-  // the wet bowl: smooth, shining, with the faint rings the fingers leave
-  const bowl = "M110,420 L370,420 C370,500 330,540 290,544 L190,544 C150,540 110,500 110,420 Z";
-  let rings = "";
-  for (let y = 444; y < 540; y += 22) rings += line(100, y, 380, y, "#ad9684", 2, { opacity: 0.6 });
+  // the wet bowl: soft walls, a rim not quite level, the ridges the fingers leave, and a sheen of slip
+  const bowl = "M112,424 C170,414 300,430 368,418 C372,498 330,540 292,546 L188,546 C150,540 108,500 112,424 Z";
+  let ridges = "";
+  for (let y = 446; y < 540; y += 20) {
+    ridges += stroke(`M100,${y} q140,12 280,-2`, "#5c4437", 3, { opacity: 0.22 });
+    ridges += stroke(`M100,${y + 4} q140,12 280,-2`, "#b08d77", 2, { opacity: 0.28 });
+  }
   out += clip(
     bowl,
-    rect(100, 410, 280, 140, "#9a8373") +
-      rings +
-      rect(290, 410, 90, 140, C.ink, { opacity: 0.14 }) +
-      path("M146,430 q-6,50 20,96", "none", { stroke: C.white, "stroke-width": 10, opacity: 0.35, "stroke-linecap": "round" }),
+    rect(100, 410, 280, 140, "#7e5f4f") +
+      ridges +
+      blur(rect(292, 410, 90, 140, C.ink, { opacity: 0.22 }) + path("M130,440 c-6,40 6,76 40,100 l-30,0 c-20,-30 -24,-70 -10,-100 Z", C.white, { opacity: 0.35 }), 8) +
+      // the shine of the wet surface, bright and hard-edged, the way only wet clay shines
+      path("M140,438 c-8,34 0,70 26,100 c-16,-34 -20,-66 -14,-98 Z", C.white, { opacity: 0.75 }) +
+      path("M196,446 c-2,20 2,44 10,62 c-2,-22 -4,-42 -2,-62 Z", C.white, { opacity: 0.55 }) +
+      path("M330,440 c4,30 -4,60 -22,88 c8,-30 14,-58 14,-88 Z", C.white, { opacity: 0.35 }) +
+      // slip running down the wall from the rim
+      [[170, 440, 40], [236, 446, 60], [262, 446, 34], [318, 440, 52]]
+        .map(([x, y, len]) => path(`M${x - 5},${y} q2,${len} 5,${len + 6} q4,-2 5,-${len + 6} Z`, "#a08170", { opacity: 0.75 }) + circle(x + 0.5, y + len + 3, 4, "#a08170", { opacity: 0.75 }))
+        .join(""),
   );
-  out += ellipse(240, 420, 130, 26, "#7d6a5c");
-  out += ellipse(240, 424, 112, 20, "#5e4e43");
-  out += ellipse(240, 420, 130, 26, "none", { stroke: "#b9a493", "stroke-width": 6 });
-  // slip on the wheel, a sponge, a rib tool and the water bucket
-  out += ellipse(170, 548, 26, 5, "#8b7768", { opacity: 0.8 });
+  out += ellipse(240, 422, 128, 24, "#6a4e40");
+  out += ellipse(240, 428, 108, 17, "#4a352b");
+  out += ellipse(228, 432, 40, 5, "#a58571", { opacity: 0.55 });
+  out += path("M112,422 A128,24 0 0 0 368,422", "none", { stroke: "#a3826d", "stroke-width": 6 });
+  out += path("M134,417 C170,411 210,411 240,413", "none", { stroke: C.white, "stroke-width": 2.5, opacity: 0.7, "stroke-linecap": "round" });
+  // a ring of slurry where the bowl meets the wheel, shining too
+  out += ellipse(240, 546, 70, 9, "#6a4e40") + ellipse(222, 543, 36, 3, C.white, { opacity: 0.5 });
+  // a sponge full of slip, the rib tool, and the water bucket gone brown with clay
   out += rect(360, 640, 90, 110, C.foam, { rx: 8 });
-  out += ellipse(405, 640, 45, 12, C.sky);
-  out += rect(30, 500, 70, 40, C.mustard, { rx: 12 });
+  out += ellipse(405, 640, 45, 12, "#9a826f");
+  out += ellipse(396, 638, 18, 3, C.white, { opacity: 0.5 });
+  out += rect(30, 500, 70, 40, "#c49a5a", { rx: 12 }) + path("M30,512 q35,12 70,0 l0,16 q-35,14 -70,0 Z", "#80604f", { opacity: 0.8 });
   out += path("M30,470 q30,-20 60,0 l-10,14 q-20,-10 -40,0 Z", C.woodLight);
+  // the cutting wire on the splash pan, its two wooden toggles
+  out += stroke("M300,580 q40,14 96,-4", C.stone, 2) + rect(290, 574, 12, 16, C.woodLight, { rx: 3 }) + rect(394, 570, 12, 16, C.woodLight, { rx: 3 });
+  for (const [x, y] of [[180, 560], [300, 556], [150, 600], [420, 596]] as const) out += ellipse(x, y, 5, 3, "#cfe3e6", { opacity: 0.7 });
   return out;
 };
 
@@ -169,7 +186,7 @@ export const samsMug: Drawing = (w, h) => {
   out += rect(40, 60, 400, 380, C.sky);
   out += bands(40, 300, 400, [30, 40, 70], [C.teal, C.sea, C.deep]);
   out += cloud(150, 140, 0.9) + cloud(340, 110, 0.7);
-  out += swingBridge(90, 292, 300, { pierDepth: 0.1 });
+  out += swingBridge(124, 292, 300, { pierDepth: 0.1 });
   out += ripples(40, 330, 400, 100, C.foam, 14, 4, { opacity: 0.6 });
   out += rect(40, 60, 400, 380, "none", { stroke: C.white, "stroke-width": 16 });
   out += line(240, 60, 240, 440, C.white, 12);
@@ -453,8 +470,19 @@ export const openingOutfit: Drawing = (w, h) => {
   room += rect(280, 120, 110, 150, C.sky) + rect(280, 120, 110, 150, "none", { stroke: C.white, "stroke-width": 6 });
   room += plant(110, 560, 1.1);
   // legs, shoes, the dress, arms, the phone, her bun
-  room += rect(205, 560, 26, 150, C.skin) + rect(250, 560, 26, 150, C.skin);
-  room += path("M196,712 l40,0 l0,14 l-46,0 Z", C.red) + path("M246,712 l40,0 l6,14 l-46,0 Z", C.red);
+  room += rect(205, 560, 26, 142, C.skin) + rect(250, 560, 26, 142, C.skin);
+  // the red heels, feet turned out, so that they show side on
+  const heelOn = (x: number, dir: number) =>
+    g(
+      path("M-8,0 L8,0 L10,10 L22,17 L24,22 L8,20 L-8,6 Z", C.skin) +
+        path("M-8,4 L10,18 L24,21 L26,25 L8,24 L-8,9 Z", "#8e2f26") +
+        path("M-9,6 L-5,6 L-5,26 L-7,26 Z", C.red) +
+        path("M12,13 C18,14 24,17 27,22 L26,25 L12,22 Z", C.red) +
+        path("M-11,-1 C-11,6 -8,9 -4,9 L-4,2 Z", C.red) +
+        line(-9, -1, 9, -1, C.red, 3),
+      { transform: `translate(${x} 700) scale(${1.4 * dir} 1.4)` },
+    );
+  room += heelOn(216, -1) + heelOn(265, 1);
   room += path("M200,300 L280,300 L276,384 L340,590 Q240,620 140,590 L204,384 Z", C.leaf);
   room += rect(196, 300, 88, 20, C.leaf) + line(206, 300, 212, 272, C.leaf, 5) + line(274, 300, 268, 272, C.leaf, 5);
   room += rect(202, 374, 76, 14, C.mustard, { rx: 3 });

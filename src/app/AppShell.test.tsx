@@ -33,7 +33,7 @@ function fakeServices(address: string) {
       description: "",
       tags: [],
       images: [{ imgName: "p0", src: "/img/mara/p0.png", ratio: 1 }],
-      getChat: defineScript((b) => b.addText("hi")),
+      loadChat: async () => ({ getChat: defineScript((b) => b.addText("hi")) }),
     },
   ]);
   const log = vi.fn();

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { registerBackButtonOnce } from "../platform/back-button";
 import { NotFound } from "./NotFound";
 import { ROUTES, routeOf, type RouteEntry } from "./route-table";
@@ -26,7 +26,10 @@ export function AppShell({ routes = ROUTES }: AppShellProps) {
   const Screen = routeOf(routes, navigation.path())?.screen ?? NotFound;
   return (
     <ScreenFrame titleBar={<TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={routes} />}>
-      <Screen />
+      {/* while a screen's chunk loads, the content area stays empty under the drawn bar */}
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
     </ScreenFrame>
   );
 }

@@ -3,7 +3,7 @@ import { IconChevronLeft } from "@tabler/icons-react";
 import { useEffect, useState } from "react";
 import type { Navigation } from "../platform/navigation";
 import type { SaveStore } from "../storage/types";
-import type { AppCatalogue } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story";
 import { TITLE_BAR_MIN_HEIGHT_PX } from "../layout";
 import type { RouteEntry } from "./route-table";
 import { avatarTarget, chooseTitleContent, FIRST_CONTENT, galleryTitle } from "./title-content";
@@ -12,7 +12,7 @@ const SIDE_WIDTH = 100;
 const AVATAR_SIZE = 50;
 
 export interface TitleBarProps {
-  catalogue: AppCatalogue;
+  catalogue: AppCatalogue<CharacterRecord>;
   /** read only for the gallery's count */
   store: Pick<SaveStore, "loadProgress">;
   navigation: Pick<Navigation, "address" | "path" | "back">;

@@ -1,16 +1,12 @@
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import { paths } from "../paths";
-import { ChatRoute } from "./routes/ChatRoute";
-import { GalleryRoute } from "./routes/GalleryRoute";
-import { HomeRoute } from "./routes/HomeRoute";
-import { SettingsRoute } from "./routes/SettingsRoute";
 import { chatTitleRule, galleryTitleRule, homeTitleRule, settingsTitleRule, type TitleRule } from "./title-content";
 
 /** One screen of the app: where it lives, what shows it, and how the title bar names it. */
 export interface RouteEntry {
   /** the exact path: another case or a trailing slash is not this route */
   path: string;
-  /** the screen, which takes its services from the shell */
+  /** the screen, which takes its services from the shell; loaded as its own chunk when first drawn */
   screen: ComponentType;
   /** the title bar's reading of an address; the rules are tried in the table's order */
   title: TitleRule;
@@ -18,10 +14,10 @@ export interface RouteEntry {
 
 /** The app's screens, in the order in which the title bar tries their rules. */
 export const ROUTES: readonly RouteEntry[] = [
-  { path: paths.home, screen: HomeRoute, title: homeTitleRule },
-  { path: paths.settings, screen: SettingsRoute, title: settingsTitleRule },
-  { path: paths.chat, screen: ChatRoute, title: chatTitleRule },
-  { path: paths.gallery, screen: GalleryRoute, title: galleryTitleRule },
+  { path: paths.home, screen: lazy(() => import("./routes/HomeRoute")), title: homeTitleRule },
+  { path: paths.settings, screen: lazy(() => import("./routes/SettingsRoute")), title: settingsTitleRule },
+  { path: paths.chat, screen: lazy(() => import("./routes/ChatRoute")), title: chatTitleRule },
+  { path: paths.gallery, screen: lazy(() => import("./routes/GalleryRoute")), title: galleryTitleRule },
 ];
 
 /** The route of a path, matched exactly; none for any other path. */

@@ -15,12 +15,14 @@ import { userAgentText } from "../platform/user-agent";
 import { createSessionVisitState, type VisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
 import type { SaveStore } from "../storage/types";
-import { BUILT_IN_CATALOGUE, type AppCatalogue } from "../story";
+import { BUILT_IN_CATALOGUE } from "../story/built-in";
+import type { AppCatalogue, CatalogueEntry } from "../story/types";
 import { moreGamesUrl } from "./build-settings";
 
 /** Everything the shell and the screens are handed. */
 export interface Services {
-  catalogue: AppCatalogue;
+  /** the records; each script loads in its chat */
+  catalogue: AppCatalogue<CatalogueEntry>;
   store: SaveStore;
   visitState: VisitState;
   dialogs: Dialogs;

@@ -1,4 +1,5 @@
-import { findCharacter, type AppCatalogue, type Character } from "../story";
+import { findCharacter } from "../story/catalogue";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { chatIdOf, galleryHref, galleryIdOf, paths } from "../paths";
 
 export const HOME_TITLE = "Pelinor";
@@ -14,7 +15,7 @@ export interface TitleContent {
   /** the alternative text of the avatar's picture */
   avatarAlt: string;
   /** set on a gallery address of a known character: the count of its pictures follows */
-  gallery: Character | null;
+  gallery: CharacterRecord | null;
 }
 
 export const FIRST_CONTENT: TitleContent = {
@@ -25,7 +26,7 @@ export const FIRST_CONTENT: TitleContent = {
   gallery: null,
 };
 
-function withCharacter(character: Character, title: string): TitleContent {
+function withCharacter(character: CharacterRecord, title: string): TitleContent {
   return {
     title,
     showVersion: false,
@@ -42,7 +43,7 @@ export interface TitleAddress {
 }
 
 /** A route's reading of an address for the bar: its content, or null when the route does not claim it. */
-export type TitleRule = (at: TitleAddress, catalogue: AppCatalogue) => TitleContent | null;
+export type TitleRule = (at: TitleAddress, catalogue: AppCatalogue<CharacterRecord>) => TitleContent | null;
 
 /** Only the home screen's rule reads the path; it must be exactly "/". */
 export const homeTitleRule: TitleRule = ({ path }) => (path === paths.home ? { ...FIRST_CONTENT, title: HOME_TITLE } : null);
@@ -77,7 +78,7 @@ export const galleryTitleRule: TitleRule = ({ address }, catalogue) => {
 export function chooseTitleContent(
   path: string,
   address: string,
-  catalogue: AppCatalogue,
+  catalogue: AppCatalogue<CharacterRecord>,
   rules: readonly TitleRule[],
 ): TitleContent {
   for (const rule of rules) {

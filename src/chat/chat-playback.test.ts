@@ -3,7 +3,7 @@ import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress, ProgressSnapshot } from "../storage/types";
 import { makeCatalogue } from "../story/catalogue";
 import { defineScript } from "../story/chat-builder";
-import { mara } from "../story/characters/mara/record";
+import { mara } from "../story/characters/mara";
 import type { Character, ChatMessage } from "../story/types";
 import { createChatPlayback, type ChatEvent, type ChatPlayback } from "./chat-playback";
 

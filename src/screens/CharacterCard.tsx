@@ -1,16 +1,17 @@
-import { Card, Image, Pill, Progress, Stack, Text } from "@mantine/core";
+import { AspectRatio, Card, Image, Pill, Progress, Stack, Text } from "@mantine/core";
 import { useEffect, useState } from "react";
 import { chatHref } from "../paths";
 import type { Logger } from "../platform/log";
 import type { SaveStore } from "../storage/types";
-import { findCharacter, type AppCatalogue } from "../story";
+import { findCharacter } from "../story/catalogue";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { seenFraction, type CharacterSummary } from "./home-filter";
 
 export const PROGRESS_ERROR_LINE = "error loading character chat progress";
 
 export interface CharacterCardProps {
   character: CharacterSummary;
-  catalogue: AppCatalogue;
+  catalogue: AppCatalogue<CharacterRecord>;
   store: Pick<SaveStore, "loadProgress">;
   log: Logger;
 }
@@ -39,7 +40,10 @@ export function CharacterCard({ character, catalogue, store, log }: CharacterCar
   return (
     <Card component="a" href={chatHref(id)} withBorder radius="md" shadow="sm" padding="md" style={{ cursor: "pointer" }}>
       <Stack gap="sm">
-        <Image src={character.image} alt={character.name} radius="md" w="100%" />
+        {/* the box is kept at the picture's shape before it loads, so nothing below it moves */}
+        <AspectRatio ratio={character.imageRatio}>
+          <Image src={character.image} alt={character.name} radius="md" w="100%" />
+        </AspectRatio>
         <Text size="xl">{character.name}</Text>
         <Text c="dimmed">{character.description}</Text>
         <Progress value={Math.min(100, fraction * 100)} aria-label="pictures seen" />

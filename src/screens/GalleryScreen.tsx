@@ -7,7 +7,8 @@ import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
 import type { CharacterProgress, SaveStore } from "../storage/types";
-import { findCharacter, type AppCatalogue, type Character, type CharacterImage } from "../story";
+import { findCharacter } from "../story/catalogue";
+import type { AppCatalogue, CharacterImage, CharacterRecord } from "../story/types";
 
 export const RESET_CHARACTER_LABEL = "Reset Character";
 export const RESET_CHARACTER_QUESTION = "Are you sure you want to reset this character's chat?";
@@ -20,14 +21,14 @@ const COVER_BLUR_PX = 40;
 
 export interface GalleryScreenProps {
   store: Pick<SaveStore, "loadProgress" | "resetCharacter">;
-  catalogue: AppCatalogue;
+  catalogue: AppCatalogue<CharacterRecord>;
   dialogs: Dialogs;
   navigation: Pick<Navigation, "address" | "load">;
   log: Logger;
 }
 
 interface Shown {
-  character: Character;
+  character: CharacterRecord;
   progress: CharacterProgress;
 }
 

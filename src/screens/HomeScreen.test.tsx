@@ -48,12 +48,14 @@ function progress(id: string, seenImages: string[], savedAt: number) {
   return { id, userInputs: [], seenMessages: [], seenImages, version: 1, savedAt };
 }
 
-function renderHome(catalogue: AppCatalogue, store: Pick<SaveStore, "loadSaveData" | "loadProgress">, log = vi.fn()) {
+async function renderHome(catalogue: AppCatalogue, store: Pick<SaveStore, "loadSaveData" | "loadProgress">, log = vi.fn()) {
   const { unmount } = render(
     <MantineProvider>
       <HomeScreen catalogue={catalogue} store={store} log={log} moreGamesUrl="https://example.test/games" />
     </MantineProvider>,
   );
+  // the filter controls are a module of their own, there once it has loaded
+  if (catalogue.characters.length > 1) await screen.findByPlaceholderText("tags");
   return { log, unmount };
 }
 
@@ -70,7 +72,7 @@ afterEach(() => localStorage.clear());
 
 describe("HomeScreen with several characters", () => {
   it("shows the links, the heading Chats, the three filter controls and a card each", async () => {
-    renderHome(two, memoryStore(two).store);
+    await renderHome(two, memoryStore(two).store);
     const more = screen.getByRole("link", { name: "More Games" });
     expect(more).toHaveAttribute("href", "https://example.test/games");
     expect(more).toHaveAttribute("target", "_blank");
@@ -92,7 +94,7 @@ describe("HomeScreen with several characters", () => {
 
   it("filters by two tags, ended by Enter and by a comma, only when the button is pressed", async () => {
     const user = userEvent.setup();
-    renderHome(two, memoryStore(two).store);
+    await renderHome(two, memoryStore(two).store);
     await user.type(tagsField(), "romance{Enter}");
     await user.type(tagsField(), "sea,");
     expect(tagsField()).toHaveValue("");
@@ -113,7 +115,7 @@ describe("HomeScreen with several characters", () => {
 
   it("takes a tag with its case: a tag nobody carries empties the list", async () => {
     const user = userEvent.setup();
-    renderHome(two, memoryStore(two).store);
+    await renderHome(two, memoryStore(two).store);
     await user.type(tagsField(), "Sea{Enter}");
     await user.click(filterButton());
     expect(cardIds()).toEqual([]);
@@ -121,7 +123,7 @@ describe("HomeScreen with several characters", () => {
 
   it("searches names and then descriptions, ignoring case, when the button is pressed", async () => {
     const user = userEvent.setup();
-    renderHome(two, memoryStore(two).store);
+    await renderHome(two, memoryStore(two).store);
     const search = screen.getByRole("textbox", { name: "search" });
     await user.type(search, "ADA");
     expect(cardIds()).toEqual(["ada", "ben"]);
@@ -137,8 +139,8 @@ describe("HomeScreen with several characters", () => {
 });
 
 describe("HomeScreen with one character", () => {
-  it("shows Chat, one card and no filter controls", () => {
-    renderHome(one, memoryStore(one).store);
+  it("shows Chat, one card and no filter controls", async () => {
+    await renderHome(one, memoryStore(one).store);
     expect(screen.getByText("Chat")).toBeInTheDocument();
     expect(screen.queryByRole("textbox")).toBeNull();
     expect(screen.queryByPlaceholderText("tags")).toBeNull();
@@ -154,25 +156,25 @@ describe("the order of the cards", () => {
     await store.saveProgress("ada", { userInputs: [], seenMessages: ["h0"], seenImages: [] });
     clock += 5_000;
     await store.saveProgress("ben", { userInputs: [], seenMessages: ["h0"], seenImages: [] });
-    const first = renderHome(two, store);
+    const first = await renderHome(two, store);
     await vi.waitFor(() => expect(cardIds()).toEqual(["ben", "ada"]));
     first.unmount();
 
     clock += 5_000;
     await store.saveProgress("ada", { userInputs: [], seenMessages: ["h0", "h1"], seenImages: [] });
-    renderHome(two, store);
+    await renderHome(two, store);
     await vi.waitFor(() => expect(cardIds()).toEqual(["ada", "ben"]));
   });
 
   it("keeps catalogue order while records are created, and orders by them on the next visit", async () => {
     let clock = 1_000;
     const { store, prefs } = memoryStore(two, undefined, () => clock++);
-    const first = renderHome(two, store);
+    const first = await renderHome(two, store);
     await vi.waitFor(() => expect(JSON.parse(prefs.data.get("savedata")!).characters).toHaveLength(2));
     expect(cardIds()).toEqual(["ada", "ben"]);
     first.unmount();
     // both records now exist; Ben's was created after Ada's
-    renderHome(two, store);
+    await renderHome(two, store);
     await vi.waitFor(() => expect(cardIds()).toEqual(["ben", "ada"]));
   });
 
@@ -181,7 +183,7 @@ describe("the order of the cards", () => {
       loadSaveData: vi.fn(() => Promise.reject(new Error("unreadable"))),
       loadProgress: vi.fn(() => Promise.resolve(progress("x", [], 1))),
     };
-    renderHome(two, store);
+    await renderHome(two, store);
     await vi.waitFor(() => expect(store.loadSaveData).toHaveBeenCalled());
     expect(cardIds()).toEqual(["ada", "ben"]);
     expect(document.documentElement).toHaveAttribute("data-mantine-color-scheme", "light");
@@ -199,7 +201,7 @@ describe("the theme", () => {
   ])("a stored theme of %j", async (theme, shown, remembered) => {
     const { store } = memoryStore(one, saveDoc([], theme));
     const loadSaveData = vi.spyOn(store, "loadSaveData");
-    renderHome(one, store);
+    await renderHome(one, store);
     await vi.waitFor(() => expect(loadSaveData).toHaveBeenCalled());
     await loadSaveData.mock.results[0].value;
     await vi.waitFor(() => expect(document.documentElement).toHaveAttribute("data-mantine-color-scheme", shown));
@@ -207,7 +209,7 @@ describe("the theme", () => {
   });
 
   it("switches to dark on the first start, with nothing stored", async () => {
-    renderHome(one, memoryStore(one).store);
+    await renderHome(one, memoryStore(one).store);
     await vi.waitFor(() => expect(document.documentElement).toHaveAttribute("data-mantine-color-scheme", "dark"));
   });
 });
@@ -223,14 +225,14 @@ describe("the cards' progress", () => {
       progress("ben", ["ben-1", "ben-2", "ben-3", "ben-4"], 0),
       progress("solo", ["solo-9"], 0),
     ]);
-    renderHome(three, memoryStore(three, stored).store);
+    await renderHome(three, memoryStore(three, stored).store);
     // four pictures to see each; a character with a single picture has none, and shows an empty bar
     await vi.waitFor(() => expect(bars()).toEqual([50, 100, 0]));
   });
 
   it("creates a record for a character never opened, with an empty bar", async () => {
     const { store, prefs } = memoryStore(one);
-    renderHome(one, store);
+    await renderHome(one, store);
     await vi.waitFor(() => expect(prefs.data.get("savedata")).toBeDefined());
     const doc = JSON.parse(prefs.data.get("savedata")!);
     expect(doc.characters).toEqual([expect.objectContaining({ id: "ada", seenImages: [], version: 1 })]);
@@ -244,7 +246,7 @@ describe("the cards' progress", () => {
         id === "ben" ? Promise.reject(new Error("broken")) : Promise.resolve(progress("ada", ["ada-1"], 1)),
       ),
     };
-    const { log } = renderHome(two, store);
+    const { log } = await renderHome(two, store);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith("error loading character chat progress", "ben"));
     expect(log).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(bars()).toEqual([25, 0]));
@@ -254,7 +256,7 @@ describe("the cards' progress", () => {
     const user = userEvent.setup();
     const { store } = memoryStore(two);
     const loadProgress = vi.spyOn(store, "loadProgress");
-    renderHome(two, store);
+    await renderHome(two, store);
     await vi.waitFor(() => expect(loadProgress).toHaveBeenCalledTimes(2));
 
     await user.click(filterButton());

@@ -1,20 +1,23 @@
-import { ActionIcon, Button, Divider, Group, Stack, TagsInput, Text, TextInput, useMantineColorScheme } from "@mantine/core";
-import { IconDeviceGamepad2, IconFilter, IconSearch, IconSettings } from "@tabler/icons-react";
-import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
+import { Button, Divider, Group, Stack, Text, useMantineColorScheme } from "@mantine/core";
+import { IconDeviceGamepad2, IconSettings } from "@tabler/icons-react";
+import { lazy, Suspense, useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
 import { paths } from "../paths";
 import type { Logger } from "../platform/log";
 import { isTheme } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
-import type { AppCatalogue } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story";
 import { CharacterCard } from "./CharacterCard";
 import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type CharacterSummary } from "./home-filter";
 
 export const MORE_GAMES_COLOR = "#FA5C5C";
 
+// the filter controls and their tags input load only for a catalogue that shows them
+const HomeFilter = lazy(() => import("./HomeFilter"));
+
 export interface HomeScreenProps {
   store: Pick<SaveStore, "loadSaveData" | "loadProgress">;
   log: Logger;
-  catalogue: AppCatalogue;
+  catalogue: AppCatalogue<CharacterRecord>;
   /** the address of the "More Games" link, a build setting */
   moreGamesUrl: string;
 }
@@ -81,32 +84,16 @@ export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenPr
         <Divider flex={1} />
       </Group>
       {several && (
-        <>
-          <TextInput
-            aria-label="search"
-            leftSection={<IconSearch size={18} />}
-            value={searchText}
-            onChange={(event) => setSearchText(event.currentTarget.value)}
+        <Suspense fallback={null}>
+          <HomeFilter
+            tagSuggestions={tagSuggestions}
+            searchText={searchText}
+            onSearchText={setSearchText}
+            selectedTags={selectedTags}
+            onSelectedTags={setSelectedTags}
+            onFilter={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
           />
-          <Group wrap="nowrap" gap="xs" align="flex-start">
-            <TagsInput
-              flex={1}
-              placeholder="tags"
-              aria-label="tags"
-              data={tagSuggestions}
-              value={selectedTags}
-              onChange={setSelectedTags}
-            />
-            <ActionIcon
-              variant="filled"
-              size="input-sm"
-              aria-label="filter"
-              onClick={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
-            >
-              <IconFilter size={18} />
-            </ActionIcon>
-          </Group>
-        </>
+        </Suspense>
       )}
       {shownCharacters.map((character) => (
         <CharacterCard key={character.id} character={character} catalogue={catalogue} store={store} log={log} />

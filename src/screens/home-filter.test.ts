@@ -7,6 +7,7 @@ const anna: CharacterSummary = {
   id: "anna",
   name: "Anna Berg",
   image: "/img/anna/p.png",
+  imageRatio: 1,
   description: "A baker who loves storms",
   tags: ["romance", "Slow Burn"],
 };
@@ -14,6 +15,7 @@ const brook: CharacterSummary = {
   id: "brook",
   name: "Brook",
   image: "/img/brook/p.png",
+  imageRatio: 1,
   description: "A sailor; old friend of Anna",
   tags: ["romance", "adventure"],
 };
@@ -21,6 +23,7 @@ const cleo: CharacterSummary = {
   id: "cleo",
   name: "Cleo Anders",
   image: "/img/cleo/p.png",
+  imageRatio: 1,
   description: "A painter by the sea",
   tags: ["mystery", "romance"],
 };
@@ -147,7 +150,7 @@ describe("the summaries", () => {
     description: "",
     tags,
     images: [
-      { imgName: "profile", src: `/img/${id}/profile.png`, ratio: 1 },
+      { imgName: "profile", src: `/img/${id}/profile.png`, ratio: 0.75 },
       { imgName: "second", src: `/img/${id}/second.png`, ratio: 1 },
     ],
     getChat: script,
@@ -156,8 +159,8 @@ describe("the summaries", () => {
   it("take the profile picture and keep catalogue order", () => {
     const summaries = summarize(makeCatalogue([character("b", ["x"]), character("a", ["y"])]));
     expect(summaries).toEqual([
-      { id: "b", name: "b", image: "/img/b/profile.png", description: "", tags: ["x"] },
-      { id: "a", name: "a", image: "/img/a/profile.png", description: "", tags: ["y"] },
+      { id: "b", name: "b", image: "/img/b/profile.png", imageRatio: 0.75, description: "", tags: ["x"] },
+      { id: "a", name: "a", image: "/img/a/profile.png", imageRatio: 0.75, description: "", tags: ["y"] },
     ]);
   });
 

@@ -1,4 +1,4 @@
-import type { AppCatalogue } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story";
 import type { CharacterProgress, SaveData } from "../storage/types";
 
 /** What a home card shows of one character. */
@@ -7,16 +7,19 @@ export interface CharacterSummary {
   id: string;
   /** the address of the profile picture, the first of the character's pictures */
   image: string;
+  /** the profile picture's width over its height, so that its box is kept before it loads */
+  imageRatio: number;
   description: string;
   tags: string[];
 }
 
 /** One summary per character, in catalogue order. */
-export function summarize(catalogue: AppCatalogue): CharacterSummary[] {
+export function summarize(catalogue: AppCatalogue<CharacterRecord>): CharacterSummary[] {
   return catalogue.characters.map((c) => ({
     name: c.name,
     id: c.id,
     image: c.images[0]?.src ?? "",
+    imageRatio: c.images[0]?.ratio ?? 1,
     description: c.description,
     tags: [...c.tags],
   }));

@@ -4,7 +4,7 @@ import type { Logger } from "../platform/log";
 import type { PreferenceStore } from "../platform/preferences";
 import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";
 import { findCharacter } from "../story/catalogue";
-import type { AppCatalogue } from "../story/types";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { checkProgress, isRecord } from "./records";
 import { chosenFontSize, DEFAULT_THEME } from "./settings";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
@@ -31,7 +31,7 @@ export function damagedSaveLogLine(reason: unknown): string {
 export interface SaveStoreDeps {
   prefs: PreferenceStore;
   visit: VisitState;
-  catalogue: AppCatalogue;
+  catalogue: AppCatalogue<CharacterRecord>;
   download: DownloadFile;
   log: Logger;
   /** milliseconds since the Unix epoch */

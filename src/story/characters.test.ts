@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { BUILT_IN_CATALOGUE } from "./index";
+import { BUILT_IN_CATALOGUE, loadCatalogue } from "./index";
 import { inspectScript } from "./inspect";
 
 // What every character of the build must hold, whatever its story; the built-in character's own
 // counts are pinned beside its script.
-const { characters } = BUILT_IN_CATALOGUE;
+const { characters } = await loadCatalogue(BUILT_IN_CATALOGUE);
 
 it("gives every character an id of its own", () => {
   const ids = characters.map((c) => c.id);

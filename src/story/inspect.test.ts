@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { makeCatalogue } from "./catalogue";
 import { ChatBuilder, defineScript } from "./chat-builder";
-import { mara } from "./characters/mara/record";
+import { mara } from "./characters/mara";
 import { inspectScript, storyCommand, type ViolationKind } from "./inspect";
-import { BUILT_IN_CATALOGUE } from "./index";
+import { BUILT_IN_CATALOGUE, loadCatalogue } from "./index";
 import { nestedStory as clean, nestedStoryImages as images } from "./nested-story.fixture";
 import type { Character, ChatScript } from "./types";
+
+const playable = await loadCatalogue(BUILT_IN_CATALOGUE);
 
 /** A script written straight on the builder, so that it can break the rules `choose` keeps. */
 function raw(body: (b: ChatBuilder) => void): ChatScript {
@@ -54,7 +56,7 @@ describe("inspecting a clean script", () => {
     ]);
   });
 
-  it.each(BUILT_IN_CATALOGUE.characters.map((c) => [c.id, c]))("sees the story of %s clean", (_id, character) => {
+  it.each(playable.characters.map((c) => [c.id, c]))("sees the story of %s clean", (_id, character) => {
     const r = inspectScript(character);
     expect(r.violations).toEqual([]);
     expect(r.unreachedPictures).toEqual([]);

@@ -556,21 +556,33 @@ export function formatReport(name: string, report: InspectionReport): string[] {
   return out;
 }
 
+/** The story command's usage, with the ids it knows. */
+export function storyUsage(catalogue: AppCatalogue): string[] {
+  return [`usage: npm run story -- <id> [--map <file.svg>]`, `characters: ${catalogue.characters.map((c) => c.id).join(", ")}`];
+}
+
 /**
  * The inspector's command line: one argument, the character's id. Gives the lines to print and the
- * exit code: 0 for a clean script, 1 when it breaks a rule, 2 for a wrong call.
+ * exit code: 0 for a clean script, 1 when it breaks a rule, 2 for a wrong call; with the report
+ * itself and the character's title when there was one to inspect.
  */
-export function storyCommand(args: readonly string[], catalogue: AppCatalogue): { code: number; out: string[]; err: string[] } {
-  const usage = [`usage: npm run story -- <id>`, `characters: ${catalogue.characters.map((c) => c.id).join(", ")}`];
+export function storyCommand(
+  args: readonly string[],
+  catalogue: AppCatalogue,
+): { code: number; out: string[]; err: string[]; report?: InspectionReport; title?: string } {
+  const usage = storyUsage(catalogue);
   // npm and vite-node may each leave a "--" in front of the arguments
   const rest = args.filter((a) => a !== "--");
   if (rest.length !== 1 || rest[0] === "-h" || rest[0] === "--help") return { code: 2, out: [], err: usage };
   const character = findCharacter(catalogue, rest[0]);
   if (!character) return { code: 2, out: [], err: [`no character with the id "${rest[0]}"`, ...usage] };
   const report = inspectScript(character);
+  const title = `${character.name} (${character.id})`;
   return {
     code: report.violations.length > 0 ? 1 : 0,
-    out: formatReport(`${character.name} (${character.id})`, report),
+    out: formatReport(title, report),
     err: [],
+    report,
+    title,
   };
 }

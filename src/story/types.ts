@@ -25,7 +25,8 @@ export interface CharacterImage {
 /** A character's script: called with the choices so far, gives the whole conversation up to the next open choice. */
 export type ChatScript = (userInputs: readonly number[]) => ChatMessage[];
 
-export interface Character {
+/** What the home screen, the title bar, the gallery and the store read of a character: all but its script. */
+export interface CharacterRecord {
   id: string;
   name: string;
   version: number;
@@ -34,10 +35,23 @@ export interface Character {
   tags: string[];
   /** never empty; the first entry is the profile picture */
   images: CharacterImage[];
+}
+
+/** A character's script module: `getChat` and the scenes it calls. */
+export interface CharacterScript {
   getChat: ChatScript;
 }
 
-export interface AppCatalogue {
+/** A playable character: its record with its script. */
+export interface Character extends CharacterRecord, CharacterScript {}
+
+/** A character of the build's catalogue: the record, whose script loads only when a chat asks for it. */
+export interface CatalogueEntry extends CharacterRecord {
+  loadChat(): Promise<CharacterScript>;
+}
+
+/** The characters in catalogue order; playable ones unless said otherwise. */
+export interface AppCatalogue<C extends CharacterRecord = Character> {
   version: string;
-  characters: Character[];
+  characters: C[];
 }

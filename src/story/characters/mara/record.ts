@@ -1,5 +1,4 @@
-import type { Character, CharacterImage } from "../../types";
-import { maraScript } from "./script";
+import type { CatalogueEntry, CharacterImage } from "../../types";
 
 export const MARA_ID = "mara";
 
@@ -55,7 +54,8 @@ export const maraImages: CharacterImage[] = [
   picture("two-mugs", UPRIGHT),
 ];
 
-export const mara: Character = {
+/** Mara's record; her script is a module of its own, loaded by the chat that plays it. */
+export const maraRecord: CatalogueEntry = {
   id: MARA_ID,
   name: "Mara Lind",
   version: 1,
@@ -76,5 +76,5 @@ export const mara: Character = {
     "heartfelt",
   ],
   images: maraImages,
-  getChat: maraScript,
+  loadChat: () => import("./script"),
 };

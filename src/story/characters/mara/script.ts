@@ -15,7 +15,7 @@ export const CHOICE_6 = ["Walk you home", "Stay till sunrise"];
  * Mara's story, in story order. Each scene and each block is one function of the scene
  * files; `choose` ends the run when the player has not answered that point yet.
  */
-export const maraScript = defineScript((b) => {
+export const getChat = defineScript((b) => {
   early.scene01(b);
   const c1 = b.choose(CHOICE_1);
   if (c1 === 1) early.choice1Option1(b);

@@ -1,0 +1,40 @@
+// The production build, served by the project's host, with Chromium to load it: what the
+// browser benchmarks measure. Builds into a folder of its own, so that dist/ stays as it is.
+import { mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium, type Browser } from "playwright-core";
+import { build } from "vite";
+// @ts-expect-error the host is a plain ES module without types
+import { startHost } from "../scripts/host.mjs";
+import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
+
+export interface ServedBuild {
+  browser: Browser;
+  baseURL: string;
+  distDir: string;
+}
+
+/** Runs `measure` against a fresh build; a failure is printed under `name`, never thrown. */
+export async function withServedBuild(name: string, measure: (served: ServedBuild) => Promise<void>): Promise<void> {
+  const distDir = mkdtempSync(path.join(tmpdir(), "pelinor-bench-"));
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    // vite-node runs in development; the app is measured as it ships
+    process.env.NODE_ENV = "production";
+    await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir: distDir, emptyOutDir: true } });
+    server = (await startHost({ port: 0, distDir })) as Server;
+    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
+    await measure({ browser, baseURL, distDir });
+  } catch (error) {
+    console.log(`${name}: could not be measured:`, error);
+  } finally {
+    await browser?.close();
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    rmSync(distDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,152 @@
+import { spawn } from "node:child_process";
+import { request } from "node:http";
+import { createServer, type AddressInfo } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { baseURL, useBrowser } from "./browser";
+
+const b = useBrowser();
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET that keeps the body exactly as sent (fetch would decode it). */
+function get(pathname: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${baseURL()}${pathname}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+const decode = (r: Raw) =>
+  r.headers["content-encoding"] === "br"
+    ? brotliDecompressSync(r.body)
+    : r.headers["content-encoding"] === "gzip"
+      ? gunzipSync(r.body)
+      : r.body;
+
+async function entryScript(): Promise<string> {
+  const page = await get("/");
+  const src = /src="(\/assets\/[^"]+\.js)"/.exec(page.body.toString("utf8"))?.[1];
+  expect(src).toBeTruthy();
+  return src!;
+}
+
+describe("the host's encodings", () => {
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip", "gzip"],
+    ["identity", undefined],
+    [undefined, undefined],
+  ])("answers a script asked with Accept-Encoding %s in %s, the same bytes once decoded", async (accept, encoding) => {
+    const src = await entryScript();
+    const plain = await get(src);
+    const res = await get(src, accept ? { "accept-encoding": accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers["vary"]).toMatch(/accept-encoding/i);
+    expect(res.headers["content-type"]).toMatch(/javascript/);
+    expect(Number(res.headers["content-length"])).toBe(res.body.length);
+    expect(res.headers["cache-control"]).toContain("immutable");
+    expect(decode(res).equals(plain.body)).toBe(true);
+    if (encoding) expect(res.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  it("sends the page compressed for every address, checked again at every load", async () => {
+    const plain = await get("/index.html");
+    for (const address of ["/", "/chat?id=mara"]) {
+      const res = await get(address, { "accept-encoding": "br" });
+      expect(res.status, address).toBe(200);
+      expect(res.headers["content-encoding"], address).toBe("br");
+      expect(res.headers["content-type"], address).toMatch(/^text\/html/);
+      expect(res.headers["cache-control"], address).toBe("no-cache");
+      expect(decode(res).equals(plain.body), address).toBe(true);
+    }
+  });
+
+  it("still answers a missing file 404 when a compressed copy is accepted", async () => {
+    for (const missing of ["/assets/none.js", "/img/mara/none.png"]) {
+      const res = await get(missing, { "accept-encoding": "br, gzip" });
+      expect(res.status, missing).toBe(404);
+      expect(res.headers["content-encoding"], missing).toBeUndefined();
+    }
+  });
+});
+
+describe("the host's headers", () => {
+  it("sends the security headers with the page", async () => {
+    const res = await get("/");
+    const csp = String(res.headers["content-security-policy"]);
+    const directives = Object.fromEntries(
+      csp.split(";").map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values.join(" ")];
+      }),
+    );
+    expect(directives["script-src"]).toBe("'self'");
+    expect(directives["default-src"]).toBe("'self'");
+    expect(directives["frame-ancestors"]).toBe("'none'");
+    expect(directives["object-src"]).toBe("'none'");
+    expect(csp).not.toContain("unsafe-eval");
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+    expect(res.headers["referrer-policy"]).toBeTruthy();
+    expect(res.headers["permissions-policy"]).toMatch(/camera=\(\)/);
+    expect(res.headers["x-powered-by"]).toBeUndefined();
+  });
+
+  it("lets every screen run within that policy", async () => {
+    const context = await b.context();
+    await context.addInitScript(() => {
+      const w = window as unknown as { __violations: string[] };
+      w.__violations = [];
+      document.addEventListener("securitypolicyviolation", (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    const page = await context.newPage();
+    for (const address of ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"]) {
+      await page.goto(address);
+      await page.waitForSelector("nav");
+      await page.waitForLoadState("networkidle");
+      if (address.startsWith("/chat")) await page.locator("#next-button").click();
+      const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+      expect(violations, address).toEqual([]);
+    }
+  });
+
+  it("serves the tab icon as the ICO file it is", async () => {
+    const res = await get("/favicon.ico");
+    expect(res.status).toBe(200);
+    expect(res.headers["content-type"]).toMatch(/^image\/(vnd\.microsoft\.icon|x-icon)/);
+    expect([...res.body.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  });
+});
+
+describe("the host on a busy port", () => {
+  it("ends with a line naming the port and a non-zero exit", async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, "127.0.0.1", resolve));
+    const port = (holder.address() as AddressInfo).port;
+    try {
+      const host = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "scripts", "host.mjs");
+      const child = spawn(process.execPath, [host], { env: { ...process.env, PORT: String(port) } });
+      let output = "";
+      child.stdout.on("data", (c) => (output += c));
+      child.stderr.on("data", (c) => (output += c));
+      const code = await new Promise<number | null>((resolve) => child.on("exit", resolve));
+      expect(code).not.toBe(0);
+      expect(output).toContain(`Port ${port} is already in use`);
+      expect(output).not.toContain("TypeError");
+    } finally {
+      holder.close();
+    }
+  });
+});

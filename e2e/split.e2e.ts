@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { mara } from "../src/story/characters/mara";
+import { useBrowser } from "./browser";
+
+const b = useBrowser();
+
+// Markers of code that only some pages need: the kit's components name themselves in the bundle,
+// and the script holds the story's texts.
+const firstLine = mara.getChat([]).find((m) => m.type === "exp" || m.type === "text");
+const SCRIPT = firstLine && "text" in firstLine ? firstLine.text : "";
+const TAGS_INPUT = "@mantine/core/TagsInput";
+const POPOVER = "@mantine/core/Popover";
+
+/** The text of every script the page fetched until the network went quiet. */
+async function scriptsOf(address: string): Promise<string> {
+  const context = await b.context({ serviceWorkers: "block" });
+  const page = await context.newPage();
+  const bodies: Array<Promise<string>> = [];
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname.endsWith(".js")) bodies.push(response.text());
+  });
+  await page.goto(address, { waitUntil: "networkidle" });
+  return (await Promise.all(bodies)).join("\n");
+}
+
+describe("what each page loads", () => {
+  it.each([
+    // [address, loads the script, loads the tags input, loads the popover]
+    ["/", false, false, false],
+    ["/gallery?id=mara", false, false, false],
+    ["/settings", false, false, true],
+    ["/chat?id=mara", true, false, false],
+    ["/chat?id=nobody", false, false, false],
+  ])("%s: the script %s, the tags input %s, the popover %s", async (address, script, tags, popover) => {
+    const code = await scriptsOf(address);
+    expect(code.includes(SCRIPT)).toBe(script);
+    expect(code.includes(TAGS_INPUT)).toBe(tags);
+    expect(code.includes(POPOVER)).toBe(popover);
+  });
+});

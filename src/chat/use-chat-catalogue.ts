@@ -1,0 +1,41 @@
+import { useEffect, useMemo, useState } from "react";
+import { lastIdOf } from "../paths";
+import type { Logger } from "../platform/log";
+import { findCharacter, loadCharacter, makeCatalogue } from "../story/catalogue";
+import type { AppCatalogue, CatalogueEntry } from "../story/types";
+import { LOG_ERROR_LOADING } from "./chat-playback";
+
+/**
+ * What the chat plays from: the address's character with its script, once the script's module has
+ * loaded, and null until then (or for good when it cannot load, which is logged). An id that names
+ * no character gives at once a catalogue without characters, on which the chat shows nothing.
+ */
+export function useChatCatalogue(
+  catalogue: AppCatalogue<CatalogueEntry>,
+  address: string,
+  log: Logger,
+): AppCatalogue | null {
+  // the chat reads the id after the last "id=", as its playback does
+  const entry = findCharacter(catalogue, lastIdOf(address));
+  const none = useMemo(() => makeCatalogue([], catalogue.version), [catalogue]);
+  const [loaded, setLoaded] = useState<{ entry: CatalogueEntry; playable: AppCatalogue } | null>(null);
+
+  useEffect(() => {
+    if (!entry) return;
+    let live = true;
+    loadCharacter(entry).then(
+      (character) => {
+        if (live) setLoaded({ entry, playable: makeCatalogue([character], catalogue.version) });
+      },
+      (error: unknown) => {
+        if (live) log(LOG_ERROR_LOADING, error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, catalogue, log]);
+
+  if (!entry) return none;
+  return loaded?.entry === entry ? loaded.playable : null;
+}

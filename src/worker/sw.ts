@@ -1,0 +1,43 @@
+/// <reference lib="webworker" />
+// The service worker: keeps the page, every chunk of the build, the sound cues and the pictures on
+// the device, and answers every navigation with the kept page, so that the game plays offline.
+import { clientsClaim } from "workbox-core";
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { registerRoute } from "workbox-routing";
+import { handsOver, isPageNavigation, SKIP_WAITING } from "./hand-over";
+
+declare const self: ServiceWorkerGlobalScope;
+
+// the list of files is written in by the build
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+// the first worker takes the page that installed it; a later one is only activated between pages
+clientsClaim();
+
+self.addEventListener("message", (event) => {
+  if (event.data?.type === SKIP_WAITING) void self.skipWaiting();
+});
+
+const page = createHandlerBoundToURL("/index.html");
+
+/** set once this version has told a newer one to take over: it serves no page after that */
+let handedOver = false;
+
+registerRoute(
+  ({ request, url }) => isPageNavigation(request.mode, url),
+  async (options) => {
+    const waiting = self.registration.waiting;
+    if (!handedOver && waiting && handsOver(await self.clients.matchAll({ type: "window" }))) {
+      waiting.postMessage({ type: SKIP_WAITING });
+      handedOver = true;
+      // a newer version that fails to take over leaves this one serving pages again
+      waiting.addEventListener("statechange", () => {
+        if (waiting.state === "redundant") handedOver = false;
+      });
+    }
+    // the page being left was the last one of this version: an empty answer that loads the address
+    // again lets the new version serve it, however often this one is asked before it is replaced
+    if (handedOver) return new Response("", { headers: { Refresh: "0", "Content-Type": "text/html" } });
+    return page(options);
+  },
+);
