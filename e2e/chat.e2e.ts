@@ -147,6 +147,9 @@ describe("a long conversation", () => {
     const context = await b.context();
     await context.addInitScript((text) => localStorage.setItem("CapacitorStorage.savedata", text), save);
     const page = await context.newPage();
+    // a screen reader that runs as the page loads: the browser keeps its accessibility tree from the start
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Accessibility.enable");
     await page.goto(CHAT);
     await page.waitForSelector("#next-button:not([disabled])");
     // the first bubble of the story, far above the end where the view now stands
@@ -156,9 +159,14 @@ describe("a long conversation", () => {
     expect(await shownCount(page)).toBe(list.slice(0, seen).filter((m) => m.type !== "options").length);
     expect(await page.evaluate((t) => document.getElementById("root")!.textContent!.includes(t), line)).toBe(true);
 
-    const cdp = await context.newCDPSession(page);
-    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ name?: { value?: unknown } }> };
-    expect(nodes.some((n) => typeof n.name?.value === "string" && n.name.value.includes(line))).toBe(true);
+    // the browser builds its accessibility tree as it goes: asked again until it is complete
+    let named = false;
+    for (let i = 0; i < 20 && !named; i++) {
+      if (i > 0) await page.waitForTimeout(250);
+      const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ name?: { value?: unknown } }> };
+      named = nodes.some((n) => typeof n.name?.value === "string" && n.name.value.includes(line));
+    }
+    expect(named).toBe(true);
 
     const found = await page.evaluate((t) => (window as unknown as { find(text: string): boolean }).find(t), line);
     expect(found).toBe(true);
