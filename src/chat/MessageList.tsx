@@ -176,15 +176,17 @@ function afterNextPaint(callback: () => void): () => void {
  * quickly from the end of a long conversation as from its start.
  */
 function useLeavingBlocks(list: readonly number[], count: number, messages: readonly ChatMessage[]): Drawn | null {
-  const [state, setState] = useState<{ drawn: Drawn; leaving: Drawn | null }>({
-    drawn: { list, count, messages },
+  // Only a new list can show fewer messages: a press lengthens the list in place, so it changes
+  // nothing here, and a replaced list has the length it was drawn at.
+  const [state, setState] = useState<{ drawn: Omit<Drawn, "count">; leaving: Drawn | null }>({
+    drawn: { list, messages },
     leaving: null,
   });
   let { leaving } = state;
-  if (state.drawn.list !== list || state.drawn.count !== count || state.drawn.messages !== messages) {
-    const gone = state.drawn.count > blocksEnd(count) ? state.drawn : null;
-    if (gone && (!leaving || leaving.count < gone.count)) leaving = gone;
-    setState({ drawn: { list, count, messages }, leaving });
+  if (state.drawn.list !== list || state.drawn.messages !== messages) {
+    const before: Drawn = { ...state.drawn, count: state.drawn.list.length };
+    if (before.count > blocksEnd(count) && (!leaving || leaving.count < before.count)) leaving = before;
+    setState({ drawn: { list, messages }, leaving });
   }
   useEffect(() => {
     if (!state.leaving) return;
