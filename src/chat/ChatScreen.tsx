@@ -100,7 +100,8 @@ export function ChatScreen({
       </Button>
 
       <MessageList
-        visible={snapshot.visible}
+        list={snapshot.visibleList}
+        count={snapshot.visibleCount}
         messages={messages}
         character={character}
         fontSizePx={fontSizePx}
