@@ -11,8 +11,11 @@ const SCRIPT = firstLine && "text" in firstLine ? firstLine.text : "";
 const TAGS_INPUT = "@mantine/core/TagsInput";
 const POPOVER = "@mantine/core/Popover";
 
-/** The text of every script the page fetched until the network went quiet. */
-async function scriptsOf(address: string): Promise<string> {
+/**
+ * The text of every script the page fetched until the network went quiet, after what the page
+ * shows when it is ready (a busy machine can leave the network quiet between two chunks).
+ */
+async function scriptsOf(address: string, ready?: string): Promise<string> {
   const context = await b.context({ serviceWorkers: "block" });
   const page = await context.newPage();
   const bodies: Array<Promise<string>> = [];
@@ -20,6 +23,10 @@ async function scriptsOf(address: string): Promise<string> {
     if (new URL(response.url()).pathname.endsWith(".js")) bodies.push(response.text());
   });
   await page.goto(address, { waitUntil: "networkidle" });
+  if (ready) {
+    await page.locator(ready).first().waitFor();
+    await page.waitForLoadState("networkidle");
+  }
   return (await Promise.all(bodies)).join("\n");
 }
 
@@ -32,7 +39,8 @@ describe("what each page loads", () => {
     ["/chat?id=mara", true, false, false],
     ["/chat?id=nobody", false, false, false],
   ])("%s: the script %s, the tags input %s, the popover %s", async (address, script, tags, popover) => {
-    const code = await scriptsOf(address);
+    // a chat that plays has drawn its first message once its script is in
+    const code = await scriptsOf(address, script ? "[data-message-type]" : undefined);
     expect(code.includes(SCRIPT)).toBe(script);
     expect(code.includes(TAGS_INPUT)).toBe(tags);
     expect(code.includes(POPOVER)).toBe(popover);
