@@ -8,11 +8,13 @@ const root = import.meta.dirname;
 
 // Who may import whom, at any depth: each zone forbids the files of `target` to import `from`.
 // story: nothing of ours but itself; platform: nothing of ours; storage: the story's types and
-// lookups (never a script) and platform; chat and screens: never each other, never app; the two
-// shared leaves (src/paths.ts, src/layout.ts): nothing of ours; app: everything.
+// lookups (never a script) and platform; chat and screens: never each other, never app; the
+// service worker: only itself; the two shared leaves (src/paths.ts, src/layout.ts): nothing of
+// ours; app: everything.
 export const boundaryZones = [
   { target: "src/story/**", from: "src/**", except: ["src/story/**"], message: "the story engine imports nothing of ours but itself" },
   { target: "src/platform/**", from: "src/**", except: ["src/platform/**"], message: "a platform adapter imports nothing of ours" },
+  { target: "src/worker/**", from: "src/**", except: ["src/worker/**"], message: "the service worker is built apart from the page" },
   {
     target: "src/storage/**",
     from: "src/**",

@@ -47,6 +47,7 @@ describe("the linter's import boundaries", () => {
     ["src/screens/HomeScreen.tsx", 'import { HELP_ALERTS } from "../chat/help";'],
     ["src/chat/MessageView.tsx", 'import { isCovered } from "../screens/GalleryScreen";'],
     ["src/layout.ts", 'import type { Logger } from "./platform/log";'],
+    ["src/worker/sw.ts", 'import { SERVICE_WORKER_URL } from "../platform/service-worker";'],
   ])("refuses, in %s: %s", async (file, code) => {
     expect(await brokenRules(file, `${code}\n`)).toContain(BOUNDARY);
   });

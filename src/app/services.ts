@@ -12,6 +12,7 @@ import { browserNavigation, reloadWhenRestoredFromCache, type Navigation } from 
 import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycle";
 import { browserStorageBlocked, capacitorPreferences, createMemoryPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
+import { registerServiceWorker } from "../platform/service-worker";
 import { userAgentText } from "../platform/user-agent";
 import { createSessionVisitState, type VisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
@@ -78,7 +79,11 @@ export function createBrowserServices(): Services {
   };
 }
 
-/** What the page itself listens for: a page brought back from the back/forward cache loads again. */
-export function watchBrowserPage(): void {
+/**
+ * What the page itself sets up: a page brought back from the back/forward cache loads again, and
+ * the built app registers the worker that keeps it on the device (the development server has none).
+ */
+export function watchBrowserPage(services: Pick<Services, "log">): void {
   reloadWhenRestoredFromCache(window);
+  if (import.meta.env.PROD) registerServiceWorker(services.log);
 }
