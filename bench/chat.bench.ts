@@ -1,32 +1,37 @@
-// The chat's Next press, from the press to the next paint, in Chromium with the CPU slowed 4x:
-// near the start of the story (25 messages shown) and near the end of the longest path (850+).
-// It builds and serves the app itself, prints a table, and never fails.
-import type { Browser } from "playwright-core";
+// The chat in Chromium with the CPU slowed 4x: a Next press from the press to the next paint near
+// the start of the story (25 messages shown) and near the end of the longest path (850+), with a
+// trace of one press at each end; a choice and a rewind at each end; opening the chat with 25 and
+// with all 893 messages of the longest path seen; and the JS heap after playing the longest path
+// and after three rewinds to the first choice and replays. It builds and serves the app itself,
+// prints tables, and never fails.
+import { loadavg } from "node:os";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { mara } from "../src/story/characters/mara";
 import { withServedBuild } from "./served-build";
+import { breakdown, recordTrace, type Breakdown } from "./trace";
 
 const CPU_SLOWDOWN = 4;
 const WARM_UP_PRESSES = 3;
 const MEASURED_PRESSES = 30;
+const CHOICE_ROUNDS = 12;
+const LONG_REWIND_ROUNDS = 6;
+const OPEN_ROUNDS = 5;
+const REPLAYS = 3;
 /** long enough for the re-layout and its smooth scroll to finish between presses */
 const GAP_MS = 600;
 const SAVE_KEY = "CapacitorStorage.savedata";
+const LONGEST = [1, 1, 1, 1, 1, 1];
+const longest = mara.getChat([...LONGEST]);
+const REWIND_LABEL = "Change this answer";
 
-interface Scenario {
-  label: string;
+interface Seed {
   userInputs: number[];
   /** messages counted as seen when the chat opens */
   seen: number;
 }
 
-const scenarios: Scenario[] = [
-  { label: "25", userInputs: [1], seen: 25 },
-  { label: "850", userInputs: [1, 1, 1, 1, 1, 1], seen: 850 },
-];
-
-function saveText(s: Scenario): string {
-  const list = mara.getChat(s.userInputs);
-  if (list.length < s.seen + WARM_UP_PRESSES + MEASURED_PRESSES) throw new Error(`the path is too short for ${s.label}`);
+function saveText(s: Seed): string {
+  const list = mara.getChat([...s.userInputs]);
   const seenMessages = list.slice(0, s.seen).map((m) => m.hash);
   return JSON.stringify({
     version: "1.0.0",
@@ -36,97 +41,342 @@ function saveText(s: Scenario): string {
   });
 }
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+/** the views that a seed shows: every seen message but the options, which draw nothing */
+const viewsShown = (s: Seed) =>
+  mara
+    .getChat([...s.userInputs])
+    .slice(0, s.seen)
+    .filter((m) => m.type !== "options").length;
 
-interface Figures {
-  shownAtStart: number;
-  median: number;
-  p95: number;
-  eventMedian: number | null;
-  eventCount: number;
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+
+type Sampled = "next" | "option" | "rewind";
+
+interface PageWindow {
+  __samples: Array<{ kind: Sampled; ms: number; mutations: number }>;
+  __mutations: number;
+  __openedAt: number | null;
 }
 
-async function measure(browser: Browser, baseURL: string, s: Scenario): Promise<Figures> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
-  try {
-    await context.addInitScript(
-      ([key, text]) => {
-        // seeded once per window, so that the chat's own saves stand after that
-        if (!sessionStorage.getItem("bench-seeded")) {
-          localStorage.setItem(key, text);
-          sessionStorage.setItem("bench-seeded", "1");
+/**
+ * Seeds the save once per window (so that the chat's own saves stand after that, and a reload with
+ * the flag cleared seeds again), stamps each button press from its input to the next paint with the
+ * DOM changes it made, and notes when `expectViews` message views are first painted.
+ */
+async function prepare(context: BrowserContext, seed: Seed, expectViews: number) {
+  await context.addInitScript(
+    ([key, text, views, rewindLabel]) => {
+      if (!sessionStorage.getItem("bench-seeded")) {
+        localStorage.setItem(key, text);
+        sessionStorage.setItem("bench-seeded", "1");
+      }
+      const w = window as unknown as PageWindow;
+      w.__samples = [];
+      w.__mutations = 0;
+      w.__openedAt = null;
+      new MutationObserver((records) => {
+        for (const r of records) w.__mutations += r.type === "childList" ? r.addedNodes.length + r.removedNodes.length : 1;
+        if (w.__openedAt === null && document.querySelectorAll("[data-message-type]").length >= views) {
+          w.__openedAt = -1;
+          requestAnimationFrame(() => setTimeout(() => (w.__openedAt = performance.now()), 0));
         }
-        const w = window as unknown as { __samples: number[]; __events: number[] };
-        w.__samples = [];
-        w.__events = [];
-        document.addEventListener(
-          "click",
-          (event) => {
-            if (!(event.target instanceof Element) || !event.target.closest("#next-button")) return;
-            const pressed = event.timeStamp;
-            // a frame later, and a task after it: the frame with the press's changes has been painted
-            requestAnimationFrame(() => setTimeout(() => w.__samples.push(performance.now() - pressed), 0));
-          },
-          true,
-        );
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) if (entry.name === "click") w.__events.push(entry.duration);
-        }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-      },
-      [SAVE_KEY, saveText(s)] as const,
-    );
-    const page = await context.newPage();
-    await page.goto("/chat?id=mara");
-    await page.waitForSelector("#next-button:not([disabled])");
-    await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const shownAtStart = await page.locator("[data-message-type]").count();
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      document.addEventListener(
+        "click",
+        (event) => {
+          const button = event.target instanceof Element ? event.target.closest("button") : null;
+          if (!button) return;
+          const kind: Sampled | null =
+            button.id === "next-button"
+              ? "next"
+              : button.getAttribute("aria-label") === rewindLabel
+                ? "rewind"
+                : button.closest("#progress-buttons-container")
+                  ? "option"
+                  : null;
+          if (!kind) return;
+          const pressed = event.timeStamp;
+          w.__mutations = 0;
+          // a frame later, and a task after it: the frame with the press's changes has been painted
+          requestAnimationFrame(() =>
+            setTimeout(() => w.__samples.push({ kind, ms: performance.now() - pressed, mutations: w.__mutations }), 0),
+          );
+        },
+        true,
+      );
+    },
+    [SAVE_KEY, saveText(seed), expectViews, REWIND_LABEL] as const,
+  );
+}
 
-    const box = (await page.locator("#next-button").boundingBox())!;
-    const press = async () => {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+async function openPage(browser: Browser, baseURL: string, seed: Seed, slowFromStart = false) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
+  await prepare(context, seed, viewsShown(seed));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowFromStart) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto("/chat?id=mara");
+  await page.waitForSelector("#progress-buttons-container button");
+  await page.waitForFunction(() => (window as unknown as PageWindow).__openedAt !== null && (window as unknown as PageWindow).__openedAt! > 0);
+  return { context, page, cdp };
+}
+
+const takeSamples = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as PageWindow;
+    const taken = [...w.__samples];
+    w.__samples.length = 0;
+    return taken;
+  });
+
+/** a real click on the element, once nothing covers it */
+async function tap(page: Page, selector: string) {
+  await page.locator(selector).first().click({ timeout: 10_000 });
+}
+
+async function traceOf(page: Page, cdp: CDPSession, selector: string): Promise<Breakdown | null> {
+  const events = await recordTrace(cdp, async () => {
+    await tap(page, selector);
+    await page.waitForTimeout(GAP_MS);
+  });
+  return breakdown(events);
+}
+
+interface PressFigures {
+  shown: number;
+  median: number;
+  p95: number;
+  mutations: number;
+  trace: Breakdown | null;
+}
+
+async function measurePresses(browser: Browser, baseURL: string, seed: Seed): Promise<PressFigures> {
+  const { context, page, cdp } = await openPage(browser, baseURL, seed);
+  try {
+    await page.waitForTimeout(500);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const shown = await page.locator("[data-message-type]").count();
+    for (let i = 0; i < WARM_UP_PRESSES; i++) {
+      await tap(page, "#next-button");
       await page.waitForTimeout(GAP_MS);
-    };
-    for (let i = 0; i < WARM_UP_PRESSES; i++) await press();
-    await page.evaluate(() => {
-      const w = window as unknown as { __samples: number[]; __events: number[] };
-      w.__samples.length = 0;
-      w.__events.length = 0;
-    });
-    for (let i = 0; i < MEASURED_PRESSES; i++) await press();
-    const { samples, events } = await page.evaluate(() => {
-      const w = window as unknown as { __samples: number[]; __events: number[] };
-      return { samples: [...w.__samples], events: [...w.__events] };
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    samples.sort((a, b) => a - b);
-    events.sort((a, b) => a - b);
+    }
+    await takeSamples(page);
+    for (let i = 0; i < MEASURED_PRESSES; i++) {
+      await tap(page, "#next-button");
+      await page.waitForTimeout(GAP_MS);
+    }
+    const samples = await takeSamples(page);
+    const trace = await traceOf(page, cdp, "#next-button");
+    const ms = sorted(samples.map((s) => s.ms));
+    return { shown, median: quantile(ms, 0.5), p95: quantile(ms, 0.95), mutations: quantile(sorted(samples.map((s) => s.mutations)), 0.5), trace };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ChoiceFigures {
+  choice: number[];
+  rewind: number[];
+  choiceTrace: Breakdown | null;
+  rewindTrace: Breakdown | null;
+}
+
+const OPTION = "#progress-buttons-container button >> nth=1";
+const LAST_REWIND = `[aria-label="${REWIND_LABEL}"] >> nth=-1`;
+const FIRST_REWIND = `[aria-label="${REWIND_LABEL}"] >> nth=0`;
+
+/** Chooses the second option and takes the answer back again, at a pending choice, round after round. */
+async function measureChoices(browser: Browser, baseURL: string, seed: Seed): Promise<ChoiceFigures> {
+  const { context, page, cdp } = await openPage(browser, baseURL, seed);
+  try {
+    await page.waitForTimeout(500);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await takeSamples(page);
+    for (let i = 0; i < CHOICE_ROUNDS; i++) {
+      await tap(page, OPTION);
+      await page.waitForTimeout(GAP_MS);
+      await tap(page, LAST_REWIND);
+      await page.waitForTimeout(GAP_MS);
+    }
+    const samples = await takeSamples(page);
+    const choiceTrace = await traceOf(page, cdp, OPTION);
+    const rewindTrace = await traceOf(page, cdp, LAST_REWIND);
     return {
-      shownAtStart,
-      median: quantile(samples, 0.5),
-      p95: quantile(samples, 0.95),
-      eventMedian: events.length ? quantile(events, 0.5) : null,
-      eventCount: events.length,
+      choice: sorted(samples.filter((s) => s.kind === "option").map((s) => s.ms)),
+      rewind: sorted(samples.filter((s) => s.kind === "rewind").map((s) => s.ms)),
+      choiceTrace,
+      rewindTrace,
     };
   } finally {
     await context.close();
   }
 }
 
-await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
-  const results: Array<[Scenario, Figures]> = [];
-  for (const s of scenarios) results.push([s, await measure(browser, baseURL, s)]);
-
-  const ms = (n: number) => `${n.toFixed(1)} ms`;
-  console.log(`\n## Chat: Next press to next paint (Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${MEASURED_PRESSES} presses each)`);
-  console.log("| messages seen at open | views shown | median | p95 | Event Timing median (entries >= 16 ms) |");
-  console.log("|---|---|---|---|---|");
-  for (const [s, f] of results) {
-    const et = f.eventMedian === null ? "none over 16 ms" : `${ms(f.eventMedian)} (${f.eventCount})`;
-    console.log(`| ${s.label} | ${f.shownAtStart} | ${ms(f.median)} | ${ms(f.p95)} | ${et} |`);
+/** From message ~870 back to the first choice, and forward again by choosing, reopening for each round. */
+async function measureLongRewind(browser: Browser, baseURL: string): Promise<ChoiceFigures> {
+  const seed = { userInputs: LONGEST, seen: 870 };
+  const { context, page, cdp } = await openPage(browser, baseURL, seed);
+  const rewind: number[] = [];
+  const choice: number[] = [];
+  let rewindTrace: Breakdown | null = null;
+  try {
+    for (let i = 0; i <= LONG_REWIND_ROUNDS; i++) {
+      if (i > 0) {
+        await page.evaluate(() => sessionStorage.removeItem("bench-seeded"));
+        await page.reload();
+        await page.waitForSelector("#next-button:not([disabled])");
+      }
+      // the open's smooth scroll to the end of a long conversation has run its course
+      await page.waitForTimeout(1500);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await takeSamples(page);
+      // the last round is traced, and its figures, which the tracing slows, are left out
+      const traced = i === LONG_REWIND_ROUNDS;
+      if (traced) rewindTrace = await traceOf(page, cdp, FIRST_REWIND);
+      else {
+        await tap(page, FIRST_REWIND);
+        await page.waitForTimeout(GAP_MS);
+        await tap(page, OPTION);
+        await page.waitForTimeout(GAP_MS);
+        for (const s of await takeSamples(page)) (s.kind === "rewind" ? rewind : choice).push(s.ms);
+      }
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    }
+    return { choice: sorted(choice), rewind: sorted(rewind), choiceTrace: null, rewindTrace };
+  } finally {
+    await context.close();
   }
-  const [start, end] = results.map(([, f]) => f);
-  console.log(`| ratio ${scenarios[1].label} / ${scenarios[0].label} | | ${(end.median / start.median).toFixed(2)} | ${(end.p95 / start.p95).toFixed(2)} | |`);
+}
+
+/** From navigation to the paint of the frame that first shows every seen message, the CPU slowed from the start. */
+async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < OPEN_ROUNDS; i++) {
+    const { context, page } = await openPage(browser, baseURL, seed, true);
+    try {
+      times.push(await page.evaluate(() => (window as unknown as PageWindow).__openedAt!));
+    } finally {
+      await context.close();
+    }
+  }
+  return sorted(times);
+}
+
+/** Presses on to the end of the path, the second option at every choice; returns the presses made. */
+const playToEnd = (page: Page) =>
+  page.evaluate(async () => {
+    const task = () => new Promise((resolve) => setTimeout(resolve, 0));
+    let presses = 0;
+    for (;;) {
+      const next = document.getElementById("next-button") as HTMLButtonElement | null;
+      if (next?.disabled) break;
+      if (next) next.click();
+      else (document.querySelectorAll("#progress-buttons-container button")[1] as HTMLElement).click();
+      presses++;
+      await task();
+    }
+    return presses;
+  });
+
+async function heapMB(page: Page, cdp: CDPSession): Promise<number> {
+  // the press stamps of the bench itself are not the app's
+  await takeSamples(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize / 2 ** 20;
+}
+
+/** The heap after the longest path from its first choice, and after each rewind to that choice and replay. */
+async function measureHeap(browser: Browser, baseURL: string): Promise<{ presses: number; heaps: number[] }> {
+  const { context, page, cdp } = await openPage(browser, baseURL, { userInputs: [], seen: 24 });
+  try {
+    const presses = await playToEnd(page);
+    await page.waitForTimeout(1500);
+    const heaps = [await heapMB(page, cdp)];
+    for (let i = 0; i < REPLAYS; i++) {
+      await page.locator(FIRST_REWIND).click();
+      await page.waitForTimeout(300);
+      await playToEnd(page);
+      await page.waitForTimeout(1500);
+      heaps.push(await heapMB(page, cdp));
+    }
+    return { presses, heaps };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+function traceRow(label: string, b: Breakdown | null): string {
+  if (!b) return `| ${label} | no trace | | | | | | |`;
+  const { script, style, layout, paint, other } = b.ms;
+  return `| ${label} | ${ms(b.span)} | ${ms(script)} | ${ms(style)} (${b.styledElements} el.) | ${ms(layout)} (${b.laidOut} of ${b.layoutTree} obj.${b.forcedLayouts ? `, ${b.forcedLayouts} forced` : ""}) | ${ms(paint)} | ${ms(other)} |`;
+}
+
+const load = loadavg()
+  .map((n) => n.toFixed(2))
+  .join(" ");
+
+await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
+  const pressSeeds: Array<[string, Seed]> = [
+    ["25", { userInputs: [1], seen: 25 }],
+    ["850", { userInputs: LONGEST, seen: 850 }],
+  ];
+  const presses: Array<[string, PressFigures]> = [];
+  for (const [label, seed] of pressSeeds) presses.push([label, await measurePresses(browser, baseURL, seed)]);
+  const choicesAtStart = await measureChoices(browser, baseURL, { userInputs: [], seen: 24 });
+  const lastChoice = longest.findLastIndex((m) => m.type === "options");
+  const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
+  const longRewind = await measureLongRewind(browser, baseURL);
+  const openShort = await measureOpen(browser, baseURL, { userInputs: [1], seen: 25 });
+  const openLong = await measureOpen(browser, baseURL, { userInputs: LONGEST, seen: longest.length });
+  const heap = await measureHeap(browser, baseURL);
+
+  console.log(`\n## Chat (Chromium, CPU slowed ${CPU_SLOWDOWN}x; load average at the start ${load})`);
+  console.log(`\n### Next press to next paint (${MEASURED_PRESSES} presses each)`);
+  console.log("| messages seen at open | views shown | median | p95 | DOM changes per press |");
+  console.log("|---|---|---|---|---|");
+  for (const [label, f] of presses) console.log(`| ${label} | ${f.shown} | ${ms(f.median)} | ${ms(f.p95)} | ${f.mutations} |`);
+  const [start, end] = presses.map(([, f]) => f);
+  console.log(`| ratio ${pressSeeds[1][0]} / ${pressSeeds[0][0]} | | ${(end.median / start.median).toFixed(2)} | ${(end.p95 / start.p95).toFixed(2)} | |`);
+
+  console.log("\n### Trace of one press: the main thread from the click to the end of the next frame's paint (self time)");
+  console.log("| press | span | script | style | layout | paint | other |");
+  console.log("|---|---|---|---|---|---|---|");
+  for (const [label, f] of presses) console.log(traceRow(`Next at ${label}`, f.trace));
+  console.log(traceRow("choice at the first choice", choicesAtStart.choiceTrace));
+  console.log(traceRow("rewind of that answer", choicesAtStart.rewindTrace));
+  console.log(traceRow(`choice at the last choice (${lastChoice} seen)`, choicesAtEnd.choiceTrace));
+  console.log(traceRow("rewind of that answer", choicesAtEnd.rewindTrace));
+  console.log(traceRow("rewind from 870 to the first choice", longRewind.rewindTrace));
+
+  console.log("\n### Choices and rewinds, press to next paint");
+  console.log("| where | what | n | median | p95 |");
+  console.log("|---|---|---|---|---|");
+  const row = (where: string, what: string, xs: number[]) =>
+    console.log(xs.length ? `| ${where} | ${what} | ${xs.length} | ${ms(quantile(xs, 0.5))} | ${ms(quantile(xs, 0.95))} |` : `| ${where} | ${what} | 0 | | |`);
+  row("first choice (24 seen)", "choice", choicesAtStart.choice);
+  row("first choice (24 seen)", "rewind of that answer", choicesAtStart.rewind);
+  row(`last choice (${lastChoice} seen)`, "choice", choicesAtEnd.choice);
+  row(`last choice (${lastChoice} seen)`, "rewind of that answer", choicesAtEnd.rewind);
+  row("870 seen", "rewind to the first choice", longRewind.rewind);
+  row("870 seen", "then the choice again", longRewind.choice);
+
+  console.log(`\n### Opening the chat: navigation to the first paint of every seen message (${OPEN_ROUNDS} opens each)`);
+  console.log("| messages seen | median | max |");
+  console.log("|---|---|---|");
+  console.log(`| 25 | ${ms(quantile(openShort, 0.5))} | ${ms(openShort.at(-1)!)} |`);
+  console.log(`| ${longest.length} | ${ms(quantile(openLong, 0.5))} | ${ms(openLong.at(-1)!)} |`);
+
+  console.log(`\n### JS heap after garbage collection (no slowdown; ${heap.presses} presses to the end of the longest path)`);
+  console.log("| after | heap |");
+  console.log("|---|---|");
+  heap.heaps.forEach((h, i) => console.log(`| ${i === 0 ? "the longest path" : `rewind and replay ${i}`} | ${h.toFixed(2)} MB |`));
+  if (heap.heaps.length > 1) {
+    console.log(`| replay ${REPLAYS} / replay 1 | ${(heap.heaps.at(-1)! / heap.heaps[1]).toFixed(3)} |`);
+  }
 });
 process.exit(0);

@@ -133,6 +133,46 @@ describe("a chat from a fresh start", () => {
   });
 });
 
+describe("a long conversation", () => {
+  it("keeps every earlier message in the page, in the accessibility tree and for find-in-page, though off screen", async () => {
+    const choices = [1, 1, 1, 1, 1, 1];
+    const list = mara.getChat([...choices]);
+    const seen = list.length - 10;
+    const save = JSON.stringify({
+      version: "1.0.0",
+      savedAt: new Date().toISOString(),
+      characters: [{ id: "mara", userInputs: choices, seenMessages: list.slice(0, seen).map((m) => m.hash), seenImages: [], version: 1, savedAt: 0 }],
+      settings: { theme: "light" },
+    });
+    const context = await b.context();
+    await context.addInitScript((text) => localStorage.setItem("CapacitorStorage.savedata", text), save);
+    const page = await context.newPage();
+    // a screen reader that runs as the page loads: the browser keeps its accessibility tree from the start
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Accessibility.enable");
+    await page.goto(CHAT);
+    await page.waitForSelector("#next-button:not([disabled])");
+    // the first bubble of the story, far above the end where the view now stands
+    const early = list.find((m): m is Extract<ChatMessage, { type: "text" }> => m.type === "text")!;
+    const line = early.text.split("\n")[0];
+    await page.waitForFunction(() => getComputedStyle(document.querySelector("[data-settled][data-measured]")!).contentVisibility === "auto");
+    expect(await shownCount(page)).toBe(list.slice(0, seen).filter((m) => m.type !== "options").length);
+    expect(await page.evaluate((t) => document.getElementById("root")!.textContent!.includes(t), line)).toBe(true);
+
+    // the browser builds its accessibility tree as it goes: asked again until it is complete
+    let named = false;
+    for (let i = 0; i < 20 && !named; i++) {
+      if (i > 0) await page.waitForTimeout(250);
+      const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ name?: { value?: unknown } }> };
+      named = nodes.some((n) => typeof n.name?.value === "string" && n.name.value.includes(line));
+    }
+    expect(named).toBe(true);
+
+    const found = await page.evaluate((t) => (window as unknown as { find(text: string): boolean }).find(t), line);
+    expect(found).toBe(true);
+  });
+});
+
 describe("the chat screen's layout", () => {
   it("lays out Help, the edge-to-edge Next and the option buttons at their sizes", async () => {
     const page = await openChat();

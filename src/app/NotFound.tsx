@@ -1,5 +1,6 @@
 export const NOT_FOUND_TEXT = "not found";
 
+/** The screen's one text is its heading, drawn as plain text. */
 export function NotFound() {
-  return <>{NOT_FOUND_TEXT}</>;
+  return <h1 className="plain-heading">{NOT_FOUND_TEXT}</h1>;
 }

@@ -1,18 +1,23 @@
 import { MantineProvider, Paper, ScrollArea } from "@mantine/core";
 import type { CSSProperties, ReactNode } from "react";
 import { CONTENT_VIEWPORT_ID, LAYOUT_CUSTOM_PROPERTIES } from "../layout";
-import { colorSchemeManager, DEFAULT_COLOR_SCHEME, theme } from "./theme";
+import { colorSchemeManager, cssVariablesResolver, DEFAULT_COLOR_SCHEME, theme } from "./theme";
 
-/** The column: the title bar over a scrolling content area whose content begins below the bar. */
+/** The column: the title bar over a scrolling content area whose content, the screen, begins below the bar. */
 export function ScreenFrame({ titleBar, children }: { titleBar: ReactNode; children: ReactNode }) {
   return (
     <div className="screen" style={LAYOUT_CUSTOM_PROPERTIES as CSSProperties}>
-      <MantineProvider theme={theme} colorSchemeManager={colorSchemeManager} defaultColorScheme={DEFAULT_COLOR_SCHEME}>
+      <MantineProvider
+        theme={theme}
+        cssVariablesResolver={cssVariablesResolver}
+        colorSchemeManager={colorSchemeManager}
+        defaultColorScheme={DEFAULT_COLOR_SCHEME}
+      >
         {titleBar}
         <Paper radius={0} className="navigable-content">
           {/* as tall as the column (the visible viewport, which a phone browser's bars make shorter than 100vh) */}
           <ScrollArea h="100%" type="auto" viewportProps={{ id: CONTENT_VIEWPORT_ID }}>
-            <div className="scroll-content">{children}</div>
+            <main className="scroll-content">{children}</main>
           </ScrollArea>
         </Paper>
       </MantineProvider>

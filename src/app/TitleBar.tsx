@@ -58,6 +58,7 @@ export function TitleBar({ catalogue, store, navigation, routes }: TitleBarProps
             w={SIDE_WIDTH}
             miw={SIDE_WIDTH}
             aria-label="Back"
+            className="title-back"
             onClick={() => navigation.back()}
           >
             <IconChevronLeft stroke={1.5} style={{ width: "100%", height: "100%" }} />
@@ -75,6 +76,7 @@ export function TitleBar({ catalogue, store, navigation, routes }: TitleBarProps
               <Avatar
                 component="a"
                 href={avatarTarget(navigation.address())}
+                className="title-avatar"
                 src={content.avatarSrc}
                 alt={content.avatarAlt}
                 size={AVATAR_SIZE}

@@ -1,6 +1,26 @@
-import { createTheme, localStorageColorSchemeManager } from "@mantine/core";
+import { createTheme, localStorageColorSchemeManager, type CSSVariablesResolver } from "@mantine/core";
 
-export const theme = createTheme({});
+export const theme = createTheme({
+  // filled controls in both schemes take the deeper shade, which white text reads on
+  primaryShade: { light: 8, dark: 8 },
+  // a filled control whose colour is too light for white text gets black text; at this luminance
+  // both reach 4.5:1, so every filled label does, whatever its colour
+  autoContrast: true,
+  luminanceThreshold: 0.179,
+});
+
+/** Secondary texts and placeholders reach 4.5:1 on the surfaces of their scheme. */
+export const cssVariablesResolver: CSSVariablesResolver = () => ({
+  variables: {},
+  light: {
+    "--mantine-color-dimmed": "var(--mantine-color-gray-7)",
+    "--mantine-color-placeholder": "var(--mantine-color-gray-7)",
+  },
+  dark: {
+    "--mantine-color-dimmed": "var(--mantine-color-dark-1)",
+    "--mantine-color-placeholder": "var(--mantine-color-dark-1)",
+  },
+});
 
 /** The kit remembers the chosen scheme on its own, apart from the save document. */
 export const colorSchemeManager = localStorageColorSchemeManager({ key: "mantine-color-scheme-value" });

@@ -383,3 +383,77 @@ describe("the chat screen under strict mode's double effects", () => {
     expect(scrolls).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("the keyboard's place and what a screen reader hears along the story", () => {
+  /** every text the live region takes, in order, one entry per write */
+  function recordAnnouncements() {
+    const region = screen.getByRole("status");
+    const heard: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) if (record.addedNodes.length > 0) heard.push(region.textContent ?? "");
+    });
+    observer.observe(region, { childList: true, characterData: true, subtree: true });
+    return { heard, stop: () => observer.disconnect() };
+  }
+  const choiceText = "Choose an answer: 1. +twice; 2. no; 3. plain";
+  const option = (name: string) => screen.getByRole("button", { name });
+
+  it("moves focus to the first option, to Next after the choice, to the end notice, and to the first option after a rewind", async () => {
+    setup();
+    await advance(0);
+    for (let i = 0; i < 3; i++) await press(next()!);
+    expect(option("+twice")).toHaveFocus();
+
+    await press(option("+twice"));
+    expect(next()).toHaveFocus();
+    // the follow-up's automatic presses keep the place on Next
+    await advance(300);
+    expect(next()).toHaveFocus();
+
+    await press(next()!);
+    await press(next()!);
+    expect(next()).toBeDisabled();
+    expect(screen.getByText("This is the end of the story")).toHaveFocus();
+
+    await press(screen.getByRole("button", { name: "Change this answer" }));
+    expect(option("+twice")).toHaveFocus();
+  });
+
+  it("announces each revealed message once with its speaker, the choice with its options, and what a rewind withdrew", async () => {
+    setup();
+    await advance(0);
+    const { heard, stop } = recordAnnouncements();
+    for (let i = 0; i < 3; i++) await press(next()!);
+    await press(option("+twice"));
+    await advance(300);
+    await press(next()!);
+    await press(next()!);
+    await press(screen.getByRole("button", { name: "Change this answer" }));
+    await advance(0);
+    stop();
+    expect(heard).toEqual([
+      "Ada sent a picture: A tall blue vase",
+      "Ada: hello",
+      `You: hi. ${choiceText}`,
+      "You answered: +twice",
+      "You sent a picture",
+      "Ada: good",
+      "Ada: the end",
+      `Your answer was withdrawn: +twice, and the 3 messages after it. ${choiceText}`,
+    ]);
+  });
+
+  it("announces nothing when the chat opens again on a story under way, at a choice or at the end", async () => {
+    const atTheEnd = { id: "ada", userInputs: [0], seenMessages: path0.map((m) => m.hash), seenImages: [], savedAt: 0 };
+    for (const opened of [{ seen: 4 }, { progress: Promise.resolve(atTheEnd) }]) {
+      const { unmount } = setup(opened);
+      const { heard, stop } = recordAnnouncements();
+      await advance(1000);
+      stop();
+      expect(shownTypes().length).toBeGreaterThan(3);
+      expect(heard).toEqual([]);
+      expect(document.body).toHaveFocus();
+      unmount();
+    }
+  });
+});

@@ -18,9 +18,15 @@ import { useChatController, useChatSnapshot } from "./use-chat-controller";
 import { useChatKeys } from "./use-chat-keys";
 import { useChatLayout } from "./use-chat-layout";
 import { useHelp } from "./use-help";
+import { useStoryFocus } from "./use-story-focus";
 
 export const HELP_LABEL = "Help";
 export const NEXT_LABEL = "Next";
+/** what the keyboard's place at the end of the story says, where Next can be pressed no more */
+export const STORY_END_TEXT = "This is the end of the story";
+/** the screen's heading, for assistive technology: the title bar already names the character */
+export const chatHeading = (name: string) => `Chat with ${name}`;
+
 export const RELOAD_LABEL = "Reload";
 
 /** What the notice above the buttons says about saving; play goes on under it. */
@@ -77,6 +83,7 @@ export function ChatScreen({
   const snapshot = useChatSnapshot(controller);
   const liveRef = useAnnouncer(controller);
   useChatKeys(controller);
+  const { firstOptionRef, nextRef, endRef } = useStoryFocus(controller);
   const onHelp = useHelp(dialogs);
 
   const character = snapshot.character;
@@ -87,12 +94,14 @@ export function ChatScreen({
 
   return (
     <Box mx="lg" mt="xl">
+      <VisuallyHidden component="h1">{chatHeading(character.name)}</VisuallyHidden>
       <Button fullWidth size="lg" color="gray" mb="md" onClick={onHelp}>
         {HELP_LABEL}
       </Button>
 
       <MessageList
-        visible={snapshot.visible}
+        list={snapshot.visibleList}
+        count={snapshot.visibleCount}
         messages={messages}
         character={character}
         fontSizePx={fontSizePx}
@@ -132,6 +141,7 @@ export function ChatScreen({
             {pendingChoice.options.map((option, k) => (
               <Button
                 key={`${pendingChoice.hash}-${k}`}
+                ref={k === 0 ? firstOptionRef : undefined}
                 fullWidth
                 size="xl"
                 h={BUTTON_HEIGHT_PX}
@@ -139,6 +149,10 @@ export function ChatScreen({
                 mb="sm"
                 onClick={(event) => {
                   if (!continuesDoubleClick(event)) controller.pressOption(k);
+                }}
+                // a key held down since the press that brought the options up takes none of them
+                onKeyDown={(event) => {
+                  if (event.repeat) event.preventDefault();
                 }}
               >
                 {optionLabel(option)}
@@ -148,6 +162,7 @@ export function ChatScreen({
         ) : (
           <Button
             id={NEXT_BUTTON_ID}
+            ref={nextRef}
             fullWidth
             size="xl"
             h={BUTTON_HEIGHT_PX}
@@ -158,6 +173,12 @@ export function ChatScreen({
           >
             {NEXT_LABEL}
           </Button>
+        )}
+        {snapshot.status === "ended" && (
+          // shown only while it has focus, above the disabled Next button
+          <div ref={endRef} tabIndex={-1} className="story-end">
+            {STORY_END_TEXT}
+          </div>
         )}
       </Box>
 

@@ -1,5 +1,5 @@
 import { MantineProvider } from "@mantine/core";
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { memo, type ComponentProps, type MemoExoticComponent, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
@@ -84,5 +84,18 @@ describe("drawing the conversation", () => {
     expect(new Set(drawn).size).toBe(drawn.length);
     expect(drawn.length).toBeGreaterThan(35);
     expect(document.querySelector('[data-message-type="text"] p')).toHaveStyle({ fontSize: "12px" });
+  });
+
+  it("hides at once what a long rewind takes away, and takes it out of the page after the next paint", async () => {
+    await openAt(300);
+    const shown = () => document.querySelectorAll("[data-message-type]:not([hidden] *)").length;
+    const inPage = () => document.querySelectorAll("[data-message-type]").length;
+    expect(inPage()).toBeGreaterThan(250);
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Change this answer" })[0]));
+    // everything before the first options message shows, and nothing after it
+    expect(shown()).toBe(24);
+    expect(screen.queryAllByRole("button", { name: "Change this answer" })).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(inPage()).toBe(24);
   });
 });

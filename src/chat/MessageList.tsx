@@ -1,6 +1,7 @@
-import { memo } from "react";
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Character, ChatMessage } from "../story/types";
 import { MessageView, sameMessage } from "./MessageView";
+import "./message-list.css";
 
 /**
  * Visible messages are grouped in blocks of this many, so that a new message makes the page
@@ -17,7 +18,15 @@ interface Shared {
 }
 
 interface BlockProps extends Shared {
-  indices: readonly number[];
+  /** the block shows entries `start` to `end` (exclusive) of this list of message indices */
+  list: readonly number[];
+  start: number;
+  end: number;
+  /** every block but the last: it takes no more messages */
+  settled: boolean;
+  /** a block that a rewind took away, still in the page for a moment */
+  hidden: boolean;
+  measure: BlockMeasure;
 }
 
 function sameBlock(a: BlockProps, b: BlockProps): boolean {
@@ -26,40 +35,199 @@ function sameBlock(a: BlockProps, b: BlockProps): boolean {
     a.fontSizePx !== b.fontSizePx ||
     a.onRewind !== b.onRewind ||
     a.onPictureLoad !== b.onPictureLoad ||
-    a.indices.length !== b.indices.length
+    a.settled !== b.settled ||
+    a.hidden !== b.hidden ||
+    a.measure !== b.measure ||
+    a.end - a.start !== b.end - b.start
   ) {
     return false;
   }
-  for (let k = 0; k < a.indices.length; k++) {
-    const i = a.indices[k];
-    if (i !== b.indices[k] || !sameMessage(a.messages[i], b.messages[i])) return false;
+  // the entries of a list that a block shows never change, so the same list and range is the same block
+  if (a.list === b.list && a.start === b.start && a.messages === b.messages) return true;
+  for (let k = 0; k < a.end - a.start; k++) {
+    const i = a.list[a.start + k];
+    if (i !== b.list[b.start + k] || !sameMessage(a.messages[i], b.messages[i])) return false;
   }
   return true;
 }
 
-const MessageBlock = memo(function MessageBlock({ indices, messages, character, fontSizePx, onRewind, onPictureLoad }: BlockProps) {
+const MessageBlock = memo(function MessageBlock({
+  list,
+  start,
+  end,
+  settled,
+  hidden,
+  measure,
+  messages,
+  character,
+  fontSizePx,
+  onRewind,
+  onPictureLoad,
+}: BlockProps) {
+  const element = useRef<HTMLDivElement>(null);
+  // a block is measured once it has settled, when it has been drawn with all of its messages
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    if (settled) measure.settle(el);
+    else measure.reopen(el);
+    // a block that goes while still waiting to be measured is let go by the observer
+    return () => measure.forget(el);
+  }, [settled, measure]);
+  const views = [];
+  for (let k = start; k < end; k++) {
+    const i = list[k];
+    views.push(
+      <MessageView
+        key={messages[i].hash}
+        message={messages[i]}
+        index={i}
+        character={character}
+        fontSizePx={fontSizePx}
+        onRewind={onRewind}
+        onPictureLoad={onPictureLoad}
+      />,
+    );
+  }
   return (
-    <div className="message-block">
-      {indices.map((i) => (
-        <MessageView
-          key={messages[i].hash}
-          message={messages[i]}
-          index={i}
-          character={character}
-          fontSizePx={fontSizePx}
-          onRewind={onRewind}
-          onPictureLoad={onPictureLoad}
-        />
-      ))}
+    <div className="message-block" data-settled={settled ? "" : undefined} hidden={hidden || undefined} ref={element}>
+      {views}
     </div>
   );
 }, sameBlock);
 
-/** One `MessageView` for every visible message, in list order. */
-export function MessageList({ visible, ...shared }: Shared & { visible: readonly number[] }) {
-  const blocks: Array<readonly number[]> = [];
-  for (let start = 0; start < visible.length; start += MESSAGE_BLOCK_SIZE) {
-    blocks.push(visible.slice(start, start + MESSAGE_BLOCK_SIZE));
+interface ListProps extends Shared {
+  /** the visible message indices: the first `count` entries of `list` */
+  list: readonly number[];
+  count: number;
+}
+
+interface BlockMeasure {
+  /** the block has settled: once it has been drawn, its height holds its place and it may be skipped */
+  settle(block: HTMLElement): void;
+  /** the block takes messages again (a rewind made it the last): it is drawn whole */
+  reopen(block: HTMLElement): void;
+  /** the block is no longer to be measured */
+  forget(block: HTMLElement): void;
+}
+
+/**
+ * Notes the height of each block that settles, once it has been drawn with all of its messages, as
+ * the height that holds its place while it is skipped; only then may it be skipped. The observer
+ * reports after layout, so measuring never forces a layout.
+ */
+function useBlockMeasure(): BlockMeasure {
+  const [measure] = useState(() => {
+    let observer: ResizeObserver | null = null;
+    const made: BlockMeasure & { disconnect(): void } = {
+      settle(block) {
+        if (typeof ResizeObserver === "undefined") return;
+        observer ??= new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            if (height <= 0) continue;
+            const target = entry.target as HTMLElement;
+            target.style.containIntrinsicSize = `auto ${Math.ceil(height)}px`;
+            target.setAttribute("data-measured", "");
+            observer?.unobserve(target);
+          }
+        });
+        observer.observe(block);
+      },
+      reopen(block) {
+        observer?.unobserve(block);
+        block.removeAttribute("data-measured");
+      },
+      forget: (block) => observer?.unobserve(block),
+      disconnect: () => observer?.disconnect(),
+    };
+    return made;
+  });
+  useEffect(() => () => measure.disconnect(), [measure]);
+  return measure;
+}
+
+interface Drawn {
+  list: readonly number[];
+  count: number;
+  messages: readonly ChatMessage[];
+}
+
+/** the start of the first block after the blocks of `count` entries */
+const blocksEnd = (count: number) => Math.ceil(count / MESSAGE_BLOCK_SIZE) * MESSAGE_BLOCK_SIZE;
+
+/** after the next frame has been painted */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === "undefined") {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
   }
-  return blocks.map((indices, b) => <MessageBlock key={b} indices={indices} {...shared} />);
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The whole blocks that a rewind took away. They are hidden at once, which costs the same however
+ * many they are, and taken out of the page after the next paint, so that the rewind shows as
+ * quickly from the end of a long conversation as from its start.
+ */
+function useLeavingBlocks(list: readonly number[], count: number, messages: readonly ChatMessage[]): Drawn | null {
+  // Only a new list can show fewer messages: a press lengthens the list in place, so it changes
+  // nothing here, and a replaced list has the length it was drawn at.
+  const [state, setState] = useState<{ drawn: Omit<Drawn, "count">; leaving: Drawn | null }>({
+    drawn: { list, messages },
+    leaving: null,
+  });
+  let { leaving } = state;
+  if (state.drawn.list !== list || state.drawn.messages !== messages) {
+    const before: Drawn = { ...state.drawn, count: state.drawn.list.length };
+    if (before.count > blocksEnd(count) && (!leaving || leaving.count < before.count)) leaving = before;
+    setState({ drawn: { list, messages }, leaving });
+  }
+  useEffect(() => {
+    if (!state.leaving) return;
+    return afterNextPaint(() => startTransition(() => setState((s) => ({ ...s, leaving: null }))));
+  }, [state.leaving]);
+  return leaving;
+}
+
+/**
+ * One `MessageView` for every visible message, in list order. A press compares each earlier block
+ * by its list and range alone, and draws only the last block, with its one new view.
+ */
+export function MessageList({ list, count, ...shared }: ListProps) {
+  const measure = useBlockMeasure();
+  const leaving = useLeavingBlocks(list, count, shared.messages);
+  const blocks = [];
+  for (let start = 0; start < count; start += MESSAGE_BLOCK_SIZE) {
+    const end = Math.min(count, start + MESSAGE_BLOCK_SIZE);
+    // the last block, which takes the next messages, is never skipped
+    const settled = end < count;
+    blocks.push(
+      <MessageBlock key={start} list={list} start={start} end={end} settled={settled} hidden={false} measure={measure} {...shared} />,
+    );
+  }
+  if (leaving) {
+    for (let start = blocksEnd(count); start < leaving.count; start += MESSAGE_BLOCK_SIZE) {
+      const end = Math.min(leaving.count, start + MESSAGE_BLOCK_SIZE);
+      blocks.push(
+        <MessageBlock
+          key={start}
+          {...shared}
+          messages={leaving.messages}
+          list={leaving.list}
+          start={start}
+          end={end}
+          settled
+          hidden
+          measure={measure}
+        />,
+      );
+    }
+  }
+  return blocks;
 }

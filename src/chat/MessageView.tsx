@@ -1,9 +1,11 @@
-import { ActionIcon, AspectRatio, Card, Group, Image, Paper, Text } from "@mantine/core";
+import { ActionIcon, AspectRatio, Card, Group, Image, Text } from "@mantine/core";
 import { IconEdit } from "@tabler/icons-react";
 import { memo, type CSSProperties } from "react";
 import { findImage } from "../story/catalogue";
 import type { Character, ChatMessage } from "../story/types";
 import { continuesDoubleClick } from "./click";
+import "./message-view.css";
+import "./messages.css";
 
 export const REWIND_LABEL = "Change this answer";
 export const MISSING_PICTURE_TEXT = "Picture unavailable";
@@ -44,14 +46,14 @@ export interface MessageViewProps {
   onPictureLoad(): void;
 }
 
+// Narration and bubbles are most of a conversation, hundreds of them: they are plain elements
+// with the look of the kit's paper and text (message-view.css), which costs far less to draw.
+
 function Bubble({ message, fontSizePx }: { message: Extract<ChatMessage, { type: "text" | "userText" }>; fontSizePx: number }) {
   const own = message.type === "userText";
   return (
-    <Paper
-      shadow="md"
-      px="md"
-      py="sm"
-      mb="md"
+    <div
+      className="message-box"
       data-message-type={message.type}
       style={{
         width: "fit-content",
@@ -62,26 +64,24 @@ function Bubble({ message, fontSizePx }: { message: Extract<ChatMessage, { type:
         backgroundColor: own ? TINT.userText : TINT.text,
       }}
     >
-      <Text style={textStyle(fontSizePx)}>{message.text}</Text>
-    </Paper>
+      <p className={own ? "message-text own-bubble-text" : "message-text"} style={textStyle(fontSizePx)}>
+        {message.text}
+      </p>
+    </div>
   );
 }
 
 function Narration({ text, fontSizePx }: { text: string; fontSizePx: number }) {
   return (
-    <Paper
-      shadow="md"
-      radius="lg"
-      px="md"
-      py="sm"
-      my="md"
+    <div
+      className="message-box message-narration"
       data-message-type="exp"
       style={{ width: "fit-content", maxWidth: "100%", marginInline: "auto", backgroundColor: TINT.exp }}
     >
-      <Text ta="center" style={textStyle(fontSizePx)}>
+      <p className="message-text narration-text" style={{ ...textStyle(fontSizePx), textAlign: "center" }}>
         {text}
-      </Text>
-    </Paper>
+      </p>
+    </div>
   );
 }
 

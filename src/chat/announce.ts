@@ -33,3 +33,17 @@ export function describeMessage(messages: readonly ChatMessage[], index: number,
 export function describeChoice(choice: OptionsMessage): string {
   return `Choose an answer: ${choice.options.map((o, i) => `${i + 1}. ${optionLabel(o)}`).join("; ")}`;
 }
+
+/**
+ * What a rewind to the answer at `index` withdrew, told from the chat as it was before: the answer,
+ * and how many of the messages shown after it went with it.
+ */
+export function describeRewind(before: { messages: readonly ChatMessage[]; visible: readonly number[] }, index: number): string {
+  const answer = before.messages[index];
+  const asked = before.messages[index - 1];
+  const text = answer?.type === "userInput" && asked?.type === "options" ? asked.options[answer.value] : undefined;
+  const later = before.visible.filter((i) => i > index && before.messages[i].type !== "options").length;
+  const what = text === undefined ? "Your answer was withdrawn" : `Your answer was withdrawn: ${optionLabel(text)}`;
+  if (later === 0) return what;
+  return `${what}, and ${later === 1 ? "the message" : `the ${later} messages`} after it`;
+}

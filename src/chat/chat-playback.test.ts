@@ -262,6 +262,30 @@ describe("Next and the pending choice", () => {
     expect(snap(playback).status).toBe("ended");
     expect(snap(playback).visible).toEqual([0, 1, 2]);
   });
+  it("keeps the visible list in order when a stored list that doesn't fit reveals before what shows", async () => {
+    const list = tiny.getChat([0, 0]);
+    const { playback } = setup("/chat?id=tiny", { progress: { userInputs: [0, 0], seenMessages: [list[0].hash, list[4].hash] } });
+    await settle();
+    const opened = snap(playback);
+    expect(opened.visible).toEqual([0, 4]);
+    const shown: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      playback.revealNext();
+      shown.push([...snap(playback).visible]);
+    }
+    // message 4 is revealed a second time, by position, and shows once
+    expect(shown).toEqual([
+      [0, 2, 4],
+      [0, 2, 3, 4],
+      [0, 2, 3, 4],
+      [0, 2, 3, 4, 5],
+    ]);
+    expect(snap(playback).seenMessages).toHaveLength(6);
+    expect(snap(playback).pendingChoice).toBeNull();
+    // an earlier snapshot, read only now, is as it was
+    expect(opened.visible).toEqual([0, 4]);
+    expect(opened.seenMessages).toEqual([list[0].hash, list[4].hash]);
+  });
 });
 
 describe("choosing", () => {

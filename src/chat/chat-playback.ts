@@ -31,10 +31,18 @@ export interface ChatSnapshot {
   status: ChatStatus;
   character: Character | null;
   messages: readonly ChatMessage[];
+  /** the hashes of the revealed messages, in the order revealed (copied out when first read) */
   seenMessages: readonly string[];
   pendingChoice: OptionsMessage | null;
-  /** the indices of the visible messages, in list order */
+  /** the indices of the visible messages, in list order (copied out when first read) */
   visible: readonly number[];
+  /**
+   * The same indices without a copy: the first `visibleCount` entries of `visibleList`. Later
+   * changes may lengthen that list but never alter those entries, so a view can tell a stretch it
+   * has drawn already by the list's identity and a range.
+   */
+  visibleList: readonly number[];
+  visibleCount: number;
   /** the message that Next would reveal, or null when there is none */
   next: ChatMessage | null;
   saveNotice: SaveNotice | null;
@@ -101,6 +109,8 @@ export const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   seenMessages: [],
   pendingChoice: null,
   visible: [],
+  visibleList: [],
+  visibleCount: 0,
   next: null,
   saveNotice: null,
 });
@@ -113,6 +123,12 @@ export function findChatCharacter(catalogue: AppCatalogue, address: string): Cha
 /** The snapshot of a chat whose character is known and whose stored progress is still being read. */
 export function loadingSnapshot(character: Character | null): ChatSnapshot {
   return character ? Object.freeze({ ...EMPTY_SNAPSHOT, status: "loading", character }) : EMPTY_SNAPSHOT;
+}
+
+/** A getter of the first `length` entries of a list that may grow later, copied at the first read. */
+function copiedOnRead<T>(list: readonly T[], length: number): () => readonly T[] {
+  let copy: readonly T[] | null = null;
+  return () => (copy ??= Object.freeze(list.slice(0, length)));
 }
 
 function parseList<T>(text: string | null, check: (value: unknown) => value is T[]): T[] | null {
@@ -134,9 +150,17 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
 
   let character: Character | null = null;
   let messages: ChatMessage[] = [];
-  let seenMessages: string[] = [];
+  // The seen list only grows at its end until it is replaced, so every snapshot holds it as the
+  // list and a length, and a press costs the same however long the list is. The same for the
+  // visible indices.
+  let seenList: string[] = [];
+  let seenCount = 0;
   // membership by hash, beside the ordered list, so that every visibility check is constant time
   let seenSet = new Set<string>();
+  let visibleList: number[] = [];
+  let visibleCount = 0;
+  /** the index of the first message whose hash is not seen; the length of the list when there is none */
+  let firstUnseen = 0;
   let pendingChoice: OptionsMessage | null = null;
   let applied = false;
   let opened = false;
@@ -157,15 +181,40 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     visit.set(VISIT_USER_INPUTS, JSON.stringify(choices));
   }
 
+  /** Works the visible indices and the first unseen message out afresh, after a new list or seen list. */
+  function recount(): void {
+    visibleList = [];
+    for (let i = 0; i < messages.length; i++) if (isVisible(i)) visibleList.push(i);
+    visibleCount = visibleList.length;
+    firstUnseen = 0;
+    while (firstUnseen < messages.length && seenSet.has(messages[firstUnseen].hash)) firstUnseen++;
+  }
+
   function setSeen(list: string[], changed = true): void {
-    seenMessages = list;
+    seenList = [...list];
+    seenCount = seenList.length;
     seenSet = new Set(list);
+    recount();
     restartAutosave(changed);
   }
 
-  function appendSeen(hash: string): void {
-    seenMessages = [...seenMessages, hash];
+  /** Appends the hash of the message at that index, and brings what it shows up to date. */
+  function appendSeen(hash: string, index: number): void {
+    const fresh = !seenSet.has(hash);
+    seenList.push(hash);
+    seenCount++;
     seenSet.add(hash);
+    // a hash already seen changes nothing that shows; the first message always shows
+    if (fresh && index > 0) {
+      if (visibleCount === 0 || index > visibleList[visibleCount - 1]) {
+        visibleList.push(index);
+        visibleCount++;
+      } else {
+        // only a stored list that doesn't fit the script reveals before what already shows
+        recount();
+      }
+    }
+    if (fresh) while (firstUnseen < messages.length && seenSet.has(messages[firstUnseen].hash)) firstUnseen++;
     restartAutosave(true);
   }
 
@@ -187,7 +236,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
    * Gives the choice when the rule has just made it pending.
    */
   function applyPendingChoiceRule(): OptionsMessage | null {
-    const first = messages.find((m) => !seenSet.has(m.hash));
+    const first = messages[firstUnseen];
     if (!first || first.type !== "options" || first === pendingChoice) return null;
     pendingChoice = first;
     return first;
@@ -209,7 +258,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function nextMessage(): ChatMessage | null {
-    return messages[seenMessages.length] ?? null;
+    return messages[seenCount] ?? null;
   }
 
   function statusOf(): ChatStatus {
@@ -220,18 +269,22 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function publish(): void {
-    const visible: number[] = [];
-    for (let i = 0; i < messages.length; i++) if (isVisible(i)) visible.push(i);
-    snapshot = Object.freeze({
+    const made: Omit<ChatSnapshot, "seenMessages" | "visible"> = {
       status: statusOf(),
       character,
       messages,
-      seenMessages,
       pendingChoice,
-      visible,
+      visibleList,
+      visibleCount,
       next: nextMessage(),
       saveNotice,
-    });
+    };
+    snapshot = Object.freeze(
+      Object.defineProperties(made, {
+        seenMessages: { enumerable: true, get: copiedOnRead(seenList, seenCount) },
+        visible: { enumerable: true, get: copiedOnRead(visibleList, visibleCount) },
+      }) as ChatSnapshot,
+    );
     for (const listener of [...listeners]) listener();
   }
 
@@ -290,6 +343,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   function regenerateChat(): void {
     if (!character) return;
     messages = character.getChat(readChoices());
+    recount();
     const shown = applyPendingChoiceRule();
     publish();
     emitChoiceShown(shown);
@@ -297,14 +351,14 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
 
   function reveal(automatic: boolean): boolean {
     if (pendingChoice) return false;
-    const index = seenMessages.length;
+    const index = seenCount;
     const m = messages[index];
     if (!m) {
       log(LOG_NO_NEXT_MESSAGE);
       return false;
     }
     // appended even when the list holds it already (a stored progress that doesn't fit the script)
-    appendSeen(m.hash);
+    appendSeen(m.hash, index);
     const shown = applyPendingChoiceRule();
     publish();
     emit({ type: "revealed", index, message: m, automatic });
@@ -335,9 +389,10 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     const answered = pendingChoice;
     if (!character || !answered || !Number.isInteger(k) || k < 0 || k >= answered.options.length) return false;
     writeChoices([...readChoices(), k]);
-    appendSeen(answered.hash);
+    appendSeen(answered.hash, messages.indexOf(answered));
     pendingChoice = null;
     messages = character.getChat(readChoices());
+    recount();
     const shown = applyPendingChoiceRule();
     publish();
     emit({ type: "chosen", choice: answered, option: k });
@@ -379,7 +434,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     let saving: Promise<void>;
     unsaved = false;
     try {
-      saving = store.saveProgress(character.id, { userInputs: choices, seenMessages: [...seenMessages], seenImages: pictures });
+      saving = store.saveProgress(character.id, { userInputs: choices, seenMessages: seenList.slice(0, seenCount), seenImages: pictures });
     } catch (error) {
       saving = Promise.reject(error);
     }

@@ -1,31 +1,48 @@
 import { useEffect, useRef } from "react";
-import { describeChoice, describeMessage } from "./announce";
+import { describeChoice, describeMessage, describeRewind } from "./announce";
 import type { ChatController } from "./chat-controller";
 import type { ChatSnapshot } from "./chat-playback";
 
 /**
- * Tells screen readers of each message as it is revealed, and of the options when a choice comes
- * up, through the live region that the returned ref is given to. What one change tells is read as
- * one text. The open itself announces nothing: the whole conversation is there to be read.
+ * Tells screen readers of each message as it is revealed, of the options when a choice comes up,
+ * and of what a rewind withdrew, through the live region that the returned ref is given to. What
+ * one change tells is written once, as one text, when the change is over. The open itself
+ * announces nothing: the whole conversation is there to be read.
  */
 export function useAnnouncer(controller: ChatController) {
   const liveRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // the parts told by the events of one change, which all see the same snapshot
-    let turn: { snapshot: ChatSnapshot; parts: string[] } | null = null;
-    return controller.onEvent((event) => {
-      const live = liveRef.current;
+    let parts: string[] = [];
+    let live = true;
+    // the chat as it was before its latest change, for what a rewind took away
+    let before: ChatSnapshot = controller.getSnapshot();
+    let now: ChatSnapshot = before;
+    const unsubscribe = controller.subscribe(() => {
+      before = now;
+      now = controller.getSnapshot();
+    });
+    const flush = () => {
+      const region = liveRef.current;
+      if (live && region && parts.length > 0) region.textContent = parts.join(". ");
+      parts = [];
+    };
+    const unlisten = controller.onEvent((event) => {
       const snapshot = controller.getSnapshot();
       const character = snapshot.character;
-      if (!live || !character) return;
+      if (!character) return;
       let part = "";
       if (event.type === "revealed") part = describeMessage(snapshot.messages, event.index, character);
       else if (event.type === "choiceShown") part = describeChoice(event.choice);
+      else if (event.type === "rewound") part = describeRewind(before, event.index);
       if (part === "") return;
-      if (turn?.snapshot !== snapshot) turn = { snapshot, parts: [] };
-      turn.parts.push(part);
-      live.textContent = turn.parts.join(". ");
+      if (parts.length === 0) queueMicrotask(flush);
+      parts.push(part);
     });
+    return () => {
+      live = false;
+      unsubscribe();
+      unlisten();
+    };
   }, [controller]);
   return liveRef;
 }

@@ -21,7 +21,7 @@ function scrollIntoViewAtEnd(target: HTMLElement, behavior: ScrollBehavior): voi
  * function for the life of the screen.
  */
 export function useChatLayout(prefersReducedMotion: () => boolean) {
-  const bottomRef = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement | null>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
   const targetRef = useRef<HTMLDivElement>(null);
   // asked at every re-layout, so the latest one given is the one asked
@@ -31,22 +31,30 @@ export function useChatLayout(prefersReducedMotion: () => boolean) {
   });
 
   const relayout = useCallback(() => {
-    const bottom = bottomRef.current;
+    const area = bottom.current;
     const spacer = spacerRef.current;
     const target = targetRef.current;
-    if (!bottom || !spacer || !target) return;
-    spacer.style.height = `${bottom.offsetHeight}px`;
+    if (!area || !spacer || !target) return;
+    spacer.style.height = `${area.offsetHeight}px`;
     scrollIntoViewAtEnd(target, reducedMotion.current() ? "auto" : "smooth");
   }, []);
 
-  // Whenever the screen is drawn, the spacer takes the bottom area's height as it is now.
-  useLayoutEffect(() => {
-    const bottom = bottomRef.current;
-    const spacer = spacerRef.current;
-    if (!bottom || !spacer) return;
-    const height = `${bottom.offsetHeight}px`;
-    if (spacer.style.height !== height) spacer.style.height = height;
-  });
+  // Whenever the bottom area is drawn at a new height, the spacer takes it. The observer reports
+  // after the browser's own layout, before the paint, so reading the height then forces none.
+  const bottomRef = useCallback((area: HTMLDivElement | null) => {
+    bottom.current = area;
+    if (!area || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const spacer = spacerRef.current;
+      const height = `${area.offsetHeight}px`;
+      if (spacer && spacer.style.height !== height) spacer.style.height = height;
+    });
+    observer.observe(area);
+    return () => {
+      observer.disconnect();
+      bottom.current = null;
+    };
+  }, []);
 
   return { bottomRef, spacerRef, targetRef, relayout };
 }

@@ -5,6 +5,7 @@ import type { Logger } from "../platform/log";
 import type { SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, CharacterRecord } from "../story/types";
+import "./character-card.css";
 import { seenFraction, type CharacterSummary } from "./home-filter";
 
 export const PROGRESS_ERROR_LINE = "error loading character chat progress";
@@ -46,7 +47,7 @@ export function CharacterCard({ character, catalogue, store, log }: CharacterCar
         </AspectRatio>
         <Text size="xl">{character.name}</Text>
         <Text c="dimmed">{character.description}</Text>
-        <Progress value={Math.min(100, fraction * 100)} aria-label="pictures seen" />
+        <Progress className="seen-progress" value={Math.min(100, fraction * 100)} aria-label="pictures seen" />
         <Pill.Group>
           {character.tags.map((tag, index) => (
             <Pill key={`${index}:${tag}`} bg="yellow" c="black">

@@ -111,6 +111,27 @@ describe("GalleryScreen", () => {
     expect(coveredNames()).toEqual(["tall", "boat"]);
   });
 
+  it("reaches the covers by Tab, says Image Locked on Enter, and tells only the uncovered pictures", async () => {
+    const user = userEvent.setup();
+    const { dialogs } = setup({ loadProgress: vi.fn(async () => progress(["wide"])) });
+    await screen.findByRole("button", { name: "Reset Character" });
+
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Reset Character" })).toHaveFocus();
+    await user.tab();
+    const covers = screen.getAllByRole("button", { name: IMAGE_LOCKED });
+    expect(covers).toHaveLength(2);
+    expect(covers[0]).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(dialogs.alert).toHaveBeenCalledExactlyOnceWith(IMAGE_LOCKED);
+    await user.tab();
+    expect(covers[1]).toHaveFocus();
+
+    // a covered picture's description would give away what it shows
+    expect(screen.getAllByRole("img").map((img) => img.getAttribute("alt"))).toEqual(["Lena waving"]);
+    expect(screen.getAllByRole("presentation")).toHaveLength(1);
+  });
+
   it.each([
     ["an id that names no character", "http://localhost/gallery?id=nobody"],
     ["an id with something after it", "http://localhost/gallery?id=lena#top"],

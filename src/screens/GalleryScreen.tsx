@@ -1,4 +1,4 @@
-import { AspectRatio, Button, Image, Overlay, Stack } from "@mantine/core";
+import { AspectRatio, Button, Image, Overlay, Stack, VisuallyHidden } from "@mantine/core";
 import { IconRestore } from "@tabler/icons-react";
 import { useEffect, useRef, useState } from "react";
 import { STACKING } from "../layout";
@@ -13,6 +13,8 @@ import type { AppCatalogue, CharacterImage, CharacterRecord } from "../story/typ
 export const RESET_CHARACTER_LABEL = "Reset Character";
 export const RESET_CHARACTER_QUESTION = "Are you sure you want to reset this character's chat?";
 export const IMAGE_LOCKED = "Image Locked";
+/** the screen's heading, for assistive technology: the title bar shows the count */
+export const galleryHeading = (name: string) => `Gallery of ${name}`;
 
 /** The cover over a picture not yet seen: black at 35 % with a 40 px blur of what lies beneath. */
 const COVER_COLOR = "#000";
@@ -80,26 +82,38 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
 
   return (
     <Stack gap={0} p="md" className="gallery">
+      <VisuallyHidden component="h1">{galleryHeading(character.name)}</VisuallyHidden>
       <Button fullWidth color="red" leftSection={<IconRestore size={20} stroke={1.5} />} onClick={() => void reset()}>
         {RESET_CHARACTER_LABEL}
       </Button>
-      {character.images.map((image, i) => (
-        <AspectRatio key={i} ratio={image.ratio} my="md" pos="relative" data-img-name={image.imgName}>
-          <Image src={image.src} alt={image.description ?? ""} fit="cover" loading={i === 0 ? "eager" : "lazy"} />
-          {isCovered(i, image, seenImages) && (
-            <Overlay
-              color={COVER_COLOR}
-              backgroundOpacity={COVER_OPACITY}
-              blur={COVER_BLUR_PX}
-              zIndex={STACKING.galleryCover}
-              className="gallery-cover"
-              role="button"
-              aria-label={IMAGE_LOCKED}
-              onClick={() => void dialogs.alert(IMAGE_LOCKED)}
+      {character.images.map((image, i) => {
+        const covered = isCovered(i, image, seenImages);
+        return (
+          <AspectRatio key={i} ratio={image.ratio} my="md" pos="relative" data-img-name={image.imgName}>
+            <Image
+              src={image.src}
+              alt={image.description ?? ""}
+              fit="cover"
+              loading={i === 0 ? "eager" : "lazy"}
+              // what a covered picture shows is not told either
+              aria-hidden={covered || undefined}
             />
-          )}
-        </AspectRatio>
-      ))}
+            {covered && (
+              <Overlay
+                component="button"
+                type="button"
+                color={COVER_COLOR}
+                backgroundOpacity={COVER_OPACITY}
+                blur={COVER_BLUR_PX}
+                zIndex={STACKING.galleryCover}
+                className="gallery-cover mantine-focus-auto"
+                aria-label={IMAGE_LOCKED}
+                onClick={() => void dialogs.alert(IMAGE_LOCKED)}
+              />
+            )}
+          </AspectRatio>
+        );
+      })}
     </Stack>
   );
 }

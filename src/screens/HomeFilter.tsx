@@ -1,5 +1,7 @@
-import { ActionIcon, Group, TagsInput, TextInput } from "@mantine/core";
+import { ActionIcon, Group, Pill, TagsInput, TextInput } from "@mantine/core";
 import { IconFilter, IconSearch } from "@tabler/icons-react";
+
+export const removeTagLabel = (tag: string) => `Remove ${tag}`;
 
 export interface HomeFilterProps {
   tagSuggestions: string[];
@@ -30,8 +32,22 @@ export function HomeFilter({ tagSuggestions, searchText, onSearchText, selectedT
           placeholder="tags"
           aria-label="tags"
           data={tagSuggestions}
+          // the suggestions are drawn beside the field, inside the screen's landmark
+          comboboxProps={{ withinPortal: false }}
           value={selectedTags}
           onChange={onSelectedTags}
+          // the kit's pill, with a remove button that names its tag and that Tab reaches (the
+          // kit hides it and leaves only Backspace, which removes the last tag alone)
+          renderPill={({ option, onRemove, disabled, reorderProps }) => (
+            <Pill
+              withRemoveButton={!disabled}
+              onRemove={onRemove}
+              removeButtonProps={{ "aria-label": removeTagLabel(option.label), "aria-hidden": false, tabIndex: 0 }}
+              {...reorderProps}
+            >
+              {option.label}
+            </Pill>
+          )}
         />
         <ActionIcon variant="filled" size="input-sm" aria-label="filter" onClick={onFilter}>
           <IconFilter size={18} />

@@ -113,6 +113,18 @@ describe("HomeScreen with several characters", () => {
     expect(cardIds()).toEqual(["ada", "ben"]);
   });
 
+  it("names each pill's remove button after its tag, and removes just that tag", async () => {
+    const user = userEvent.setup();
+    await renderHome(two, memoryStore(two).store);
+    await user.type(tagsField(), "romance{Enter}sea{Enter}");
+    screen.getByRole("button", { name: "Remove romance" }).focus();
+    await user.keyboard("{Enter}");
+    expect(screen.queryByRole("button", { name: "Remove romance" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Remove sea" })).toBeInTheDocument();
+    await user.click(filterButton());
+    expect(cardIds()).toEqual(["ada"]);
+  });
+
   it("takes a tag with its case: a tag nobody carries empties the list", async () => {
     const user = userEvent.setup();
     await renderHome(two, memoryStore(two).store);

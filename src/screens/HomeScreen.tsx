@@ -80,7 +80,9 @@ export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenPr
       </Button>
       <Group wrap="nowrap" gap="sm">
         <Divider flex={1} />
-        <Text size="xl">{several ? "Chats" : "Chat"}</Text>
+        <Text component="h1" size="xl" fw={400}>
+          {several ? "Chats" : "Chat"}
+        </Text>
         <Divider flex={1} />
       </Group>
       {several && (

@@ -1,4 +1,4 @@
-import { Button, Group, Select, Stack, Text, useMantineColorScheme } from "@mantine/core";
+import { Button, Group, Select, Stack, Text, useMantineColorScheme, VisuallyHidden } from "@mantine/core";
 import { IconDownload, IconRefresh, IconUpload } from "@tabler/icons-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { paths } from "../paths";
@@ -11,6 +11,8 @@ import { chosenFontSize, FONT_SIZES, isTheme, THEMES } from "../storage/settings
 import type { SaveData, SaveStore, Settings } from "../storage/types";
 import { isMobileDevice } from "./is-mobile-device";
 
+/** the screen's heading, for assistive technology: the title bar shows it */
+export const SETTINGS_HEADING = "Settings";
 export const SAVE_AND_LOAD_HEADING = "Save and Load (Desktop only)";
 export const SAVE_LABEL = "Save";
 export const LOAD_LABEL = "Load";
@@ -47,6 +49,7 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
   const [theme, setTheme] = useState<string | null>(null);
   const [fontSize, setFontSize] = useState<string | null>(null);
   const busy = useRef(false);
+  const [listsHolder, setListsHolder] = useState<HTMLDivElement | null>(null);
 
   const storeChange = useCallback(
     (change: Settings) => {
@@ -149,39 +152,47 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
 
   if (!ready) return null;
   const desktop = !isMobileDevice(userAgent());
+  // an open list is drawn in the screen's own landmark, not at the end of the page
+  const lists = { portalProps: { target: listsHolder ?? undefined } };
 
   return (
-    <Stack gap="md" p="md" className="settings">
-      {desktop && (
-        <>
-          <Text>{SAVE_AND_LOAD_HEADING}</Text>
-          <Group grow gap="md" wrap="nowrap">
-            <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={save}>
-              {SAVE_LABEL}
-            </Button>
-            <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={() => void load()}>
-              {LOAD_LABEL}
-            </Button>
-          </Group>
-        </>
-      )}
-      <Select
-        label={THEME_LABEL}
-        data={[...THEMES]}
-        value={theme}
-        onChange={changeTheme}
-        allowDeselect
-      />
-      <Select
-        label={FONT_SIZE_LABEL}
-        data={FONT_SIZES}
-        value={fontSize}
-        onChange={changeFontSize}
-        allowDeselect
-      />
-      <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
-        {RESET_LABEL}
-      </Button>
-    </Stack>
+    <>
+      <VisuallyHidden component="h1">{SETTINGS_HEADING}</VisuallyHidden>
+      <Stack gap="md" p="md" className="settings">
+        {desktop && (
+          <>
+            <Text>{SAVE_AND_LOAD_HEADING}</Text>
+            <Group grow gap="md" wrap="nowrap">
+              <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={save}>
+                {SAVE_LABEL}
+              </Button>
+              <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={() => void load()}>
+                {LOAD_LABEL}
+              </Button>
+            </Group>
+          </>
+        )}
+        <Select
+          label={THEME_LABEL}
+          data={[...THEMES]}
+          value={theme}
+          onChange={changeTheme}
+          allowDeselect
+          comboboxProps={lists}
+        />
+        <Select
+          label={FONT_SIZE_LABEL}
+          data={FONT_SIZES}
+          value={fontSize}
+          onChange={changeFontSize}
+          allowDeselect
+          comboboxProps={lists}
+        />
+        <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
+          {RESET_LABEL}
+        </Button>
+      </Stack>
+      <div ref={setListsHolder} />
+    </>
   );
 }
