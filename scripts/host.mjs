@@ -23,7 +23,7 @@ export const CONTENT_SECURITY_POLICY = {
   "script-src-attr": ["'none'"],
   "style-src": ["'self'", "'unsafe-inline'"],
   "style-src-attr": ["'none'"],
-  "img-src": ["'self'", "data:", "blob:"],
+  "img-src": ["'self'"],
   "font-src": ["'self'"],
   "media-src": ["'self'"],
   "connect-src": ["'self'"],
