@@ -239,8 +239,8 @@ describe.each<Scheme>(["dark", "light"])("axe finds nothing in the %s scheme", (
 });
 
 /**
- * The controls in view whose taps land elsewhere at an edge of the 44 x 44 px box centred on them
- * (or of their own box, when that is larger), each with the first point that missed.
+ * The controls in view that no box of 44 x 44 px around their drawing (or of their own size, when
+ * that is larger) takes taps for in full: none centred on the drawing, none grown from a corner.
  */
 function shortHitAreas(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
@@ -255,17 +255,25 @@ function shortHitAreas(page: Page): Promise<string[]> {
       const atCentre = document.elementFromPoint(cx, cy);
       if (!atCentre || !control.contains(atCentre)) continue;
       // a pixel inside the edge: boxes at fractional places are snapped to whole pixels when hit
-      const halfW = Math.max(box.width, least) / 2 - 1;
-      const halfH = Math.max(box.height, least) / 2 - 1;
-      if (cx - halfW < 0 || cy - halfH < 0 || cx + halfW > innerWidth || cy + halfH > innerHeight) continue;
-      // the middles of the four edges: rounded corners take no taps in any browser
-      for (const [dx, dy] of [[0, -1], [-1, 0], [1, 0], [0, 1]]) {
-        const hit = document.elementFromPoint(cx + dx * halfW, cy + dy * halfH);
-        if (!hit || !control.contains(hit)) {
-          const name = control.getAttribute("aria-label") ?? control.textContent?.trim() ?? control.tagName;
-          missed.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)} misses at (${dx}, ${dy})`);
-          break;
-        }
+      const w = Math.max(box.width, least) - 2;
+      const h = Math.max(box.height, least) - 2;
+      if (cx - w / 2 < 0 || cy - h / 2 < 0 || cx + w / 2 > innerWidth || cy + h / 2 > innerHeight) continue;
+      const takes = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && control.contains(hit);
+      };
+      // the box may be centred on the drawing or grow from one of its corners; the middles of its
+      // four edges are tried, as rounded corners take no taps in any browser
+      const lefts = [cx - w / 2, box.left + 1, box.right - 1 - w];
+      const tops = [cy - h / 2, box.top + 1, box.bottom - 1 - h];
+      const fits = lefts.some((left) =>
+        tops.some((top) =>
+          [[left + w / 2, top], [left, top + h / 2], [left + w, top + h / 2], [left + w / 2, top + h]].every(([x, y]) => takes(x, y)),
+        ),
+      );
+      if (!fits) {
+        const name = control.getAttribute("aria-label") ?? control.textContent?.trim() ?? control.tagName;
+        missed.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)} takes no taps in 44 x 44 px`);
       }
     }
     return missed;
@@ -307,7 +315,7 @@ describe("on a phone, every control in view takes taps in at least 44 x 44 px", 
       tiny.style.cssText = "position: fixed; top: 300px; left: 100px; width: 20px; height: 20px; display: block";
       document.querySelector("main")!.append(tiny);
     });
-    expect(await shortHitAreas(page)).toEqual([expect.stringContaining('a "x" 20x20 misses')]);
+    expect(await shortHitAreas(page)).toEqual([expect.stringContaining('a "x" 20x20 takes no taps')]);
   });
 });
 

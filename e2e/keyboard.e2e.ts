@@ -131,7 +131,9 @@ function ringOfFocused(page: Page): Promise<Ring> {
     let escaped = style.position === "fixed";
     for (let up = el.parentElement; up && !escaped; up = up.parentElement) {
       const s = getComputedStyle(up);
-      if (s.overflowX !== "visible" || s.overflowY !== "visible") {
+      // paint containment, which content-visibility brings, clips like overflow does
+      const contained = /paint|strict|content/.test(s.contain) || s.contentVisibility === "auto" || s.contentVisibility === "hidden";
+      if (s.overflowX !== "visible" || s.overflowY !== "visible" || contained) {
         const r = up.getBoundingClientRect();
         clips.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom, what: up.className || up.tagName });
       }
