@@ -6,7 +6,7 @@ import { createMemoryPreferences } from "../platform/preferences";
 import { createMemoryVisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
 import { defineScript, makeCatalogue } from "../story";
-import { systemTimers } from "../chat/timers";
+import { systemTimers } from "../platform/timers";
 import { AppShell } from "./AppShell";
 import { ROUTES } from "./route-table";
 import type { Services } from "./services";

@@ -1,6 +1,6 @@
 // The composition root: the one place that picks the real platform adapters and wires them into
 // the store. Everything below app/ is handed what it uses.
-import { systemTimers, type Timers } from "../chat/timers";
+import { systemTimers, type Timers } from "../platform/timers";
 import { createWebAudio, type AudioOutput } from "../platform/audio";
 import { capacitorBridge, type AppBridge } from "../platform/back-button";
 import { systemClock, type Clock } from "../platform/clock";

@@ -1,3 +1,4 @@
+import { systemTimers } from "../platform/timers";
 import { MantineProvider } from "@mantine/core";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
@@ -93,6 +94,7 @@ function setup({
             dialogs={dialogs}
             audio={audio}
             log={log}
+            timers={systemTimers}
             prefersReducedMotion={() => reducedMotion}
             reload={reload}
           />

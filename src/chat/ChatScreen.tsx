@@ -53,9 +53,8 @@ export interface ChatScreenProps {
   visitState: VisitState;
   dialogs: Pick<Dialogs, "alert">;
   audio: AudioOutput;
-  log?: Logger;
-  /** the system's timers by default */
-  timers?: Timers;
+  log: Logger;
+  timers: Timers;
   /** the system's reduced-motion preference, asked at every re-layout */
   prefersReducedMotion: () => boolean;
   /** tells when the page is being left or hidden, so that a change not saved yet is saved then */

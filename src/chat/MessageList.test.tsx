@@ -1,3 +1,4 @@
+import { systemTimers } from "../platform/timers";
 import { MantineProvider } from "@mantine/core";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { memo, type ComponentProps, type MemoExoticComponent, type ReactElement } from "react";
@@ -47,6 +48,8 @@ async function openAt(seen: number, fontSize = "md") {
         visitState={visit}
         dialogs={{ alert: async () => {} }}
         audio={createFakeAudio()}
+        log={() => {}}
+        timers={systemTimers}
         prefersReducedMotion={() => false}
         reload={() => {}}
       />

@@ -1,3 +1,4 @@
+import { systemTimers } from "../platform/timers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
@@ -31,6 +32,8 @@ function setup(address: string, seen: string[] = [], { start = true } = {}) {
     store,
     visit: createMemoryVisitState(),
     audio,
+    log: () => {},
+    timers: systemTimers,
     relayout: () => events.push(["relayout", at()]),
   });
   if (start) controller.start();
@@ -151,6 +154,8 @@ describe("the chat screen's presses", () => {
       store,
       visit: createMemoryVisitState(),
       audio: createFakeAudio(),
+      log: () => {},
+      timers: systemTimers,
       relayout: () => {},
       onPageHidden: (listener) => {
         hidden.add(listener);

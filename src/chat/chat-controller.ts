@@ -11,7 +11,7 @@ import {
   type ChatPlayback,
   type ChatSnapshot,
 } from "./chat-playback";
-import { createTimerGroup, systemTimers, type TimerGroup, type Timers } from "./timers";
+import { createTimerGroup, type TimerGroup, type Timers } from "./timers";
 
 /** every re-layout waits this long after its cause, so that the change has been drawn first */
 export const RELAYOUT_DELAY_MS = 100;
@@ -71,8 +71,8 @@ export interface ChatControllerOptions {
   audio: AudioOutput;
   /** tells when the page is being left or hidden, so that a change not saved yet is saved then */
   onPageHidden?: (listener: () => void) => () => void;
-  log?: Logger;
-  timers?: Timers;
+  log: Logger;
+  timers: Timers;
   /** measures the bottom area, sizes the spacer and scrolls to the end */
   relayout(): void;
 }
@@ -87,7 +87,7 @@ interface Session {
 }
 
 export function createChatController(options: ChatControllerOptions): ChatController {
-  const timers = options.timers ?? systemTimers;
+  const timers = options.timers;
   const character = findChatCharacter(options.catalogue, options.address);
   const beforeStart = loadingSnapshot(character);
   const cues: SoundCues = { messageSound: null, choiceSound: null, rewindSound: null };
@@ -102,6 +102,7 @@ export function createChatController(options: ChatControllerOptions): ChatContro
       store: options.store,
       visit: options.visit,
       group,
+      timers,
       log: options.log,
     });
     let notice = playback.getSnapshot().saveNotice;

@@ -1,3 +1,4 @@
+import { systemTimers } from "../platform/timers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress, ProgressSnapshot } from "../storage/types";
@@ -74,7 +75,7 @@ function setup(address: string, { progress, visit: visitInit, followUp, persiste
     persistent,
   };
   const log = vi.fn();
-  const playback = createChatPlayback({ catalogue, store, visit, log });
+  const playback = createChatPlayback({ catalogue, store, visit, log, timers: systemTimers });
   playback.onEvent((event: ChatEvent) => {
     if (event.type === "revealed" && event.automatic) followUp?.pressNext?.();
     if (event.type === "followUpEnded") followUp?.relayout?.();

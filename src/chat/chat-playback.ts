@@ -7,7 +7,7 @@ import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-stor
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
-import { createTimerGroup, systemTimers, type TimerGroup, type Timers } from "./timers";
+import { createTimerGroup, type TimerGroup, type Timers } from "./timers";
 
 export const AUTOSAVE_PERIOD_MS = 1000;
 /** the delay before each automatic Next step of a choice, and before the follow-up's last re-layout */
@@ -71,11 +71,11 @@ export interface ChatPlaybackOptions {
   catalogue: AppCatalogue;
   store: Pick<SaveStore, "loadProgress" | "saveProgress"> & Partial<Pick<SaveStore, "persistent">>;
   visit: VisitState;
-  /** the system's timers by default; not used when a group is given */
-  timers?: Timers;
+  /** the timers of a group of the playback's own; not used when a group is given */
+  timers: Timers;
   /** the timers of the screen that shows the chat, closed with it; a group of its own by default */
   group?: TimerGroup;
-  log?: Logger;
+  log: Logger;
 }
 
 export interface ChatPlayback {
@@ -143,8 +143,8 @@ function parseList<T>(text: string | null, check: (value: unknown) => value is T
 
 export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   const { catalogue, store, visit } = options;
-  const group = options.group ?? createTimerGroup(options.timers ?? systemTimers);
-  const log: Logger = options.log ?? (() => {});
+  const group = options.group ?? createTimerGroup(options.timers);
+  const log = options.log;
   const listeners = new Set<() => void>();
   const eventListeners = new Set<(event: ChatEvent) => void>();
 
