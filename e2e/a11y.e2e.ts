@@ -4,7 +4,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { mara } from "../src/story/characters/mara";
 import type { ChatMessage } from "../src/story/types";
-import { useBrowser } from "./browser";
+import { fillStorage, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -157,17 +157,7 @@ const states: Array<[string, (scheme: Scheme) => Promise<Page>]> = [
     "chat, with a notice that progress could not be saved",
     async (scheme) => {
       const page = await pageIn(scheme, progressDoc(scheme));
-      await page.evaluate(() => {
-        // fill the origin's storage to the last byte it takes
-        let chunk = "x".repeat(1 << 20);
-        for (let i = 0; chunk.length > 0; i++) {
-          try {
-            localStorage.setItem(`filler-${i}`, chunk);
-          } catch {
-            chunk = chunk.slice(0, chunk.length >> 1);
-          }
-        }
-      });
+      await fillStorage(page);
       await page.goto(CHAT);
       await page.locator("#save-notice").waitFor();
       return page;

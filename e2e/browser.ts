@@ -58,3 +58,17 @@ export function answerDialogs(page: Page, accept = true): string[] {
   });
   return seen;
 }
+
+/** Fills the origin's storage to the last byte it takes. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chunk = "x".repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i++) {
+      try {
+        localStorage.setItem(`filler-${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "./browser";
+import { fillStorage, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -41,17 +41,7 @@ describe("leaving the chat", () => {
 describe("storage that does not take the progress", () => {
   it("full before the first visit: the chat plays and says that progress could not be saved", async () => {
     const page = await b.open("/nope");
-    await page.evaluate(() => {
-      // fill the origin's storage to the last byte it takes
-      let chunk = "x".repeat(1 << 20);
-      for (let i = 0; chunk.length > 0; i++) {
-        try {
-          localStorage.setItem(`filler-${i}`, chunk);
-        } catch {
-          chunk = chunk.slice(0, chunk.length >> 1);
-        }
-      }
-    });
+    await fillStorage(page);
     await openChat(page);
     await page.locator("#save-notice").getByText("Progress could not be saved: storage is full").waitFor();
     await pressThrice(page);
