@@ -9,5 +9,8 @@ export default defineConfig({
     setupFiles: ["src/test-setup.ts"],
     css: false,
     restoreMocks: true,
+    // a few tests walk the whole built-in story or lint sample files: on a busy machine they take
+    // longer than the default 5 s without anything being wrong
+    testTimeout: 30_000,
   },
 });
