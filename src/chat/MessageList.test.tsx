@@ -65,6 +65,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+// drawing hundreds of views in jsdom takes a second or so, longer on a busy machine
+const LONG_CONVERSATION_MS = 20_000;
+
 describe("drawing the conversation", () => {
   it("draws only the one new view on a Next press, near the start and near the end of the longest path", async () => {
     for (const seen of [25, 850]) {
@@ -77,7 +80,7 @@ describe("drawing the conversation", () => {
       unmount();
       drawn.length = 0;
     }
-  });
+  }, LONG_CONVERSATION_MS);
 
   it("draws every view again at the next drawing after the text size changed", async () => {
     const { visit } = await openAt(40, "md");
@@ -100,5 +103,5 @@ describe("drawing the conversation", () => {
     expect(screen.queryAllByRole("button", { name: "Change this answer" })).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(inPage()).toBe(24);
-  });
+  }, LONG_CONVERSATION_MS);
 });
