@@ -17,7 +17,7 @@ export const DEFAULT_PORT = 4173;
  * colour-scheme rules into style elements at run time, so style elements may be inline, while style
  * attributes in markup may not (styles set from script are not markup).
  */
-export const CONTENT_SECURITY_POLICY = {
+const CONTENT_SECURITY_POLICY = {
   "default-src": ["'self'"],
   "script-src": ["'self'"],
   "script-src-attr": ["'none'"],
@@ -36,7 +36,7 @@ export const CONTENT_SECURITY_POLICY = {
 };
 
 /** Device features the game never uses, refused to the page and anything it could embed. */
-export const PERMISSIONS_POLICY = "camera=(), microphone=(), geolocation=(), payment=(), usb=()";
+const PERMISSIONS_POLICY = "camera=(), microphone=(), geolocation=(), payment=(), usb=()";
 
 /** Pre-compressed copies first, brotli before gzip; identity when the request accepts neither. */
 const compressed = (dir, serveStatic) =>
@@ -78,20 +78,22 @@ export function createHost(distDir = root) {
 }
 
 /** The line that tells why the host could not start. */
-export function listenFailure(error, port) {
+function listenFailure(error, port) {
   if (error?.code === "EADDRINUSE") return `Port ${port} is already in use: stop what holds it or set PORT to another port.`;
   if (error?.code === "EACCES") return `Port ${port} may not be opened by this user: set PORT to another port.`;
   return `The host could not listen on port ${port}: ${error?.message ?? error}`;
 }
 
-export function startHost({ port = Number(process.env.PORT) || DEFAULT_PORT, host = "127.0.0.1", distDir = root } = {}) {
+/** The port the host listens on: PORT when set, the default otherwise. */
+const portFromEnvironment = () => Number(process.env.PORT) || DEFAULT_PORT;
+
+export function startHost({ port = portFromEnvironment(), host = "127.0.0.1", distDir = root } = {}) {
   distDir ??= root;
   return new Promise((resolve, reject) => {
     const server = createServer(createHost(distDir));
-    const failed = (error) => reject(error);
-    server.once("error", failed);
+    server.once("error", reject);
     server.listen(port, host, () => {
-      server.off("error", failed);
+      server.off("error", reject);
       resolve(server);
     });
   });
@@ -99,7 +101,7 @@ export function startHost({ port = Number(process.env.PORT) || DEFAULT_PORT, hos
 
 /** Starts the host for the command line: prints the address, or why it could not start and exits 1. */
 export async function startFromCommandLine() {
-  const port = Number(process.env.PORT) || DEFAULT_PORT;
+  const port = portFromEnvironment();
   try {
     const server = await startHost({ port });
     console.log(`Pelinor is running at http://localhost:${server.address().port}/`);

@@ -30,7 +30,8 @@ export const capacitorPreferences: PreferenceStore = {
 export function browserStorageBlocked(storage: () => Pick<Storage, "getItem"> = () => window.localStorage): boolean {
   if (Capacitor.isNativePlatform()) return false;
   try {
-    storage().getItem("savedata");
+    // any read tells: a blocked store throws on every access, whatever the key
+    storage().getItem("storage-probe");
     return false;
   } catch {
     return true;

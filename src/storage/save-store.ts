@@ -27,10 +27,14 @@ export function saveDataText(doc: SaveData): string {
   return JSON.stringify(doc);
 }
 
+/** What went wrong, as text: an error's message, anything else as it prints. */
+function reasonText(reason: unknown): string {
+  return reason instanceof Error ? reason.message : String(reason);
+}
+
 /** The diagnostic line written when a damaged stored value is moved aside. */
 export function damagedSaveLogLine(reason: unknown): string {
-  const why = reason instanceof Error ? reason.message : String(reason);
-  return `Stored save data could not be read and was moved to "${DAMAGED_SAVE_KEY}"; starting from the default document (${why})`;
+  return `Stored save data could not be read and was moved to "${DAMAGED_SAVE_KEY}"; starting from the default document (${reasonText(reason)})`;
 }
 
 /** The key of the n-th kept copy: the newest for 0, then the earlier ones from 1 up. */
@@ -40,8 +44,7 @@ export function damagedSaveKey(n: number): string {
 
 /** The diagnostic line written when a damaged stored value cannot be kept for lack of room. */
 export function lostSaveLogLine(reason: unknown): string {
-  const why = reason instanceof Error ? reason.message : String(reason);
-  return `Stored save data could not be read and there was no room to keep it; starting from the default document (${why})`;
+  return `Stored save data could not be read and there was no room to keep it; starting from the default document (${reasonText(reason)})`;
 }
 
 /**
@@ -62,7 +65,7 @@ export class ProgressMovedError extends Error {
 export class ProgressNotStoredError extends Error {
   readonly progress: CharacterProgress;
   constructor(progress: CharacterProgress, cause: unknown) {
-    super(`the new progress record could not be stored: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`the new progress record could not be stored: ${reasonText(cause)}`, { cause });
     this.name = "ProgressNotStoredError";
     this.progress = progress;
   }
