@@ -167,7 +167,7 @@ function sameContent(a: readonly ChatMessage[], b: readonly ChatMessage[]): bool
   return a.length === b.length && endsWith(a, b);
 }
 
-const isPicture = (m: ChatMessage): m is Extract<ChatMessage, { type: "img" | "userImg" }> =>
+export const isPicture = (m: ChatMessage): m is Extract<ChatMessage, { type: "img" | "userImg" }> =>
   m.type === "img" || m.type === "userImg";
 
 const quote = (options: readonly string[]) => options.map((o) => JSON.stringify(o)).join(" | ");

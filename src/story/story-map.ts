@@ -4,7 +4,8 @@
 // block that option runs (its length and the pictures it sends, and any choice point inside it);
 // the columns come back to the line where the paths rejoin. The shortest and the longest complete
 // path are drawn in their own colours over the options they take.
-import { sequenceMessages, storyCommand, storyUsage, type ChoicePoint, type InspectionReport, type PathSummary, type Sequence } from "./inspect";
+import { isPicture, sequenceMessages, storyCommand, storyUsage, type ChoicePoint, type InspectionReport, type PathSummary, type Sequence } from "./inspect";
+import { optionLabel } from "./option-label";
 import type { AppCatalogue, ChatMessage } from "./types";
 
 const FONT = "DejaVu Sans, Verdana, Arial, sans-serif";
@@ -30,7 +31,7 @@ const COL_GAP = 22;
 const INDENT = 30;
 
 /** Text made safe for SVG markup, in content and in attributes alike. */
-export function escapeXml(s: string): string {
+function escapeXml(s: string): string {
   return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&apos;");
 }
 
@@ -46,10 +47,10 @@ class Canvas {
   body: string[] = [];
   right = 0;
 
-  text(x: number, y: number, content: string, size: number, opts: { fill?: string; bold?: boolean; italic?: boolean } = {}) {
+  text(x: number, y: number, content: string, size: number, opts: { fill?: string; bold?: boolean } = {}) {
     this.right = Math.max(this.right, x + textWidth(content, size));
     this.body.push(
-      `<text x="${n(x)}" y="${n(y)}" font-size="${size}" fill="${opts.fill ?? INK}"${opts.bold ? ' font-weight="bold"' : ""}${opts.italic ? ' font-style="italic"' : ""}>${escapeXml(content)}</text>`,
+      `<text x="${n(x)}" y="${n(y)}" font-size="${size}" fill="${opts.fill ?? INK}"${opts.bold ? ' font-weight="bold"' : ""}>${escapeXml(content)}</text>`,
     );
   }
 
@@ -92,8 +93,6 @@ function takenOptions(line: Sequence, choices: readonly number[]): Map<number, n
   return taken;
 }
 
-const isPicture = (m: ChatMessage): m is Extract<ChatMessage, { type: "img" | "userImg" }> => m.type === "img" || m.type === "userImg";
-
 function pictureNames(messages: readonly ChatMessage[]): string[] {
   return messages.filter(isPicture).map((m) => (m.type === "userImg" ? `${m.imgName} (the player's)` : m.imgName));
 }
@@ -101,7 +100,8 @@ function pictureNames(messages: readonly ChatMessage[]): string[] {
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 function markerOf(option: string): { marker: string; label: string } {
-  return option.startsWith("+") || option.startsWith("-") ? { marker: option[0], label: option.slice(1) } : { marker: "", label: option };
+  const label = optionLabel(option);
+  return { marker: label === option ? "" : option[0], label };
 }
 
 /** One scene of the common line: its messages before its first choice point and after each. */
