@@ -6,12 +6,7 @@ import { createMemoryVisitState } from "../src/platform/visit-state";
 import { createSaveStore } from "../src/storage/save-store";
 import { BUILT_IN_CATALOGUE } from "../src/story";
 import { mara } from "../src/story/characters/mara";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median } from "./median";
 
 async function measure(run: () => Promise<unknown>, runs: number): Promise<number> {
   for (let i = 0; i < 50; i++) await run(); // warm up

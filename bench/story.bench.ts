@@ -1,12 +1,7 @@
 // How long one call of the built-in script takes: it rebuilds the whole list, one digest per message.
 import { performance } from "node:perf_hooks";
 import { mara } from "../src/story/characters/mara";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median } from "./median";
 
 function measure(choices: number[], runs: number): { length: number; median: number; runs: number } {
   let length = 0;
