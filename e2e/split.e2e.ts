@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { mara } from "../src/story/characters/mara";
 import { useBrowser } from "./browser";
@@ -31,6 +33,15 @@ async function scriptsOf(address: string, ready?: string): Promise<string> {
 }
 
 describe("what each page loads", () => {
+  // the tags input stays out of every page below; its marker must stand in the build at all, or
+  // that absence would prove nothing
+  it("finds the tags input's marker in the build's scripts", () => {
+    const dir = path.resolve(process.env.PELINOR_DIST ?? "dist", "assets");
+    const built = readdirSync(dir).filter((f) => f.endsWith(".js")).map((f) => readFileSync(path.join(dir, f), "utf8"));
+    expect(built.some((text) => text.includes(TAGS_INPUT))).toBe(true);
+  });
+
+
   it.each([
     // [address, loads the script, loads the tags input, loads the popover]
     ["/", false, false, false],
