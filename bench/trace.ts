@@ -99,7 +99,7 @@ export function breakdown(events: TraceEvent[]): Breakdown | null {
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && typeof e.dur === "number")
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const click = own.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click")!;
-  // the input task that holds the click starts a little earlier: the pointer events of the tap
+  // the window starts at the click's dispatch: the pointer events of the tap before it are left out
   const from = click.ts;
   const frameEnd = own.find((e) => e.ts > click.ts + click.dur! && (e.name === "Commit" || e.name === "Paint"));
   const to = frameEnd ? frameEnd.ts + frameEnd.dur! : click.ts + click.dur!;
@@ -128,7 +128,7 @@ export function breakdown(events: TraceEvent[]): Breakdown | null {
     }
   }
   for (const [e, self] of selfOf) {
-    // the task wrappers ("RunTask" and the like) count as other
+    // the task wrappers ("RunTask" and the like) are left out: their own time is scheduling, not work
     const kind = KIND_OF[e.name] ?? "other";
     if (kind === "other" && /^(RunTask|ThreadControllerImpl::RunTask|ProfileCall)$/.test(e.name)) continue;
     ms[kind] += Math.max(0, self) / 1000;

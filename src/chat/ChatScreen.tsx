@@ -5,12 +5,11 @@ import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
 import type { PageHiddenWatch } from "../platform/page-lifecycle";
 import type { VisitState } from "../platform/visit-state";
-import type { SaveStore } from "../storage/types";
 import { optionLabel } from "../story/option-label";
 import type { AppCatalogue } from "../story/types";
 import { continuesDoubleClick } from "./click";
 import { messageFontSizePx } from "./font-size";
-import type { SaveNotice } from "./chat-playback";
+import type { ChatPlaybackOptions, SaveNotice } from "./chat-playback";
 import { MessageList } from "./MessageList";
 import type { Timers } from "./timers";
 import { useAnnouncer } from "./use-announcer";
@@ -19,6 +18,7 @@ import { useChatKeys } from "./use-chat-keys";
 import { useChatLayout } from "./use-chat-layout";
 import { useHelp } from "./use-help";
 import { useStoryFocus } from "./use-story-focus";
+import "./messages.css";
 
 export const HELP_LABEL = "Help";
 export const NEXT_LABEL = "Next";
@@ -49,7 +49,7 @@ export interface ChatScreenProps {
   /** the page's whole address; the id is read after its last "id=" */
   address: string;
   catalogue: AppCatalogue;
-  store: Pick<SaveStore, "loadProgress" | "saveProgress"> & Partial<Pick<SaveStore, "persistent">>;
+  store: ChatPlaybackOptions["store"];
   visitState: VisitState;
   dialogs: Pick<Dialogs, "alert">;
   audio: AudioOutput;

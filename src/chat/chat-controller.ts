@@ -1,7 +1,7 @@
 import type { AudioOutput, Sound } from "../platform/audio";
 import type { Logger } from "../platform/log";
 import type { VisitState } from "../platform/visit-state";
-import type { SaveStore } from "../storage/types";
+import type { PageHiddenWatch } from "../platform/page-lifecycle";
 import type { AppCatalogue } from "../story/types";
 import {
   createChatPlayback,
@@ -9,6 +9,7 @@ import {
   loadingSnapshot,
   type ChatEvent,
   type ChatPlayback,
+  type ChatPlaybackOptions,
   type ChatSnapshot,
 } from "./chat-playback";
 import { createTimerGroup, type TimerGroup, type Timers } from "./timers";
@@ -66,11 +67,11 @@ export interface ChatController {
 export interface ChatControllerOptions {
   address: string;
   catalogue: AppCatalogue;
-  store: Pick<SaveStore, "loadProgress" | "saveProgress"> & Partial<Pick<SaveStore, "persistent">>;
+  store: ChatPlaybackOptions["store"];
   visit: VisitState;
   audio: AudioOutput;
   /** tells when the page is being left or hidden, so that a change not saved yet is saved then */
-  onPageHidden?: (listener: () => void) => () => void;
+  onPageHidden?: PageHiddenWatch;
   log: Logger;
   timers: Timers;
   /** measures the bottom area, sizes the spacer and scrolls to the end */

@@ -6,7 +6,7 @@ import { checkProgress, isChoiceList, isTextList } from "../storage/records";
 import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-store";
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
-import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
+import type { AppCatalogue, Character, CharacterRecord, ChatMessage, OptionsMessage } from "../story/types";
 import { createTimerGroup, type TimerGroup, type Timers } from "./timers";
 
 export const AUTOSAVE_PERIOD_MS = 1000;
@@ -63,7 +63,8 @@ export type ChatEvent =
   /** option `option` of `choice` was taken; the follow-up of two automatic steps has begun */
   | { type: "chosen"; choice: OptionsMessage; option: number }
   /** the answer at `index` was withdrawn, with every later one */
-  | { type: "rewound"; index: number }
+  /** `before` is the chat as it stood before the rewind, for what the rewind took away */
+  | { type: "rewound"; index: number; before: ChatSnapshot }
   /** the follow-up of a choice has taken its steps; its last re-layout is due */
   | { type: "followUpEnded" };
 
@@ -116,7 +117,7 @@ export const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
 });
 
 /** The character of the chat at that address: the id is the text after the address's last "id=". */
-export function findChatCharacter(catalogue: AppCatalogue, address: string): Character | null {
+export function findChatCharacter<C extends CharacterRecord>(catalogue: AppCatalogue<C>, address: string): C | null {
   return findCharacter(catalogue, lastIdOf(address)) ?? null;
 }
 
@@ -408,13 +409,14 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     for (let i = 0; i < index; i++) if (messages[i].type === "userInput") earlier++;
     // everything before the answered options message stays seen; the options message itself does not
     const seen = messages.slice(0, index - 1).map((x) => x.hash);
+    const before = snapshot;
     const choices = readChoices();
     if (choices.length > earlier) choices.length = earlier;
     writeChoices(choices);
     setSeen(seen);
     const shown = applyPendingChoiceRule();
     publish();
-    emit({ type: "rewound", index });
+    emit({ type: "rewound", index, before });
     emitChoiceShown(shown);
     return true;
   }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 import { describeChoice, describeMessage, describeRewind } from "./announce";
 import type { ChatController } from "./chat-controller";
-import type { ChatSnapshot } from "./chat-playback";
 
 /**
  * Tells screen readers of each message as it is revealed, of the options when a choice comes up,
@@ -14,13 +13,6 @@ export function useAnnouncer(controller: ChatController) {
   useEffect(() => {
     let parts: string[] = [];
     let live = true;
-    // the chat as it was before its latest change, for what a rewind took away
-    let before: ChatSnapshot = controller.getSnapshot();
-    let now: ChatSnapshot = before;
-    const unsubscribe = controller.subscribe(() => {
-      before = now;
-      now = controller.getSnapshot();
-    });
     const flush = () => {
       const region = liveRef.current;
       if (live && region && parts.length > 0) region.textContent = parts.join(". ");
@@ -33,14 +25,13 @@ export function useAnnouncer(controller: ChatController) {
       let part = "";
       if (event.type === "revealed") part = describeMessage(snapshot.messages, event.index, character);
       else if (event.type === "choiceShown") part = describeChoice(event.choice);
-      else if (event.type === "rewound") part = describeRewind(before, event.index);
+      else if (event.type === "rewound") part = describeRewind(event.before, event.index);
       if (part === "") return;
       if (parts.length === 0) queueMicrotask(flush);
       parts.push(part);
     });
     return () => {
       live = false;
-      unsubscribe();
       unlisten();
     };
   }, [controller]);

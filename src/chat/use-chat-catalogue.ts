@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
-import { lastIdOf } from "../paths";
 import type { Logger } from "../platform/log";
-import { findCharacter, loadCharacter, makeCatalogue } from "../story/catalogue";
+import { loadCharacter, makeCatalogue } from "../story/catalogue";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";
-import { LOG_ERROR_LOADING } from "./chat-playback";
+import { findChatCharacter, LOG_ERROR_LOADING } from "./chat-playback";
 
 /**
  * What the chat plays from: the address's character with its script, once the script's module has
@@ -15,8 +14,7 @@ export function useChatCatalogue(
   address: string,
   log: Logger,
 ): AppCatalogue | null {
-  // the chat reads the id after the last "id=", as its playback does
-  const entry = findCharacter(catalogue, lastIdOf(address));
+  const entry = findChatCharacter(catalogue, address);
   const none = useMemo(() => makeCatalogue([], catalogue.version), [catalogue]);
   const [loaded, setLoaded] = useState<{ entry: CatalogueEntry; playable: AppCatalogue } | null>(null);
 
