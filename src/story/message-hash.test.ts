@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { md5Hex, messageHash } from "./message-hash";
 
@@ -13,6 +14,10 @@ describe("md5Hex", () => {
     ["12345678901234567890123456789012345678901234567890123456789012345678901234567890", "57edf4a22be3c955ac49da2e2107b67a"],
   ])("md5(%j)", (text, digest) => {
     expect(md5Hex(text)).toBe(digest);
+  });
+
+  it.each(["é", "Mara 🫠 says hi", "日本語", "a\u0000b"])("hashes the UTF-8 bytes of %j", (text) => {
+    expect(md5Hex(text)).toBe(createHash("md5").update(text, "utf8").digest("hex"));
   });
 });
 
