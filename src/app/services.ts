@@ -2,7 +2,7 @@
 // the store. Everything below app/ is handed what it uses.
 import { systemTimers, type Timers } from "../platform/timers";
 import { createWebAudio, type AudioOutput } from "../platform/audio";
-import { capacitorBridge, type AppBridge } from "../platform/back-button";
+import { browserBridge, nativeBridge, type AppBridge } from "../platform/back-button";
 import { systemClock, type Clock } from "../platform/clock";
 import { browserDialogs, type Dialogs } from "../platform/dialogs";
 import { browserDownload } from "../platform/download";
@@ -10,7 +10,8 @@ import { browserFilePicker, type FilePicker } from "../platform/file-picker";
 import { log, type Logger } from "../platform/log";
 import { browserNavigation, reloadWhenRestoredFromCache, type Navigation } from "../platform/navigation";
 import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycle";
-import { browserStorageBlocked, capacitorPreferences, createMemoryPreferences } from "../platform/preferences";
+import { inNativeShell } from "../platform/native-shell";
+import { browserStorageBlocked, createMemoryPreferences, nativePreferences, webPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
 import { registerServiceWorker } from "../platform/service-worker";
 import { userAgentText } from "../platform/user-agent";
@@ -49,12 +50,14 @@ export const SAVE_LOST_ALERT = "Your saved progress could not be read, so the ga
 export function createBrowserServices(): Services {
   const visitState = createSessionVisitState();
   const clock = systemClock;
+  // the phone's bridge code loads only inside the phone's web view
+  const native = inNativeShell();
   // a browser that refuses storage altogether still plays, from memory, for as long as the page lives
-  const blocked = browserStorageBlocked();
+  const blocked = browserStorageBlocked(native);
   return {
     catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
-      prefs: blocked ? createMemoryPreferences({}, { record: false }) : capacitorPreferences,
+      prefs: blocked ? createMemoryPreferences({}, { record: false }) : native ? nativePreferences() : webPreferences(),
       persistent: !blocked,
       visit: visitState,
       catalogue: BUILT_IN_CATALOGUE,
@@ -66,7 +69,7 @@ export function createBrowserServices(): Services {
     visitState,
     dialogs: browserDialogs,
     navigation: browserNavigation,
-    bridge: capacitorBridge,
+    bridge: native ? nativeBridge() : browserBridge,
     audio: createWebAudio(),
     filePicker: browserFilePicker,
     userAgent: userAgentText,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { registerBackButtonOnce, type AppBridge } from "./back-button";
+import { nativeBridge, registerBackButtonOnce, type AppBridge } from "./back-button";
 
 function fakeBridge() {
   const handlers: Array<(e: { canGoBack: boolean }) => void> = [];
@@ -31,5 +31,19 @@ describe("the hardware back button", () => {
     expect(handlers).toHaveLength(1);
     bridge.fire(true);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("nativeBridge", () => {
+  it("loads the app services when first asked, listens for the back button and leaves through them", async () => {
+    const App = { addListener: vi.fn(async () => ({ remove: async () => {} })), exitApp: vi.fn(async () => {}) };
+    const load = vi.fn(async () => ({ App }) as unknown as Awaited<ReturnType<Parameters<typeof nativeBridge>[0] & {}>>);
+    const bridge = nativeBridge(load);
+    expect(load).not.toHaveBeenCalled();
+    const handler = vi.fn();
+    bridge.onBackButton(handler);
+    bridge.exitApp();
+    await vi.waitFor(() => expect(App.exitApp).toHaveBeenCalledTimes(1));
+    expect(App.addListener).toHaveBeenCalledWith("backButton", handler);
   });
 });

@@ -1,20 +1,27 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-
 /** What the shell needs of the native bridge's app services. */
 export interface AppBridge {
   onBackButton(handler: (event: { canGoBack: boolean }) => void): void;
   exitApp(): void;
 }
 
-export const capacitorBridge: AppBridge = {
-  onBackButton(handler) {
-    void App.addListener("backButton", handler);
-  },
-  exitApp() {
-    // leaving the app exists only inside the phone's web view
-    if (Capacitor.isNativePlatform()) void App.exitApp();
-  },
+type AppPlugin = (typeof import("@capacitor/app"))["App"];
+
+/** The phone's app services, through the native bridge; their code loads when first asked for. */
+export function nativeBridge(load: () => Promise<{ App: AppPlugin }> = () => import("@capacitor/app")): AppBridge {
+  return {
+    onBackButton(handler) {
+      void load().then(({ App }) => App.addListener("backButton", handler));
+    },
+    exitApp() {
+      void load().then(({ App }) => App.exitApp());
+    },
+  };
+}
+
+/** A browser has no hardware back button to hear and no app to leave. */
+export const browserBridge: AppBridge = {
+  onBackButton() {},
+  exitApp() {},
 };
 
 /** The hardware back button steps back when the web view can, and leaves the app otherwise. */

@@ -1,6 +1,3 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
-
 /** The platform's persistent key-value store of texts; every request is asynchronous. */
 export interface PreferenceStore {
   /** the stored text, or null when the key holds nothing */
@@ -9,26 +6,74 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** The phone's own preference store; in a browser, its local-storage backend. */
-export const capacitorPreferences: PreferenceStore = {
-  async get(key) {
-    const { value } = await Preferences.get({ key });
-    return value;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
-};
+type BrowserStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+
+/**
+ * A browser keeps each preference in its local storage under this prefix: the layout that the
+ * phone bridge's own web backend uses, so that progress saved by earlier versions stays readable.
+ */
+export const WEB_KEY_PREFIX = "CapacitorStorage.";
+
+/**
+ * The browser's preference store: its local storage. The storage is reached anew at each request,
+ * so a refused or full store fails that request (a rejected promise), never the caller.
+ */
+export function webPreferences(storage: () => BrowserStorage = () => window.localStorage): PreferenceStore {
+  return {
+    async get(key) {
+      return storage().getItem(WEB_KEY_PREFIX + key);
+    },
+    async set(key, value) {
+      storage().setItem(WEB_KEY_PREFIX + key, value);
+    },
+    async remove(key) {
+      storage().removeItem(WEB_KEY_PREFIX + key);
+    },
+  };
+}
+
+type PreferencesPlugin = (typeof import("@capacitor/preferences"))["Preferences"];
+
+/**
+ * The phone's own preference store, through the native bridge. Its code loads with the first
+ * request, so that a browser never fetches it; a load that fails fails that request only.
+ */
+export function nativePreferences(
+  load: () => Promise<{ Preferences: PreferencesPlugin }> = () => import("@capacitor/preferences"),
+): PreferenceStore {
+  let plugin: Promise<PreferencesPlugin> | null = null;
+  const preferences = () =>
+    (plugin ??= load().then(
+      (module) => module.Preferences,
+      (error: unknown) => {
+        plugin = null;
+        throw error;
+      },
+    ));
+  return {
+    async get(key) {
+      const { value } = await (await preferences()).get({ key });
+      return value;
+    },
+    async set(key, value) {
+      await (await preferences()).set({ key, value });
+    },
+    async remove(key) {
+      await (await preferences()).remove({ key });
+    },
+  };
+}
 
 /**
  * True when the browser refuses the web store altogether (site data blocked, for one): every
  * request would fail, so the app keeps its progress in memory instead. A full store is not blocked.
  */
-export function browserStorageBlocked(storage: () => Pick<Storage, "getItem"> = () => window.localStorage): boolean {
-  if (Capacitor.isNativePlatform()) return false;
+export function browserStorageBlocked(
+  native: boolean,
+  storage: () => Pick<Storage, "getItem"> = () => window.localStorage,
+): boolean {
+  // the phone's store is the bridge's, not the web view's
+  if (native) return false;
   try {
     // any read tells: a blocked store throws on every access, whatever the key
     storage().getItem("storage-probe");

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { inNativeShell } from "./native-shell";
 
 /** Where the build writes the service worker; its scope is the whole app. */
 export const SERVICE_WORKER_URL = "/sw.js";
@@ -12,7 +12,7 @@ export interface ServiceWorkerHost {
 }
 
 const browserHost: ServiceWorkerHost = {
-  isNativePlatform: () => Capacitor.isNativePlatform(),
+  isNativePlatform: () => inNativeShell(),
   serviceWorker: typeof navigator !== "undefined" && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
   afterLoad(callback) {
     if (document.readyState === "complete") callback();
