@@ -4,20 +4,32 @@ import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
 import { fileURLToPath } from "node:url";
 
-const mergeRefs = fileURLToPath(new URL("./src/app/merge-refs.ts", import.meta.url));
+const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 /**
- * The kit's scroll area, drawn on every page, imports one small hook from the floating-element
- * library; the library is one module, so that import would put its whole positioning code in the
- * first chunk. The scroll area gets the same hook from a small module of ours instead.
+ * Small modules of ours that the build hands to a few of the kit's controls in place of a large one
+ * they import, so that the large one loads only with the screens that really use it:
+ * - the scroll area imports one small hook from the floating-element library, which is one module:
+ *   that import alone would bring the library's whole positioning code;
+ * - the buttons and icon buttons import the animation component only for a loading spinner.
  */
-function scrollAreaMergeRefs(): Plugin {
+const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
+  { source: "@floating-ui/react", importer: /[\\/]ScrollArea[\\/]ScrollArea\.mjs$/, replacement: source("./src/app/merge-refs.ts") },
+  {
+    source: "../Transition/Transition.mjs",
+    importer: /[\\/](Button[\\/]Button|ActionIcon[\\/]ActionIcon)\.mjs$/,
+    replacement: source("./src/app/instant-transition.ts"),
+  },
+];
+
+function kitSubstitutes(): Plugin {
   return {
-    name: "pelinor:scroll-area-merge-refs",
+    name: "pelinor:kit-substitutes",
     enforce: "pre",
-    resolveId(source, importer) {
-      if (source === "@floating-ui/react" && importer && /[\\/]ScrollArea[\\/]ScrollArea\.mjs$/.test(importer)) return mergeRefs;
-      return null;
+    resolveId(id, importer) {
+      if (!importer) return null;
+      const substitute = KIT_SUBSTITUTES.find((s) => s.source === id && s.importer.test(importer));
+      return substitute ? substitute.replacement : null;
     },
   };
 }
@@ -29,7 +41,7 @@ const FRAME_COLOUR = "#000000";
 
 export default defineConfig({
   plugins: [
-    scrollAreaMergeRefs(),
+    kitSubstitutes(),
     react(),
     VitePWA({
       strategies: "injectManifest",

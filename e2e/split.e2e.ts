@@ -12,6 +12,8 @@ const firstLine = mara.getChat([]).find((m) => m.type === "exp" || m.type === "t
 const SCRIPT = firstLine && "text" in firstLine ? firstLine.text : "";
 const TAGS_INPUT = "@mantine/core/TagsInput";
 const POPOVER = "@mantine/core/Popover";
+// the kit's animation engine: the buttons draw without it, so it comes only with the popover
+const TRANSITION = "@mantine/core/Transition";
 
 /**
  * The text of every script the page fetched until the network went quiet, after what the page
@@ -41,7 +43,6 @@ describe("what each page loads", () => {
     expect(built.some((text) => text.includes(TAGS_INPUT))).toBe(true);
   });
 
-
   it.each([
     // [address, loads the script, loads the tags input, loads the popover]
     ["/", false, false, false],
@@ -55,5 +56,6 @@ describe("what each page loads", () => {
     expect(code.includes(SCRIPT)).toBe(script);
     expect(code.includes(TAGS_INPUT)).toBe(tags);
     expect(code.includes(POPOVER)).toBe(popover);
+    expect(code.includes(TRANSITION)).toBe(popover);
   });
 });
