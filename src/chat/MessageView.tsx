@@ -1,4 +1,4 @@
-import { ActionIcon, AspectRatio, Card, Group, Image, Text } from "@mantine/core";
+import { Group, Paper, Text, UnstyledButton } from "@mantine/core";
 import { IconEdit } from "@tabler/icons-react";
 import { memo, type CSSProperties } from "react";
 import { findImage } from "../story/catalogue";
@@ -96,36 +96,37 @@ function Picture({
 }) {
   const own = message.type === "userImg";
   const picture = findImage(character, message.imgName);
+  // the kit's card and picture, drawn with the paper of the first chunk and plain elements
+  // (message-view.css), so that a chat page loads no other control for them
   return (
-    <Card
+    <Paper
       withBorder
       shadow="md"
-      padding={0}
-      mb="md"
+      className="message-picture"
       data-message-type={message.type}
       style={{ borderRadius: corners(CARD_RADIUS, own ? "bottom-right" : "bottom-left") }}
     >
       {picture ? (
-        <AspectRatio ratio={picture.ratio}>
-          <Image
+        <div className="message-picture-frame" style={{ "--picture-ratio": picture.ratio } as CSSProperties}>
+          <img
+            className="message-picture-image"
             src={picture.src}
             alt={picture.description ?? ""}
-            fit="contain"
             onLoad={onLoad}
             // a picture that fails to load leaves its card empty rather than showing a broken image
             onError={(event) => {
               event.currentTarget.style.visibility = "hidden";
             }}
           />
-        </AspectRatio>
+        </div>
       ) : (
-        <AspectRatio ratio={1}>
+        <div className="message-picture-frame" style={{ "--picture-ratio": 1 } as CSSProperties}>
           <Text c="dimmed" ta="center" style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
             {MISSING_PICTURE_TEXT}
           </Text>
-        </AspectRatio>
+        </div>
       )}
-    </Card>
+    </Paper>
   );
 }
 
@@ -142,10 +143,8 @@ function MessageViewImpl({ message, index, character, fontSizePx, onRewind, onPi
     case "userInput":
       return (
         <Group justify="flex-end" mb="md" data-message-type="userInput">
-          <ActionIcon
-            variant="outline"
-            size="lg"
-            radius="lg"
+          <UnstyledButton
+            className="rewind-control mantine-active"
             aria-label={REWIND_LABEL}
             title={REWIND_LABEL}
             onClick={(event) => {
@@ -153,7 +152,7 @@ function MessageViewImpl({ message, index, character, fontSizePx, onRewind, onPi
             }}
           >
             <IconEdit aria-hidden="true" />
-          </ActionIcon>
+          </UnstyledButton>
         </Group>
       );
     default:
