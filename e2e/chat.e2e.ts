@@ -217,7 +217,7 @@ describe("the chat screen's layout", () => {
     }
     const card = page.locator(`[data-message-type="img"]:has(img[src="${picture.src}"])`);
     while ((await card.count()) === 0) await page.keyboard.press(" ");
-    const box = await card.locator(".mantine-AspectRatio-root").boundingBox();
+    const box = await card.locator("img").boundingBox();
     expect(box!.height).toBeGreaterThan(box!.width);
     expect(box!.width / box!.height).toBeCloseTo(0.6, 2);
     expect(await card.locator("img").getAttribute("alt")).toBe(picture.description ?? "");
