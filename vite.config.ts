@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
 import { fileURLToPath } from "node:url";
+import { kitStyleSheet } from "./src/app/kit-style-sheet";
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -34,6 +35,21 @@ function kitSubstitutes(): Plugin {
   };
 }
 
+/**
+ * The kit's style sheet for the app's theme, written once by the build into the page's head, after
+ * the other styles and exactly as the kit words it, instead of by the page at every start (see
+ * src/app/KitProvider.tsx).
+ */
+function kitStyleSheetInPage(): Plugin {
+  return {
+    name: "pelinor:kit-style-sheet",
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [{ tag: "style", attrs: { "data-kit-style-sheet": true }, children: kitStyleSheet(), injectTo: "head" }],
+    },
+  };
+}
+
 /** text files the host can send compressed; pictures and sounds are compressed already */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
 /** the black of the frame around the column */
@@ -42,6 +58,7 @@ const FRAME_COLOUR = "#000000";
 export default defineConfig({
   plugins: [
     kitSubstitutes(),
+    kitStyleSheetInPage(),
     react(),
     VitePWA({
       strategies: "injectManifest",

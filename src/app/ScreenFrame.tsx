@@ -1,13 +1,14 @@
-import { MantineProvider, Paper, ScrollArea } from "@mantine/core";
+import { Paper, ScrollArea } from "@mantine/core";
 import type { CSSProperties, ReactNode } from "react";
 import { CONTENT_VIEWPORT_ID, LAYOUT_CUSTOM_PROPERTIES } from "../layout";
+import { KitProvider } from "./KitProvider";
 import { colorSchemeManager, cssVariablesResolver, DEFAULT_COLOR_SCHEME, theme } from "./theme";
 
 /** The column: the title bar over a scrolling content area whose content, the screen, begins below the bar. */
 export function ScreenFrame({ titleBar, children }: { titleBar: ReactNode; children: ReactNode }) {
   return (
     <div className="screen" style={LAYOUT_CUSTOM_PROPERTIES as CSSProperties}>
-      <MantineProvider
+      <KitProvider
         theme={theme}
         cssVariablesResolver={cssVariablesResolver}
         colorSchemeManager={colorSchemeManager}
@@ -20,7 +21,7 @@ export function ScreenFrame({ titleBar, children }: { titleBar: ReactNode; child
             <main className="scroll-content">{children}</main>
           </ScrollArea>
         </Paper>
-      </MantineProvider>
+      </KitProvider>
     </div>
   );
 }
