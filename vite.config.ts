@@ -2,7 +2,10 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
+import { readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { kitStyleSheet } from "./src/app/kit-style-sheet";
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
@@ -46,6 +49,31 @@ function kitStyleSheetInPage(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: () => [{ tag: "style", attrs: { "data-kit-style-sheet": true }, children: kitStyleSheet(), injectTo: "head" }],
+    },
+  };
+}
+
+/**
+ * The service worker is built after the other files have been compressed, so its brotli and gzip
+ * copies are written here, once it is there, at the same settings.
+ */
+function compressServiceWorker(): Plugin {
+  let outDir = "";
+  return {
+    name: "pelinor:compress-service-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler() {
+        const file = path.resolve(outDir, "sw.js");
+        const text = await readFile(file);
+        await writeFile(`${file}.br`, brotliCompressSync(text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }));
+        await writeFile(`${file}.gz`, gzipSync(text, { level: 9 }));
+      },
     },
   };
 }
@@ -94,6 +122,7 @@ export default defineConfig({
     }),
     // a brotli and a gzip copy beside every text file of the build, for the host to choose from
     compression({ include: COMPRESSIBLE, algorithms: ["brotliCompress", "gzip"], threshold: 0, logLevel: "silent" }),
+    compressServiceWorker(),
   ],
   // pictures and sounds are served as they are, from "/img/..." and "/music/..."
   publicDir: "assets",

@@ -74,6 +74,17 @@ describe("the host's encodings", () => {
     }
   });
 
+  it("sends the service worker compressed too", async () => {
+    const plain = await get("/sw.js");
+    for (const [accept, encoding] of [["br", "br"], ["gzip", "gzip"]]) {
+      const res = await get("/sw.js", { "accept-encoding": accept });
+      expect(res.status).toBe(200);
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      expect(res.headers["content-type"]).toMatch(/javascript/);
+      expect(decode(res).equals(plain.body)).toBe(true);
+    }
+  });
+
   it("still answers a missing file 404 when a compressed copy is accepted", async () => {
     for (const missing of ["/assets/none.js", "/img/mara/none.png"]) {
       const res = await get(missing, { "accept-encoding": "br, gzip" });
