@@ -3,6 +3,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 // @ts-expect-error the host is a plain ES module without types
@@ -91,7 +92,11 @@ describe("a new version", () => {
       const pageEntry = /\{"revision":"([0-9a-f]+)","url":"index\.html"\}/;
       const oldRevision = pageEntry.exec(listed)?.[1];
       expect(oldRevision).toBeTruthy();
-      writeFileSync(worker, listed.replace(pageEntry, `{"revision":"${NEXT_REVISION}","url":"index.html"}`));
+      const next = listed.replace(pageEntry, `{"revision":"${NEXT_REVISION}","url":"index.html"}`);
+      // with its compressed copies, as a build writes them
+      writeFileSync(worker, next);
+      writeFileSync(`${worker}.br`, brotliCompressSync(next));
+      writeFileSync(`${worker}.gz`, gzipSync(next));
       await page.evaluate(async () => {
         const registration = (await navigator.serviceWorker.getRegistration())!;
         await registration.update();
