@@ -77,8 +77,10 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 async function openFontSizeList(page: Page) {
-  await page.getByLabel("Font size", { exact: true }).and(page.locator("input")).click();
+  await page.getByRole("combobox", { name: "Font size", exact: true }).click();
   await page.getByRole("option", { name: "xs" }).waitFor();
+  // an entry made active by the keys is drawn in colours of its own: check them too
+  await page.keyboard.press("ArrowDown");
   // the list grows in with a transition: measure it where it settles
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
@@ -235,7 +237,7 @@ describe.each<Scheme>(["dark", "light"])("axe finds nothing in the %s scheme", (
 function shortHitAreas(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
     const missed: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>("button, a[href], input, [role='button'], [role='option']");
+    const controls = document.querySelectorAll<HTMLElement>("button, a[href], input, [role='button'], [role='combobox'], [role='option']");
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;

@@ -128,9 +128,9 @@ describe("the host's headers", () => {
       await page.waitForSelector("nav");
       await page.waitForLoadState("networkidle");
       if (address.startsWith("/chat")) await page.locator("#next-button").click();
-      // an open list is drawn in a layer of its own, placed from script
+      // and the settings screen with a list open
       if (address === "/settings") {
-        await page.getByLabel("Theme", { exact: true }).and(page.locator("input")).click();
+        await page.getByRole("combobox", { name: "Theme", exact: true }).click();
         await page.getByRole("option").first().waitFor();
       }
       const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);

@@ -197,7 +197,7 @@ describe.each<Scheme>(["dark", "light"])("focus rings in the %s scheme", (scheme
     ["the chat at a choice, with a rewind control", "/chat?id=mara", atSecondChoice, "#progress-buttons-container button"],
     ["the chat while playing", "/chat?id=mara", undefined, "#next-button:not([disabled])"],
     ["the gallery", "/gallery?id=mara", undefined, ".gallery-cover"],
-    ["settings", "/settings", undefined, "input"],
+    ["settings", "/settings", undefined, "[role=combobox]"],
   ])("shows a whole ring on every control of %s", async (_name, path, seed, ready) => {
     const page = await inScheme(scheme, path, seed);
     await page.locator(ready).first().waitFor();

@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { answerDialogs, useBrowser } from "./browser";
 
@@ -65,11 +65,13 @@ async function openSettings(page: Page) {
   await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? "{}").version === "1.0.0", STORED_KEY);
 }
 
-const themeInput = (page: Page) => page.getByLabel("Theme", { exact: true }).and(page.locator("input"));
-const fontInput = (page: Page) => page.getByLabel("Font size", { exact: true }).and(page.locator("input"));
+const themeList = (page: Page) => page.getByRole("combobox", { name: "Theme", exact: true });
+const fontList = (page: Page) => page.getByRole("combobox", { name: "Font size", exact: true });
+/** The choice that a list's box shows. */
+const shown = async (list: Locator) => (await list.textContent()) ?? "";
 
 async function choose(page: Page, label: "Theme" | "Font size", option: string) {
-  await (label === "Theme" ? themeInput(page) : fontInput(page)).click();
+  await (label === "Theme" ? themeList(page) : fontList(page)).click();
   await page.getByRole("option", { name: option, exact: true }).click();
 }
 
@@ -133,16 +135,16 @@ describe("opening and leaving", () => {
     const doc = (await stored(page))!;
     expect(doc).toMatchObject({ version: "1.0.0", characters: [], settings: { theme: "dark" } });
     expect(doc.settings).not.toHaveProperty("fontSize");
-    expect(await themeInput(page).inputValue()).toBe("dark");
-    expect(await fontInput(page).inputValue()).toBe("xl");
+    expect(await shown(themeList(page))).toBe("dark");
+    expect(await shown(fontList(page))).toBe("xl");
     expect(await storedText(page)).toMatch(/^\{"version":"1\.0\.0","savedAt":"[^"]{24}","characters":\[\],"settings":\{"theme":"dark"\}\}$/);
   });
 
   it("keeps the stored savedAt when left without a change", async () => {
     const page = await seeded({ [STORED_KEY]: savedDoc({ theme: "auto", fontSize: "md" }, { mod: "kept" }) });
     await openSettings(page);
-    expect(await themeInput(page).inputValue()).toBe("auto");
-    expect(await fontInput(page).inputValue()).toBe("md");
+    expect(await shown(themeList(page))).toBe("auto");
+    expect(await shown(fontList(page))).toBe("md");
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/seeding");
     const doc = (await stored(page))!;
@@ -170,12 +172,12 @@ describe("Theme", () => {
     const page = await seeded({ [STORED_KEY]: savedDoc(), [SCHEME_KEY]: "dark" });
     await openSettings(page);
     await choose(page, "Theme", "dark");
-    expect(await themeInput(page).inputValue()).toBe("");
+    expect(await shown(themeList(page))).toBe("");
     expect(await scheme(page)).toBe("dark");
     await expect.poll(async () => (await stored(page))?.settings).toEqual({ theme: null });
 
     await openSettings(page);
-    expect(await themeInput(page).inputValue()).toBe("");
+    expect(await shown(themeList(page))).toBe("");
 
     // with the kit remembering light, the home screen leaves it so
     await page.evaluate((key) => localStorage.setItem(key, "light"), SCHEME_KEY);
@@ -208,11 +210,57 @@ describe("Font size", () => {
     const page = await seeded({ [STORED_KEY]: savedDoc({ theme: "dark", fontSize: "lg" }) });
     await openSettings(page);
     await choose(page, "Font size", "lg");
-    expect(await fontInput(page).inputValue()).toBe("");
+    expect(await shown(fontList(page))).toBe("");
     await expect.poll(async () => (await stored(page))?.settings).toEqual({ theme: "dark", fontSize: null });
     await openSettings(page);
-    expect(await fontInput(page).inputValue()).toBe("xl");
+    expect(await shown(fontList(page))).toBe("xl");
     expect(await page.evaluate(() => sessionStorage.getItem("fontSize"))).toBe("xl");
+  });
+});
+
+describe("the lists", () => {
+  it("open below their box inside the screen, over the controls under it, and keep focus on the box", async () => {
+    const page = await seeded({ [STORED_KEY]: savedDoc({ theme: "dark", fontSize: "md" }), [SCHEME_KEY]: "dark" });
+    await openSettings(page);
+    const box = themeList(page);
+    const list = page.getByRole("listbox", { name: "Theme", exact: true });
+    const focused = () => box.evaluate((el) => el === document.activeElement);
+    await box.focus();
+    await page.keyboard.press("Enter");
+    await list.waitFor();
+    const boxArea = (await box.boundingBox())!;
+    expect((await list.boundingBox())!.y).toBeGreaterThanOrEqual(boxArea.y + boxArea.height);
+    expect(await list.evaluate((el) => el.closest("main") !== null)).toBe(true);
+    // what is drawn where the font-size box lies is the open list
+    const under = (await fontList(page).boundingBox())!;
+    const drawn = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("[role=listbox]")?.id ?? null,
+      [under.x + under.width / 2, under.y + under.height / 2],
+    );
+    expect(drawn).toBe(await list.getAttribute("id"));
+
+    // the keys move the active entry and choose it
+    await page.keyboard.press("ArrowDown");
+    expect(await box.getAttribute("aria-activedescendant")).toBe(await page.getByRole("option", { name: "light" }).getAttribute("id"));
+    await page.keyboard.press("Enter");
+    expect(await list.count()).toBe(0);
+    expect(await shown(box)).toBe("light");
+    expect(await scheme(page)).toBe("light");
+    expect(await focused()).toBe(true);
+    await expect.poll(async () => (await stored(page))?.settings.theme).toBe("light");
+
+    // Escape and a press elsewhere close it with nothing changed
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Escape");
+    expect(await list.count()).toBe(0);
+    expect(await focused()).toBe(true);
+    await box.click();
+    await list.waitFor();
+    await page.mouse.click(under.x + under.width / 2, 700);
+    expect(await list.count()).toBe(0);
+    expect(await shown(box)).toBe("light");
+    expect((await stored(page))!.settings).toEqual({ theme: "light", fontSize: "md" });
   });
 });
 
@@ -255,8 +303,8 @@ describe("Save and Load", () => {
     const fileDoc = JSON.parse(saved.bytes.toString("utf8"));
     const after = (await stored(page))!;
     expect({ ...after, savedAt: 0 }).toEqual({ ...fileDoc, savedAt: 0 });
-    expect(await themeInput(page).inputValue()).toBe("dark");
-    expect(await fontInput(page).inputValue()).toBe("md");
+    expect(await shown(themeList(page))).toBe("dark");
+    expect(await shown(fontList(page))).toBe("md");
   });
 
   it("keeps the stored savedAt when the loaded file holds what is stored", async () => {
@@ -299,7 +347,7 @@ describe("Save and Load", () => {
     }
     expect(dialogs).toEqual([]);
     expect(await isSamePage(page)).toBe(true);
-    expect(await themeInput(page).inputValue()).toBe("auto");
+    expect(await shown(themeList(page))).toBe("auto");
   });
 });
 

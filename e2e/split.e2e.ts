@@ -35,19 +35,22 @@ async function scriptsOf(address: string, ready?: string): Promise<string> {
 }
 
 describe("what each page loads", () => {
-  // the tags input stays out of every page below; its marker must stand in the build at all, or
-  // that absence would prove nothing
-  it("finds the tags input's marker in the build's scripts", () => {
+  // the tags input and the popover stay out of every page below; their markers must stand in the
+  // build at all, or that absence would prove nothing
+  it.each([
+    ["tags input", TAGS_INPUT],
+    ["popover", POPOVER],
+  ])("finds the %s's marker in the build's scripts", (_name, marker) => {
     const dir = path.resolve(process.env.PELINOR_DIST ?? "dist", "assets");
     const built = readdirSync(dir).filter((f) => f.endsWith(".js")).map((f) => readFileSync(path.join(dir, f), "utf8"));
-    expect(built.some((text) => text.includes(TAGS_INPUT))).toBe(true);
+    expect(built.some((text) => text.includes(marker))).toBe(true);
   });
 
   it.each([
     // [address, loads the script, loads the tags input, loads the popover]
     ["/", false, false, false],
     ["/gallery?id=mara", false, false, false],
-    ["/settings", false, false, true],
+    ["/settings", false, false, false],
     ["/chat?id=mara", true, false, false],
     ["/chat?id=nobody", false, false, false],
   ])("%s: the script %s, the tags input %s, the popover %s", async (address, script, tags, popover) => {

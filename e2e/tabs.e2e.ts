@@ -49,7 +49,7 @@ describe("two tabs", () => {
     await expect.poll(async () => (await storedSeen(chat))?.length, { timeout: 5000 }).toBe(16);
     await chat.goto("/");
 
-    await settings.getByLabel("Font size", { exact: true }).and(settings.locator("input")).click();
+    await settings.getByRole("combobox", { name: "Font size", exact: true }).click();
     await settings.getByRole("option", { name: "sm", exact: true }).click();
     await expect
       .poll(() => settings.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").settings?.fontSize, STORED_KEY))

@@ -103,9 +103,13 @@ function setup({
 
 const scheme = () => document.documentElement.getAttribute("data-mantine-color-scheme");
 
+/** The list's box, and the choice it shows. */
+const list = (label: string) => screen.getByRole("combobox", { name: label });
+const shown = (label: string) => list(label).textContent;
+
 async function choose(label: string, option: string) {
   const user = userEvent.setup();
-  await user.click(screen.getByLabelText(label, { selector: "input" }));
+  await user.click(list(label));
   await user.click(within(screen.getByRole("listbox")).getByRole("option", { name: option }));
 }
 
@@ -135,8 +139,8 @@ describe("SettingsScreen", () => {
   ])("starts the lists from the copy: %s", async (_name, stored, theme, fontSize) => {
     const { store } = setup({ stored });
     await screen.findByText("Reset");
-    expect(screen.getByLabelText("Theme", { selector: "input" })).toHaveValue(theme);
-    expect(screen.getByLabelText("Font size", { selector: "input" })).toHaveValue(fontSize);
+    expect(shown("Theme")).toBe(theme);
+    expect(shown("Font size")).toBe(fontSize);
     if (stored === null) expect(store.stored()).toEqual(doc({ theme: "dark" }, { version: "1.0.0" }));
   });
 
@@ -177,7 +181,7 @@ describe("SettingsScreen", () => {
       const { store } = setup({ stored: doc({ theme: "dark", fontSize: "lg" }) });
       await screen.findByText("Reset");
       await choose("Theme", "dark");
-      expect(screen.getByLabelText("Theme", { selector: "input" })).toHaveValue("");
+      expect(shown("Theme")).toBe("");
       expect(scheme()).toBe("dark");
       await act(async () => {});
       expect(store.stored()?.settings).toEqual({ theme: null, fontSize: "lg" });

@@ -1,4 +1,4 @@
-import { Button, Group, Select, Stack, Text, useMantineColorScheme, VisuallyHidden } from "@mantine/core";
+import { Button, Group, Stack, Text, useMantineColorScheme, VisuallyHidden } from "@mantine/core";
 import { IconDownload, IconRefresh, IconUpload } from "@tabler/icons-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { paths } from "../paths";
@@ -9,6 +9,7 @@ import type { Navigation } from "../platform/navigation";
 import { parseSaveFile, saveFileName } from "../storage/save-file";
 import { chosenFontSize, FONT_SIZES, isTheme, THEMES } from "../storage/settings";
 import type { SaveData, SaveStore, Settings } from "../storage/types";
+import { ChoiceList } from "./ChoiceList";
 import { isMobileDevice } from "./is-mobile-device";
 
 /** the screen's heading, for assistive technology: the title bar shows it */
@@ -49,7 +50,6 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
   const [theme, setTheme] = useState<string | null>(null);
   const [fontSize, setFontSize] = useState<string | null>(null);
   const busy = useRef(false);
-  const [listsHolder, setListsHolder] = useState<HTMLDivElement | null>(null);
 
   const storeChange = useCallback(
     (change: Settings) => {
@@ -152,8 +152,6 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
 
   if (!ready) return null;
   const desktop = !isMobileDevice(userAgent());
-  // an open list is drawn in the screen's own landmark, not at the end of the page
-  const lists = { portalProps: { target: listsHolder ?? undefined } };
 
   return (
     <>
@@ -172,27 +170,12 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
             </Group>
           </>
         )}
-        <Select
-          label={THEME_LABEL}
-          data={[...THEMES]}
-          value={theme}
-          onChange={changeTheme}
-          allowDeselect
-          comboboxProps={lists}
-        />
-        <Select
-          label={FONT_SIZE_LABEL}
-          data={FONT_SIZES}
-          value={fontSize}
-          onChange={changeFontSize}
-          allowDeselect
-          comboboxProps={lists}
-        />
+        <ChoiceList label={THEME_LABEL} options={THEMES} value={theme} onChange={changeTheme} />
+        <ChoiceList label={FONT_SIZE_LABEL} options={FONT_SIZES} value={fontSize} onChange={changeFontSize} />
         <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
           {RESET_LABEL}
         </Button>
       </Stack>
-      <div ref={setListsHolder} />
     </>
   );
 }
