@@ -40,6 +40,7 @@ describe("what each page loads", () => {
   it.each([
     ["tags input", TAGS_INPUT],
     ["popover", POPOVER],
+    ["animation engine", TRANSITION],
   ])("finds the %s's marker in the build's scripts", (_name, marker) => {
     const dir = path.resolve(process.env.PELINOR_DIST ?? "dist", "assets");
     const built = readdirSync(dir).filter((f) => f.endsWith(".js")).map((f) => readFileSync(path.join(dir, f), "utf8"));
