@@ -71,5 +71,7 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // every browser the game runs in loads module preloads itself
+    modulePreload: { polyfill: false },
   },
 });
