@@ -1,26 +1,7 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
-import { fileURLToPath } from "node:url";
-
-const mergeRefs = fileURLToPath(new URL("./src/app/merge-refs.ts", import.meta.url));
-
-/**
- * The kit's scroll area, drawn on every page, imports one small hook from the floating-element
- * library; the library is one module, so that import would put its whole positioning code in the
- * first chunk. The scroll area gets the same hook from a small module of ours instead.
- */
-function scrollAreaMergeRefs(): Plugin {
-  return {
-    name: "pelinor:scroll-area-merge-refs",
-    enforce: "pre",
-    resolveId(source, importer) {
-      if (source === "@floating-ui/react" && importer && /[\\/]ScrollArea[\\/]ScrollArea\.mjs$/.test(importer)) return mergeRefs;
-      return null;
-    },
-  };
-}
 
 /** text files the host can send compressed; pictures and sounds are compressed already */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
@@ -29,7 +10,6 @@ const FRAME_COLOUR = "#000000";
 
 export default defineConfig({
   plugins: [
-    scrollAreaMergeRefs(),
     react(),
     VitePWA({
       strategies: "injectManifest",
