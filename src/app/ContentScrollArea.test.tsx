@@ -4,6 +4,10 @@ import { CONTENT_VIEWPORT_ID } from "../layout";
 import { ContentScrollArea } from "./ContentScrollArea";
 import { placeThumb, TRACK_INSET_PX } from "./scroll-thumb";
 
+function nextFrame() {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /** A resize observer whose reports the test sends, as the browser would after a layout. */
 class ManualResizeObserver {
   static all: ManualResizeObserver[] = [];
@@ -18,8 +22,13 @@ class ManualResizeObserver {
   disconnect() {
     this.observed = [];
   }
-  static fire() {
-    act(() => ManualResizeObserver.all.forEach((o) => o.observed.length > 0 && o.report()));
+  static report() {
+    ManualResizeObserver.all.forEach((o) => o.observed.length > 0 && o.report());
+  }
+  /** Reports to every observer, then lets the frame that draws the thumb run. */
+  static async fire() {
+    ManualResizeObserver.report();
+    await nextFrame();
   }
 }
 
@@ -34,7 +43,7 @@ afterEach(() => {
 });
 
 /** The area with a viewport of the given sizes; jsdom lays nothing out, so they are set by hand. */
-function renderArea(viewport: number, content: number) {
+async function renderArea(viewport: number, content: number) {
   const view = render(
     <ContentScrollArea>
       <main>content</main>
@@ -62,7 +71,7 @@ function renderArea(viewport: number, content: number) {
       scroller.dispatchEvent(new Event("scroll"));
     });
   };
-  ManualResizeObserver.fire();
+  await ManualResizeObserver.fire();
   return { ...view, scroller, track, thumb, sizes, scrollTo };
 }
 
@@ -81,8 +90,8 @@ function thumbOffset(thumb: HTMLElement): number {
 }
 
 describe("ContentScrollArea", () => {
-  it("scrolls its content in the one viewport that the screens find by id, with the thumb hidden from assistive technology", () => {
-    const { scroller, track } = renderArea(800, 400);
+  it("scrolls its content in the one viewport that the screens find by id, with the thumb hidden from assistive technology", async () => {
+    const { scroller, track } = await renderArea(800, 400);
     expect(scroller.querySelector("main")).toHaveTextContent("content");
     expect(scroller.querySelectorAll(".content-scroll-viewport")).toHaveLength(0);
     expect(track).toHaveAttribute("aria-hidden", "true");
@@ -90,26 +99,36 @@ describe("ContentScrollArea", () => {
     expect(ManualResizeObserver.all[0].observed).toEqual([scroller, scroller.querySelector("main")]);
   });
 
-  it("shows the thumb only while the content overflows, and follows size changes", () => {
-    const { track, thumb, sizes } = renderArea(800, 800);
+  it("shows the thumb only while the content overflows, and follows size changes", async () => {
+    const { track, thumb, sizes } = await renderArea(800, 800);
     expect(track.hidden).toBe(true);
 
     sizes.content = 3200;
-    ManualResizeObserver.fire();
+    await ManualResizeObserver.fire();
     expect(track.hidden).toBe(false);
     expect(thumb.style.height).toBe(`${placeThumb(0, sizes).length}px`);
 
     sizes.viewport = 400;
-    ManualResizeObserver.fire();
+    await ManualResizeObserver.fire();
     expect(thumb.style.height).toBe(`${placeThumb(0, sizes).length}px`);
 
     sizes.content = 300;
-    ManualResizeObserver.fire();
+    await ManualResizeObserver.fire();
     expect(track.hidden).toBe(true);
   });
 
-  it("moves the thumb with the scroll position", () => {
-    const { thumb, sizes, scrollTo } = renderArea(800, 3200);
+  it("redraws after a resize in the next frame, writing nothing while the observers are reported", async () => {
+    const { thumb, sizes } = await renderArea(800, 3200);
+    const drawn = thumb.style.height;
+    sizes.content = 6400;
+    ManualResizeObserver.report();
+    expect(thumb.style.height).toBe(drawn);
+    await nextFrame();
+    expect(thumb.style.height).toBe(`${placeThumb(0, sizes).length}px`);
+  });
+
+  it("moves the thumb with the scroll position", async () => {
+    const { thumb, sizes, scrollTo } = await renderArea(800, 3200);
     expect(thumbOffset(thumb)).toBe(0);
     scrollTo(1200);
     expect(thumbOffset(thumb)).toBeCloseTo(placeThumb(1200, sizes).offset);
@@ -117,8 +136,8 @@ describe("ContentScrollArea", () => {
     expect(thumbOffset(thumb)).toBeCloseTo(placeThumb(2400, sizes).offset);
   });
 
-  it("scrolls the content while the thumb is dragged, from where it was held", () => {
-    const { track, thumb, scroller, sizes } = renderArea(800, 3200);
+  it("scrolls the content while the thumb is dragged, from where it was held", async () => {
+    const { track, thumb, scroller, sizes } = await renderArea(800, 3200);
     const { length } = placeThumb(0, sizes);
     const held = TRACK_INSET_PX + 20;
     const down = pointer(thumb, "pointerdown", held);
@@ -137,8 +156,8 @@ describe("ContentScrollArea", () => {
     expect(scroller.scrollTop).toBe(2400);
   });
 
-  it("brings the thumb to a press on the bare track", () => {
-    const { track, scroller } = renderArea(800, 3200);
+  it("brings the thumb to a press on the bare track", async () => {
+    const { track, scroller } = await renderArea(800, 3200);
     pointer(track, "pointerdown", 400);
     expect(scroller.scrollTop).toBeCloseTo(1200);
     // another pointer meanwhile moves nothing
@@ -146,8 +165,8 @@ describe("ContentScrollArea", () => {
     expect(scroller.scrollTop).toBeCloseTo(1200);
   });
 
-  it("scrolls the viewport with a wheel turned over the track", () => {
-    const { track, scroller } = renderArea(800, 3200);
+  it("scrolls the viewport with a wheel turned over the track", async () => {
+    const { track, scroller } = await renderArea(800, 3200);
     act(() => {
       track.dispatchEvent(new WheelEvent("wheel", { deltaY: 120, bubbles: true }));
     });

@@ -25,7 +25,7 @@ export function ContentScrollArea({ children }: { children: ReactNode }) {
 
     let sizes: ScrollSizes = { viewport: 0, content: 0 };
     // what is drawn now, so that a callback that changes nothing writes nothing
-    let shown = false;
+    let shown = !track.hidden;
     let length = -1;
     let offset = -1;
     let drag: { pointerId: number; trackTop: number; grip: number } | null = null;
@@ -48,12 +48,24 @@ export function ContentScrollArea({ children }: { children: ReactNode }) {
       }
     };
 
-    // the browser has just laid the page out when it reports a resize, so these reads cost nothing
+    let scrollTop = 0;
+    let frame = 0;
+    // The browser has just laid the page out when it reports a resize, so these reads cost nothing.
+    // The thumb is redrawn in the next frame: a write now would leave the layout stale for the
+    // observers that are reported after this one, and the first of them to read would force it.
     const measure = () => {
       sizes = { viewport: viewport.clientHeight, content: viewport.scrollHeight };
-      draw(viewport.scrollTop);
+      scrollTop = viewport.scrollTop;
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          draw(scrollTop);
+        });
     };
-    const onScroll = () => draw(viewport.scrollTop);
+    const onScroll = () => {
+      scrollTop = viewport.scrollTop;
+      draw(scrollTop);
+    };
 
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
     observer?.observe(viewport);
@@ -104,6 +116,7 @@ export function ContentScrollArea({ children }: { children: ReactNode }) {
     track.addEventListener("lostpointercapture", endDrag);
     track.addEventListener("wheel", onWheel, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       observer?.disconnect();
       viewport.removeEventListener("scroll", onScroll);
       track.removeEventListener("pointerdown", onPointerDown);
