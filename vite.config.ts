@@ -12,13 +12,10 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 /**
  * Small modules of ours that the build hands to a few of the kit's controls in place of a large one
- * they import, so that the large one loads only with the screens that really use it:
- * - the scroll area imports one small hook from the floating-element library, which is one module:
- *   that import alone would bring the library's whole positioning code;
- * - the buttons and icon buttons import the animation component only for a loading spinner.
+ * they import, so that the large one loads only with the screens that really use it: the buttons and
+ * icon buttons import the animation component only for a loading spinner.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
-  { source: "@floating-ui/react", importer: /[\\/]ScrollArea[\\/]ScrollArea\.mjs$/, replacement: source("./src/app/merge-refs.ts") },
   {
     source: "../Transition/Transition.mjs",
     importer: /[\\/](Button[\\/]Button|ActionIcon[\\/]ActionIcon)\.mjs$/,
@@ -129,5 +126,7 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // every browser the game runs in loads module preloads itself
+    modulePreload: { polyfill: false },
   },
 });

@@ -72,6 +72,23 @@ describe("the title bar's content", () => {
     expect(await settledBar(page, "Gallery [1/39]")).toEqual(["Gallery [1/39]"]);
   });
 
+  it("keeps the avatar's round box, its size, its name and its link when the picture fails to load", async () => {
+    const context = await b.context();
+    await context.route("**/img/**", (route) => route.fulfill({ status: 404, body: "" }));
+    const page = await context.newPage();
+    await page.goto("/chat?id=mara");
+    await settledBar(page, "Mara Lind");
+    const avatar = page.getByRole("link", { name: "Mara Lind" });
+    await avatar.getByRole("img", { name: "Mara Lind" }).locator("svg").waitFor();
+    expect(await avatar.locator("img").count()).toBe(0);
+    expect(await avatar.getAttribute("href")).toBe("/gallery?id=mara");
+    const look = await avatar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: box.width, height: box.height, radius: getComputedStyle(el).borderRadius, overflow: getComputedStyle(el).overflow };
+    });
+    expect(look).toEqual({ width: 50, height: 50, radius: "1000px", overflow: "hidden" });
+  });
+
   it("counts the gallery's pictures, the profile picture included", async () => {
     const page = await open("/seed");
     await seed(page, saveWithSeen(maraImages.slice(1, 6).map((image) => image.imgName)));

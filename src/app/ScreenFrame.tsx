@@ -1,6 +1,7 @@
-import { Paper, ScrollArea } from "@mantine/core";
+import { Paper } from "@mantine/core";
 import type { CSSProperties, ReactNode } from "react";
-import { CONTENT_VIEWPORT_ID, LAYOUT_CUSTOM_PROPERTIES } from "../layout";
+import { LAYOUT_CUSTOM_PROPERTIES } from "../layout";
+import { ContentScrollArea } from "./ContentScrollArea";
 import { KitProvider } from "./KitProvider";
 import { colorSchemeManager, cssVariablesResolver, DEFAULT_COLOR_SCHEME, theme } from "./theme";
 
@@ -17,9 +18,9 @@ export function ScreenFrame({ titleBar, children }: { titleBar: ReactNode; child
         {titleBar}
         <Paper radius={0} className="navigable-content">
           {/* as tall as the column (the visible viewport, which a phone browser's bars make shorter than 100vh) */}
-          <ScrollArea h="100%" type="auto" viewportProps={{ id: CONTENT_VIEWPORT_ID }}>
+          <ContentScrollArea>
             <main className="scroll-content">{children}</main>
-          </ScrollArea>
+          </ContentScrollArea>
         </Paper>
       </KitProvider>
     </div>

@@ -1,5 +1,5 @@
 import { MantineProvider } from "@mantine/core";
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { CharacterProgress } from "../storage/types";
@@ -67,6 +67,15 @@ describe("TitleBar", () => {
     expect(link).toHaveAttribute("href", "/gallery?id=mara");
     expect(link.querySelector("img")).toHaveAttribute("src", "/img/mara/p0.png");
     expect(store.loadProgress).not.toHaveBeenCalled();
+  });
+
+  it("keeps the avatar's link and its name when the picture fails to load", () => {
+    renderBar("/chat?id=mara");
+    const link = screen.getByRole("link", { name: "Mara Lind" });
+    fireEvent.error(link.querySelector("img") as HTMLImageElement);
+    expect(link.querySelector("img")).toBeNull();
+    expect(link.querySelector("[title='Mara Lind'] svg")).not.toBeNull();
+    expect(screen.getByRole("link", { name: "Mara Lind" })).toHaveAttribute("href", "/gallery?id=mara");
   });
 
   it("shows Gallery at once, then the count when the progress arrives", async () => {
