@@ -382,6 +382,23 @@ describe("choosing", () => {
     expect(relayout).toHaveBeenCalledTimes(1);
   });
 
+  it("shows what a stored list that doesn't fit holds past the answer once a choice brings it into the list", async () => {
+    const branch = tiny.getChat([0]);
+    // seen: the two messages before the first options, and the branch's text that follows its picture
+    const stored = [branch[0].hash, branch[1].hash, branch[5].hash];
+    const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: stored } });
+    await settle();
+    expect(snap(playback).pendingChoice).toEqual(branch[2]);
+    expect(snap(playback).visible).toEqual([0, 1]);
+    playback.chooseOption(0);
+    const after = snap(playback);
+    expect(after.visible).toEqual([0, 1, 2, 5]);
+    expect(after.visible).toEqual(after.messages.map((_, i) => i).filter((i) => playback.isVisible(i)));
+    // Next reveals by position: the seen list holds four entries, so message 4 comes next
+    expect(after.next).toEqual(branch[4]);
+    expect(after.status).toBe("playing");
+  });
+
   it("ignores a choice while none is pending, and an option that does not exist", async () => {
     const { playback, visit } = setup("/chat?id=mara");
     await settle();

@@ -386,14 +386,41 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     });
   }
 
+  /**
+   * Takes a list generated after a choice at `answered`: up to that index it holds the messages of
+   * the list before, under the same hashes, so what they show is kept and only what follows is
+   * looked at. A list that differs there is worked out afresh.
+   */
+  function adoptAfterChoice(list: ChatMessage[], answered: number): void {
+    const before = messages;
+    messages = list;
+    const kept = answered >= 0 && list[answered]?.hash === before[answered]?.hash;
+    // a visible message past the answer only comes from a stored list that doesn't fit the script
+    if (!kept || (visibleCount > 0 && visibleList[visibleCount - 1] > answered)) {
+      recount();
+      return;
+    }
+    for (let i = answered + 1; i < list.length; i++) {
+      if (seenSet.has(list[i].hash)) {
+        visibleList.push(i);
+        visibleCount++;
+      }
+    }
+    if (firstUnseen > answered) {
+      firstUnseen = answered + 1;
+      while (firstUnseen < list.length && seenSet.has(list[firstUnseen].hash)) firstUnseen++;
+    }
+  }
+
   function chooseOption(k: number): boolean {
     const answered = pendingChoice;
     if (!character || !answered || !Number.isInteger(k) || k < 0 || k >= answered.options.length) return false;
     writeChoices([...readChoices(), k]);
-    appendSeen(answered.hash, messages.indexOf(answered));
+    // the pending choice is the first unseen message, unless the list was generated again since
+    const at = messages[firstUnseen] === answered ? firstUnseen : messages.indexOf(answered);
+    appendSeen(answered.hash, at);
     pendingChoice = null;
-    messages = character.getChat(readChoices());
-    recount();
+    adoptAfterChoice(character.getChat(readChoices()), at);
     const shown = applyPendingChoiceRule();
     publish();
     emit({ type: "chosen", choice: answered, option: k });
