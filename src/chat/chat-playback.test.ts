@@ -466,6 +466,32 @@ describe("rewinding", () => {
     expect(playback.isVisible(second)).toBe(false);
   });
 
+  it("leaves earlier snapshots as they were, through rewinds, choices and presses, in normal play and on a list that doesn't fit", async () => {
+    const list = mara.getChat([1, 1]);
+    const answers = list.flatMap((m, i) => (m.type === "userInput" ? [i] : []));
+    const inOrder = hashesOf(list, 0, answers[1] + 5);
+    // the same hashes, two of them swapped: the seen list no longer runs in list order
+    const swapped = [inOrder[1], inOrder[0], ...inOrder.slice(2)];
+    for (const seenMessages of [inOrder, swapped]) {
+      const { playback } = setup("/chat?id=mara", { progress: { userInputs: [1, 1], seenMessages } });
+      await settle();
+      const before = snap(playback);
+      playback.rewindTo(answers[1]);
+      const rewound = snap(playback);
+      playback.chooseOption(0);
+      for (let i = 0; i < 5; i++) playback.revealNext();
+      playback.rewindTo(answers[0]);
+      // read only now, each as it was made
+      expect(before.seenMessages).toEqual(seenMessages);
+      expect(before.visible).toEqual(list.slice(0, answers[1] + 5).map((_, i) => i));
+      expect(rewound.seenMessages).toEqual(hashesOf(list, 0, answers[1] - 1));
+      expect(rewound.visible).toEqual(list.slice(0, answers[1] - 1).map((_, i) => i));
+      expect(snap(playback).seenMessages).toEqual(hashesOf(list, 0, answers[0] - 1));
+      expect(snap(playback).visible).toEqual(list.slice(0, answers[0] - 1).map((_, i) => i));
+      expect(snap(playback).pendingChoice).toEqual(list[answers[0] - 1]);
+    }
+  });
+
   it("refuses anything but a visible answer", async () => {
     const { playback, list } = await deepInto([1, 1], 40);
     const answers = list.flatMap((m, i) => (m.type === "userInput" ? [i] : []));

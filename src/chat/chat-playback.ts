@@ -162,6 +162,10 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   let visibleCount = 0;
   /** the index of the first message whose hash is not seen; the length of the list when there is none */
   let firstUnseen = 0;
+  // The seen list is the hashes of the first messages of the list, in order, as in normal play: the
+  // visible messages are then those first ones, and a rewind cuts both lists rather than working
+  // them out again. Only a stored list that doesn't fit the script makes this false.
+  let inOrder = true;
   let pendingChoice: OptionsMessage | null = null;
   let applied = false;
   let opened = false;
@@ -189,6 +193,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     visibleCount = visibleList.length;
     firstUnseen = 0;
     while (firstUnseen < messages.length && seenSet.has(messages[firstUnseen].hash)) firstUnseen++;
+    inOrder = seenCount <= messages.length && seenList.every((hash, i) => hash === messages[i].hash);
   }
 
   function setSeen(list: string[], changed = true): void {
@@ -202,6 +207,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   /** Appends the hash of the message at that index, and brings what it shows up to date. */
   function appendSeen(hash: string, index: number): void {
     const fresh = !seenSet.has(hash);
+    inOrder &&= fresh && index === seenCount && messages[index]?.hash === hash;
     seenList.push(hash);
     seenCount++;
     seenSet.add(hash);
@@ -429,18 +435,35 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     return true;
   }
 
+  /**
+   * Cuts the seen list to the hashes of the messages before `end`, when it holds them in order
+   * already: the visible messages are then the same first ones, and the first unseen is `end`.
+   * The cut lists are new ones, as earlier snapshots still read the old ones.
+   */
+  function cutSeen(end: number): void {
+    for (let i = end; i < seenCount; i++) seenSet.delete(seenList[i]);
+    seenList = seenList.slice(0, end);
+    seenCount = end;
+    // the first message always shows
+    const shown = Math.min(Math.max(end, 1), messages.length);
+    visibleList = visibleList.slice(0, shown);
+    visibleCount = shown;
+    firstUnseen = end;
+    restartAutosave(true);
+  }
+
   function rewindTo(index: number): boolean {
     const m = messages[index];
     if (!m || m.type !== "userInput" || index < 1 || !isVisible(index)) return false;
     let earlier = 0;
     for (let i = 0; i < index; i++) if (messages[i].type === "userInput") earlier++;
-    // everything before the answered options message stays seen; the options message itself does not
-    const seen = messages.slice(0, index - 1).map((x) => x.hash);
     const before = snapshot;
     const choices = readChoices();
     if (choices.length > earlier) choices.length = earlier;
     writeChoices(choices);
-    setSeen(seen);
+    // everything before the answered options message stays seen; the options message itself does not
+    if (inOrder && index - 1 <= seenCount) cutSeen(index - 1);
+    else setSeen(messages.slice(0, index - 1).map((x) => x.hash));
     const shown = applyPendingChoiceRule();
     publish();
     emit({ type: "rewound", index, before });
