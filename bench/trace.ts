@@ -149,9 +149,9 @@ function windowBreakdown(own: TraceEvent[], from: number, to: number): Breakdown
       layoutTree = Math.max(layoutTree, Number(e.args?.beginData?.totalObjects ?? 0));
       if (parent && KIND_OF[parent.name] === "script") {
         forcedLayouts++;
-        const stack = (e.args?.beginData?.stackTrace ?? []) as Array<{ functionName?: string; url?: string; lineNumber?: number }>;
+        const stack = (e.args?.beginData?.stackTrace ?? []) as Array<{ functionName?: string; url?: string; lineNumber?: number; columnNumber?: number }>;
         const top = stack[0];
-        forcedBy.push(top ? `${top.functionName || "(anonymous)"}@${(top.url ?? "").split("/").pop()}:${top.lineNumber ?? "?"}` : "(no stack)");
+        forcedBy.push(top ? `${top.functionName || "(anonymous)"}@${(top.url ?? "").split("/").pop()}:${top.lineNumber ?? "?"}:${top.columnNumber ?? "?"}` : "(no stack)");
       }
     }
   }

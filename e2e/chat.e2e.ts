@@ -156,7 +156,8 @@ describe("a long conversation", () => {
     // the first bubble of the story, drawn at the top when the page opened, and a bubble from the
     // middle, in a block that has been skipped since the first drawing and was never on screen
     const lines = [texts[0], texts[Math.floor(texts.length / 2)]].map((m) => m.text.split("\n")[0]);
-    expect(await shownCount(page)).toBe(list.slice(0, seen).filter((m) => m.type !== "options").length);
+    // what shows is drawn first, the blocks out of sight right after it
+    await page.waitForFunction((n) => document.querySelectorAll("[data-message-type]").length === n, list.slice(0, seen).filter((m) => m.type !== "options").length);
     const middle = page.locator("[data-settled]", { hasText: lines[1] });
     expect(await middle.evaluate((e) => getComputedStyle(e).contentVisibility)).toBe("auto");
     // skipped since the first drawing: it still holds the place of its guessed height

@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState } from "react";
+import { memo, startTransition, useEffect, useState, type CSSProperties } from "react";
 import type { Character, ChatMessage } from "../story/types";
 import { columnWidthPx, estimateBlockHeight } from "./block-height";
 import { MessageView, sameMessage } from "./MessageView";
@@ -29,6 +29,12 @@ interface BlockProps extends Shared {
   hidden: boolean;
   /** the width of the content column, for the guess of the block's height */
   columnPx: number;
+  /**
+   * A settled block that comes into the page off screen, as most of a long conversation does when
+   * it opens: its views are drawn right after the first paint, in the background, while the guess
+   * of its height holds its place. Read when the block comes into the page.
+   */
+  later: boolean;
 }
 
 function sameBlock(a: BlockProps, b: BlockProps): boolean {
@@ -60,14 +66,21 @@ const MessageBlock = memo(function MessageBlock({
   settled,
   hidden,
   columnPx,
+  later,
   messages,
   character,
   fontSizePx,
   onRewind,
   onPictureLoad,
 }: BlockProps) {
+  const [drawn, setDrawn] = useState(!later);
+  useEffect(() => {
+    // drawn in slices that give way to the browser, so the paint of what shows comes first
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   const views = [];
-  for (let k = start; k < end; k++) {
+  // a block that takes messages again (a rewind made it the last) is drawn whole at once
+  for (let k = start; k < end && (drawn || !settled); k++) {
     const i = list[k];
     views.push(
       <MessageView
@@ -83,9 +96,14 @@ const MessageBlock = memo(function MessageBlock({
   }
   // A settled block is skipped while off screen from its first drawing on: until the browser has
   // drawn it once, a guess of its height holds its place; after that, the height it was drawn at.
-  const style = settled
-    ? { containIntrinsicSize: `auto ${estimateBlockHeight(messages, list.slice(start, end), character, fontSizePx, columnPx)}px` }
-    : undefined;
+  let style: CSSProperties | undefined;
+  if (settled) {
+    const guess = estimateBlockHeight(messages, list.slice(start, end), character, fontSizePx, columnPx);
+    style = { containIntrinsicSize: `auto ${guess}px` };
+    // Until its views are drawn the block keeps the guessed height even where it shows, so the
+    // height the browser remembers for it is never that of an empty block.
+    if (!drawn) style.height = `calc(${guess}px + var(--message-block-overflow))`;
+  }
   return (
     <div className="message-block" data-settled={settled ? "" : undefined} hidden={hidden || undefined} style={style}>
       {views}
@@ -156,12 +174,26 @@ export function MessageList({ list, count, ...shared }: ListProps) {
   const columnPx = columnWidthPx(typeof window === "undefined" ? Infinity : window.innerWidth);
   const leaving = useLeavingBlocks(list, count, shared.messages);
   const blocks = [];
+  const lastStart = Math.floor((count - 1) / MESSAGE_BLOCK_SIZE) * MESSAGE_BLOCK_SIZE;
   for (let start = 0; start < count; start += MESSAGE_BLOCK_SIZE) {
     const end = Math.min(count, start + MESSAGE_BLOCK_SIZE);
     // the last block, which takes the next messages, is never skipped
     const settled = end < count;
+    // What shows when a conversation opens is drawn at once: the first block, at the top where the
+    // view stands at first, and the last two, where the scroll to the end brings it.
+    const later = start > 0 && start < lastStart - MESSAGE_BLOCK_SIZE;
     blocks.push(
-      <MessageBlock key={start} list={list} start={start} end={end} settled={settled} hidden={false} columnPx={columnPx} {...shared} />,
+      <MessageBlock
+        key={start}
+        list={list}
+        start={start}
+        end={end}
+        settled={settled}
+        hidden={false}
+        columnPx={columnPx}
+        later={later}
+        {...shared}
+      />,
     );
   }
   if (leaving) {
@@ -178,6 +210,7 @@ export function MessageList({ list, count, ...shared }: ListProps) {
           settled
           hidden
           columnPx={columnPx}
+          later={false}
         />,
       );
     }
