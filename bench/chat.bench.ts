@@ -1,18 +1,25 @@
 // The chat in Chromium with the CPU slowed 4x: a Next press from the press to the next paint near
 // the start of the story (25 messages shown) and near the end of the longest path (850+), with a
 // trace of one press at each end; a choice and a rewind at each end; opening the chat with 25 and
-// with all 893 messages of the longest path seen; and the JS heap after playing the longest path
-// and after three rewinds to the first choice and replays. It builds and serves the app itself,
-// prints tables, and never fails.
+// with all 893 messages of the longest path seen, with a trace of each; and the JS heap after
+// playing the longest path and after three rewinds to the first choice and replays. It builds and
+// serves the app itself, prints tables, and never fails.
+//
+// Both ends are measured alike: a page is opened and thrown away first, so that neither end pays
+// for the browser's first load, and the presses are taken in rounds in the order start, end, end,
+// start, so that a machine that speeds up or slows down during the run weighs on both ends alike.
 import { loadavg } from "node:os";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { mara } from "../src/story/characters/mara";
 import { withServedBuild } from "./served-build";
-import { breakdown, recordTrace, type Breakdown } from "./trace";
+import { breakdown, breakdownUntilMark, recordTrace, type Breakdown } from "./trace";
 
 const CPU_SLOWDOWN = 4;
-const WARM_UP_PRESSES = 3;
+const WARM_UP_PRESSES = 5;
+/** presses measured at each end, in rounds of `MEASURED_PRESSES / PRESS_ROUNDS.length * 2` */
 const MEASURED_PRESSES = 30;
+/** the order in which the ends are measured: 0 the start, 1 the end */
+const PRESS_ROUNDS = [0, 1, 1, 0];
 const CHOICE_ROUNDS = 12;
 const LONG_REWIND_ROUNDS = 6;
 const OPEN_ROUNDS = 5;
@@ -57,16 +64,36 @@ interface PageWindow {
   __samples: Array<{ kind: Sampled; ms: number; mutations: number }>;
   __mutations: number;
   __openedAt: number | null;
+  __lastPaintedAt: number | null;
+}
+
+/** the user timing mark set when the last seen message is first painted */
+const LAST_PAINTED_MARK = "bench-last-message-painted";
+
+/** What the view of the last seen message shows: its type, and the start of its text if it has one. */
+interface LastView {
+  type: string;
+  text: string | null;
+}
+
+function lastViewOf(s: Seed): LastView {
+  const shown = mara
+    .getChat([...s.userInputs])
+    .slice(0, s.seen)
+    .filter((m) => m.type !== "options");
+  const last = shown[shown.length - 1];
+  return { type: last.type, text: "text" in last ? last.text.split("\n")[0].slice(0, 40) : null };
 }
 
 /**
  * Seeds the save once per window (so that the chat's own saves stand after that, and a reload with
  * the flag cleared seeds again), stamps each button press from its input to the next paint with the
- * DOM changes it made, and notes when `expectViews` message views are first painted.
+ * DOM changes it made, and notes when `expectViews` message views are first painted, and when the
+ * view of the last seen message is first painted (it may come before the others).
  */
 async function prepare(context: BrowserContext, seed: Seed, expectViews: number) {
   await context.addInitScript(
-    ([key, text, views, rewindLabel]) => {
+    ([key, text, views, rewindLabel, last, mark]) => {
       if (!sessionStorage.getItem("bench-seeded")) {
         localStorage.setItem(key, text);
         sessionStorage.setItem("bench-seeded", "1");
@@ -75,9 +102,26 @@ async function prepare(context: BrowserContext, seed: Seed, expectViews: number)
       w.__samples = [];
       w.__mutations = 0;
       w.__openedAt = null;
+      w.__lastPaintedAt = null;
+      const isLastView = (e: Element | undefined) =>
+        !!e &&
+        e.getAttribute("data-message-type") === last.type &&
+        !e.closest("[hidden]") &&
+        (last.text === null || (e.textContent ?? "").includes(last.text));
       new MutationObserver((records) => {
         for (const r of records) w.__mutations += r.type === "childList" ? r.addedNodes.length + r.removedNodes.length : 1;
-        if (w.__openedAt === null && document.querySelectorAll("[data-message-type]").length >= views) {
+        if (w.__openedAt !== null && w.__lastPaintedAt !== null) return;
+        const shown = document.querySelectorAll("[data-message-type]");
+        if (w.__lastPaintedAt === null && shown.length > 0 && isLastView(shown[shown.length - 1])) {
+          w.__lastPaintedAt = -1;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              w.__lastPaintedAt = performance.now();
+              performance.mark(mark);
+            }, 0),
+          );
+        }
+        if (w.__openedAt === null && shown.length >= views) {
           w.__openedAt = -1;
           requestAnimationFrame(() => setTimeout(() => (w.__openedAt = performance.now()), 0));
         }
@@ -106,20 +150,28 @@ async function prepare(context: BrowserContext, seed: Seed, expectViews: number)
         true,
       );
     },
-    [SAVE_KEY, saveText(seed), expectViews, REWIND_LABEL] as const,
+    [SAVE_KEY, saveText(seed), expectViews, REWIND_LABEL, lastViewOf(seed), LAST_PAINTED_MARK] as const,
   );
 }
 
-async function openPage(browser: Browser, baseURL: string, seed: Seed, slowFromStart = false) {
+async function openPage(browser: Browser, baseURL: string, seed: Seed, slowFromStart = false, traced = false) {
   const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
   await prepare(context, seed, viewsShown(seed));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowFromStart) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto("/chat?id=mara");
-  await page.waitForSelector("#progress-buttons-container button");
-  await page.waitForFunction(() => (window as unknown as PageWindow).__openedAt !== null && (window as unknown as PageWindow).__openedAt! > 0);
-  return { context, page, cdp };
+  const open = async () => {
+    await page.goto("/chat?id=mara");
+    await page.waitForSelector("#progress-buttons-container button");
+    await page.waitForFunction(() => {
+      const w = window as unknown as PageWindow;
+      return w.__openedAt !== null && w.__openedAt > 0 && w.__lastPaintedAt !== null && w.__lastPaintedAt > 0;
+    });
+  };
+  let trace: Breakdown | null = null;
+  if (traced) trace = breakdownUntilMark(await recordTrace(cdp, open), LAST_PAINTED_MARK);
+  else await open();
+  return { context, page, cdp, trace };
 }
 
 const takeSamples = (page: Page) =>
@@ -151,7 +203,14 @@ interface PressFigures {
   trace: Breakdown | null;
 }
 
-async function measurePresses(browser: Browser, baseURL: string, seed: Seed): Promise<PressFigures> {
+interface PressRound {
+  shown: number;
+  samples: Array<{ ms: number; mutations: number }>;
+  trace: Breakdown | null;
+}
+
+/** One round of presses on a fresh page: warm-up presses first, then `presses` measured ones, and a traced one when asked. */
+async function pressRound(browser: Browser, baseURL: string, seed: Seed, presses: number, traced: boolean): Promise<PressRound> {
   const { context, page, cdp } = await openPage(browser, baseURL, seed);
   try {
     await page.waitForTimeout(500);
@@ -162,17 +221,38 @@ async function measurePresses(browser: Browser, baseURL: string, seed: Seed): Pr
       await page.waitForTimeout(GAP_MS);
     }
     await takeSamples(page);
-    for (let i = 0; i < MEASURED_PRESSES; i++) {
+    for (let i = 0; i < presses; i++) {
       await tap(page, "#next-button");
       await page.waitForTimeout(GAP_MS);
     }
     const samples = await takeSamples(page);
-    const trace = await traceOf(page, cdp, "#next-button");
-    const ms = sorted(samples.map((s) => s.ms));
-    return { shown, median: quantile(ms, 0.5), p95: quantile(ms, 0.95), mutations: quantile(sorted(samples.map((s) => s.mutations)), 0.5), trace };
+    const trace = traced ? await traceOf(page, cdp, "#next-button") : null;
+    return { shown, samples, trace };
   } finally {
     await context.close();
   }
+}
+
+/** The presses at each end, round by round in the order of `PRESS_ROUNDS`; the last round of each end is traced. */
+async function measurePresses(browser: Browser, baseURL: string, seeds: Seed[]): Promise<PressFigures[]> {
+  const rounds: PressRound[][] = seeds.map(() => []);
+  const perEnd = PRESS_ROUNDS.filter((r) => r === 0).length;
+  const presses = Math.ceil(MEASURED_PRESSES / perEnd);
+  for (const [n, end] of PRESS_ROUNDS.entries()) {
+    const traced = PRESS_ROUNDS.lastIndexOf(end) === n;
+    rounds[end].push(await pressRound(browser, baseURL, seeds[end], presses, traced));
+  }
+  return rounds.map((taken) => {
+    const samples = taken.flatMap((r) => r.samples);
+    const ms = sorted(samples.map((s) => s.ms));
+    return {
+      shown: taken[0].shown,
+      median: quantile(ms, 0.5),
+      p95: quantile(ms, 0.95),
+      mutations: quantile(sorted(samples.map((s) => s.mutations)), 0.5),
+      trace: taken.find((r) => r.trace)?.trace ?? null,
+    };
+  });
 }
 
 interface ChoiceFigures {
@@ -249,18 +329,38 @@ async function measureLongRewind(browser: Browser, baseURL: string): Promise<Cho
   }
 }
 
-/** From navigation to the paint of the frame that first shows every seen message, the CPU slowed from the start. */
-async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < OPEN_ROUNDS; i++) {
-    const { context, page } = await openPage(browser, baseURL, seed, true);
+interface OpenFigures {
+  /** from navigation to the paint of the frame that first shows every seen message */
+  allPainted: number[];
+  /** from navigation to the paint of the frame that first shows the last seen message */
+  lastPainted: number[];
+  /** a further open, traced from navigation to the last message painted; its times are left out */
+  trace: Breakdown | null;
+}
+
+/** Opens of the chat, the CPU slowed from the start, each in a fresh window; then one traced open. */
+async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promise<OpenFigures> {
+  const allPainted: number[] = [];
+  const lastPainted: number[] = [];
+  let trace: Breakdown | null = null;
+  for (let i = 0; i <= OPEN_ROUNDS; i++) {
+    const traced = i === OPEN_ROUNDS;
+    const opened = await openPage(browser, baseURL, seed, true, traced);
     try {
-      times.push(await page.evaluate(() => (window as unknown as PageWindow).__openedAt!));
+      if (traced) trace = opened.trace;
+      else {
+        const w = await opened.page.evaluate(() => {
+          const w = window as unknown as PageWindow;
+          return { all: w.__openedAt!, last: w.__lastPaintedAt! };
+        });
+        allPainted.push(w.all);
+        lastPainted.push(w.last);
+      }
     } finally {
-      await context.close();
+      await opened.context.close();
     }
   }
-  return sorted(times);
+  return { allPainted: sorted(allPainted), lastPainted: sorted(lastPainted), trace };
 }
 
 /** Presses on to the end of the path, the second option at every choice; returns the presses made. */
@@ -313,7 +413,8 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 function traceRow(label: string, b: Breakdown | null): string {
   if (!b) return `| ${label} | no trace | | | | | | |`;
   const { script, style, layout, paint, other } = b.ms;
-  return `| ${label} | ${ms(b.span)} | ${ms(script)} | ${ms(style)} (${b.styledElements} el.) | ${ms(layout)} (${b.laidOut} of ${b.layoutTree} obj.${b.forcedLayouts ? `, ${b.forcedLayouts} forced` : ""}) | ${ms(paint)} | ${ms(other)} |`;
+  const forced = b.forcedLayouts ? `, ${b.forcedLayouts} forced by ${b.forcedBy.join(", ")}` : "";
+  return `| ${label} | ${ms(b.span)} | ${ms(script)} | ${ms(style)} (${b.styledElements} el.) | ${ms(layout)} (${b.laidOut} of ${b.layoutTree} obj.${forced}) | ${ms(paint)} | ${ms(other)} |`;
 }
 
 const load = loadavg()
@@ -325,8 +426,14 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
     ["25", { userInputs: [1], seen: 25 }],
     ["850", { userInputs: LONGEST, seen: 850 }],
   ];
-  const presses: Array<[string, PressFigures]> = [];
-  for (const [label, seed] of pressSeeds) presses.push([label, await measurePresses(browser, baseURL, seed)]);
+  // a page opened and thrown away, so that the first end measured doesn't pay for the browser's first load
+  await (await openPage(browser, baseURL, pressSeeds[0][1])).context.close();
+  const pressFigures = await measurePresses(
+    browser,
+    baseURL,
+    pressSeeds.map(([, seed]) => seed),
+  );
+  const presses: Array<[string, PressFigures]> = pressSeeds.map(([label], i) => [label, pressFigures[i]]);
   const choicesAtStart = await measureChoices(browser, baseURL, { userInputs: [], seen: 24 });
   const lastChoice = longest.findLastIndex((m) => m.type === "options");
   const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
@@ -336,7 +443,7 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   const heap = await measureHeap(browser, baseURL);
 
   console.log(`\n## Chat (Chromium, CPU slowed ${CPU_SLOWDOWN}x; load average at the start ${load})`);
-  console.log(`\n### Next press to next paint (${MEASURED_PRESSES} presses each)`);
+  console.log(`\n### Next press to next paint (${MEASURED_PRESSES} presses each, in rounds at alternating ends)`);
   console.log("| messages seen at open | views shown | median | p95 | DOM changes per press |");
   console.log("|---|---|---|---|---|");
   for (const [label, f] of presses) console.log(`| ${label} | ${f.shown} | ${ms(f.median)} | ${ms(f.p95)} | ${f.mutations} |`);
@@ -352,6 +459,11 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   console.log(traceRow(`choice at the last choice (${lastChoice} seen)`, choicesAtEnd.choiceTrace));
   console.log(traceRow("rewind of that answer", choicesAtEnd.rewindTrace));
   console.log(traceRow("rewind from 870 to the first choice", longRewind.rewindTrace));
+  console.log("\n### Trace of one open: the main thread from the navigation to the last message painted (self time)");
+  console.log("| open | span | script | style | layout | paint | other |");
+  console.log("|---|---|---|---|---|---|---|");
+  console.log(traceRow("25 seen", openShort.trace));
+  console.log(traceRow(`${longest.length} seen`, openLong.trace));
 
   console.log("\n### Choices and rewinds, press to next paint");
   console.log("| where | what | n | median | p95 |");
@@ -368,8 +480,18 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   console.log(`\n### Opening the chat: navigation to the first paint of every seen message (${OPEN_ROUNDS} opens each)`);
   console.log("| messages seen | median | max |");
   console.log("|---|---|---|");
-  console.log(`| 25 | ${ms(quantile(openShort, 0.5))} | ${ms(openShort.at(-1)!)} |`);
-  console.log(`| ${longest.length} | ${ms(quantile(openLong, 0.5))} | ${ms(openLong.at(-1)!)} |`);
+  console.log(`| 25 | ${ms(quantile(openShort.allPainted, 0.5))} | ${ms(openShort.allPainted.at(-1)!)} |`);
+  console.log(`| ${longest.length} | ${ms(quantile(openLong.allPainted, 0.5))} | ${ms(openLong.allPainted.at(-1)!)} |`);
+
+  console.log(`\n### Opening the chat: navigation to the first paint of the last seen message, before the smooth scroll (the same opens)`);
+  console.log("| messages seen | median | max | median beyond the open at 25, per further message |");
+  console.log("|---|---|---|---|");
+  const shortLast = quantile(openShort.lastPainted, 0.5);
+  const longLast = quantile(openLong.lastPainted, 0.5);
+  console.log(`| 25 | ${ms(shortLast)} | ${ms(openShort.lastPainted.at(-1)!)} | |`);
+  console.log(
+    `| ${longest.length} | ${ms(longLast)} | ${ms(openLong.lastPainted.at(-1)!)} | ${((longLast - shortLast) / (longest.length - 25)).toFixed(2)} ms |`,
+  );
 
   console.log(`\n### JS heap after garbage collection (no slowdown; ${heap.presses} presses to the end of the longest path)`);
   console.log("| after | heap |");

@@ -17,6 +17,7 @@ const CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
   "disabled-by-default-devtools.timeline.frame",
+  "disabled-by-default-devtools.timeline.stack",
   "blink.user_timing",
   "v8.execute",
 ].join(",");
@@ -80,6 +81,8 @@ export interface Breakdown {
   layoutTree: number;
   /** synchronous layouts forced from script */
   forcedLayouts: number;
+  /** the function at the top of the script stack of each forced layout, where the trace names it */
+  forcedBy: string[];
 }
 
 /** The renderer's main thread: the one that ran the press's click. */
@@ -88,6 +91,11 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
   return click ? { pid: click.pid, tid: click.tid } : null;
 }
 
+const ownEvents = (events: TraceEvent[], main: { pid: number; tid: number }) =>
+  events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && typeof e.dur === "number")
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+
 /**
  * Self time of each kind on the main thread between the first click's dispatch and the end of the
  * first Paint (or Commit) that starts after it; the nesting of complete events tells self time.
@@ -95,19 +103,34 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
 export function breakdown(events: TraceEvent[]): Breakdown | null {
   const main = mainThread(events);
   if (!main) return null;
-  const own = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && typeof e.dur === "number")
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const own = ownEvents(events, main);
   const click = own.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click")!;
   // the window starts at the click's dispatch: the pointer events of the tap before it are left out
   const from = click.ts;
   const frameEnd = own.find((e) => e.ts > click.ts + click.dur! && (e.name === "Commit" || e.name === "Paint"));
   const to = frameEnd ? frameEnd.ts + frameEnd.dur! : click.ts + click.dur!;
+  return windowBreakdown(own, from, to);
+}
+
+/**
+ * Self time of each kind on the renderer's main thread from the first of its events to the user
+ * timing mark `mark` (the page that loaded sets it): where an opening's time went.
+ */
+export function breakdownUntilMark(events: TraceEvent[], mark: string): Breakdown | null {
+  const stamp = events.find((e) => e.name === mark && (e.ph === "R" || e.ph === "I" || e.ph === "i" || e.ph === "n" || e.ph === "b"));
+  if (!stamp) return null;
+  const own = ownEvents(events, stamp);
+  if (own.length === 0) return null;
+  return windowBreakdown(own, own[0].ts, stamp.ts);
+}
+
+function windowBreakdown(own: TraceEvent[], from: number, to: number): Breakdown {
   const ms: Record<Kind, number> = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
   let styledElements = 0;
   let laidOut = 0;
   let layoutTree = 0;
   let forcedLayouts = 0;
+  const forcedBy: string[] = [];
   const inWindow = own.filter((e) => e.ts >= from && e.ts < to);
   // self time: each event's duration less that of the events nested in it
   const selfOf = new Map<TraceEvent, number>();
@@ -124,7 +147,12 @@ export function breakdown(events: TraceEvent[]): Breakdown | null {
     if (e.name === "Layout") {
       laidOut += Number(e.args?.beginData?.dirtyObjects ?? 0);
       layoutTree = Math.max(layoutTree, Number(e.args?.beginData?.totalObjects ?? 0));
-      if (parent && KIND_OF[parent.name] === "script") forcedLayouts++;
+      if (parent && KIND_OF[parent.name] === "script") {
+        forcedLayouts++;
+        const stack = (e.args?.beginData?.stackTrace ?? []) as Array<{ functionName?: string; url?: string; lineNumber?: number; columnNumber?: number }>;
+        const top = stack[0];
+        forcedBy.push(top ? `${top.functionName || "(anonymous)"}@${(top.url ?? "").split("/").pop()}:${top.lineNumber ?? "?"}:${top.columnNumber ?? "?"}` : "(no stack)");
+      }
     }
   }
   for (const [e, self] of selfOf) {
@@ -133,5 +161,5 @@ export function breakdown(events: TraceEvent[]): Breakdown | null {
     if (kind === "other" && /^(RunTask|ThreadControllerImpl::RunTask|ProfileCall)$/.test(e.name)) continue;
     ms[kind] += Math.max(0, self) / 1000;
   }
-  return { span: (to - from) / 1000, ms, styledElements, laidOut, layoutTree, forcedLayouts };
+  return { span: (to - from) / 1000, ms, styledElements, laidOut, layoutTree, forcedLayouts, forcedBy };
 }

@@ -152,24 +152,43 @@ describe("a long conversation", () => {
     await cdp.send("Accessibility.enable");
     await page.goto(CHAT);
     await page.waitForSelector("#next-button:not([disabled])");
-    // the first bubble of the story, far above the end where the view now stands
-    const early = list.find((m): m is Extract<ChatMessage, { type: "text" }> => m.type === "text")!;
-    const line = early.text.split("\n")[0];
-    await page.waitForFunction(() => getComputedStyle(document.querySelector("[data-settled][data-measured]")!).contentVisibility === "auto");
-    expect(await shownCount(page)).toBe(list.slice(0, seen).filter((m) => m.type !== "options").length);
-    expect(await page.evaluate((t) => document.getElementById("root")!.textContent!.includes(t), line)).toBe(true);
+    const texts = list.slice(0, seen).filter((m): m is Extract<ChatMessage, { type: "text" }> => m.type === "text");
+    // the first bubble of the story, drawn at the top when the page opened, and a bubble from the
+    // middle, in a block that has been skipped since the first drawing and was never on screen
+    const lines = [texts[0], texts[Math.floor(texts.length / 2)]].map((m) => m.text.split("\n")[0]);
+    // what shows is drawn first, the blocks out of sight right after it
+    await page.waitForFunction((n) => document.querySelectorAll("[data-message-type]").length === n, list.slice(0, seen).filter((m) => m.type !== "options").length);
+    const middle = page.locator("[data-settled]", { hasText: lines[1] });
+    expect(await middle.evaluate((e) => getComputedStyle(e).contentVisibility)).toBe("auto");
+    // skipped since the first drawing: it still holds the place of its guessed height
+    // (asking for the geometry of anything inside it would make the browser lay it out)
+    const held = await middle.evaluate((e) => ({
+      height: e.getBoundingClientRect().height - parseFloat(getComputedStyle(e).paddingBottom),
+      guess: parseFloat((e as HTMLElement).style.containIntrinsicSize.replace("auto", "")),
+    }));
+    expect(held.height).toBeCloseTo(held.guess, 0);
 
-    // the browser builds its accessibility tree as it goes: asked again until it is complete
-    let named = false;
-    for (let i = 0; i < 20 && !named; i++) {
-      if (i > 0) await page.waitForTimeout(250);
-      const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ name?: { value?: unknown } }> };
-      named = nodes.some((n) => typeof n.name?.value === "string" && n.name.value.includes(line));
+    // the view stands at the end of the conversation once the scroll to the end has run its course
+    await page.waitForFunction(() => {
+      const views = document.querySelectorAll("[data-message-type]");
+      const last = views[views.length - 1].getBoundingClientRect();
+      const bottom = document.getElementById("progress-buttons-container")!.getBoundingClientRect();
+      return last.bottom <= bottom.top && last.bottom > bottom.top - 200;
+    });
+
+    for (const line of lines) {
+      expect(await page.evaluate((t) => document.getElementById("root")!.textContent!.includes(t), line)).toBe(true);
+      // the browser builds its accessibility tree as it goes: asked again until it is complete
+      let named = false;
+      for (let i = 0; i < 20 && !named; i++) {
+        if (i > 0) await page.waitForTimeout(250);
+        const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ name?: { value?: unknown } }> };
+        named = nodes.some((n) => typeof n.name?.value === "string" && n.name.value.includes(line));
+      }
+      expect(named, line).toBe(true);
+      const found = await page.evaluate((t) => (window as unknown as { find(text: string): boolean }).find(t), line);
+      expect(found, line).toBe(true);
     }
-    expect(named).toBe(true);
-
-    const found = await page.evaluate((t) => (window as unknown as { find(text: string): boolean }).find(t), line);
-    expect(found).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, startTransition, useEffect, useState, type CSSProperties } from "react";
 import type { Character, ChatMessage } from "../story/types";
+import { columnWidthPx, estimateBlockHeight } from "./block-height";
 import { MessageView, sameMessage } from "./MessageView";
 import "./message-list.css";
 
@@ -26,7 +27,14 @@ interface BlockProps extends Shared {
   settled: boolean;
   /** a block that a rewind took away, still in the page for a moment */
   hidden: boolean;
-  measure: BlockMeasure;
+  /** the width of the content column, for the guess of the block's height */
+  columnPx: number;
+  /**
+   * A settled block that comes into the page off screen, as most of a long conversation does when
+   * it opens: its views are drawn right after the first paint, in the background, while the guess
+   * of its height holds its place. Read when the block comes into the page.
+   */
+  later: boolean;
 }
 
 function sameBlock(a: BlockProps, b: BlockProps): boolean {
@@ -37,7 +45,7 @@ function sameBlock(a: BlockProps, b: BlockProps): boolean {
     a.onPictureLoad !== b.onPictureLoad ||
     a.settled !== b.settled ||
     a.hidden !== b.hidden ||
-    a.measure !== b.measure ||
+    a.columnPx !== b.columnPx ||
     a.end - a.start !== b.end - b.start
   ) {
     return false;
@@ -57,25 +65,22 @@ const MessageBlock = memo(function MessageBlock({
   end,
   settled,
   hidden,
-  measure,
+  columnPx,
+  later,
   messages,
   character,
   fontSizePx,
   onRewind,
   onPictureLoad,
 }: BlockProps) {
-  const element = useRef<HTMLDivElement>(null);
-  // a block is measured once it has settled, when it has been drawn with all of its messages
-  useLayoutEffect(() => {
-    const el = element.current;
-    if (!el) return;
-    if (settled) measure.settle(el);
-    else measure.reopen(el);
-    // a block that goes while still waiting to be measured is let go by the observer
-    return () => measure.forget(el);
-  }, [settled, measure]);
+  const [drawn, setDrawn] = useState(!later);
+  useEffect(() => {
+    // drawn in slices that give way to the browser, so the paint of what shows comes first
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   const views = [];
-  for (let k = start; k < end; k++) {
+  // a block that takes messages again (a rewind made it the last) is drawn whole at once
+  for (let k = start; k < end && (drawn || !settled); k++) {
     const i = list[k];
     views.push(
       <MessageView
@@ -89,8 +94,18 @@ const MessageBlock = memo(function MessageBlock({
       />,
     );
   }
+  // A settled block is skipped while off screen from its first drawing on: until the browser has
+  // drawn it once, a guess of its height holds its place; after that, the height it was drawn at.
+  let style: CSSProperties | undefined;
+  if (settled) {
+    const guess = estimateBlockHeight(messages, list.slice(start, end), character, fontSizePx, columnPx);
+    style = { containIntrinsicSize: `auto ${guess}px` };
+    // Until its views are drawn the block keeps the guessed height even where it shows, so the
+    // height the browser remembers for it is never that of an empty block.
+    if (!drawn) style.height = `calc(${guess}px + var(--message-block-overflow))`;
+  }
   return (
-    <div className="message-block" data-settled={settled ? "" : undefined} hidden={hidden || undefined} ref={element}>
+    <div className="message-block" data-settled={settled ? "" : undefined} hidden={hidden || undefined} style={style}>
       {views}
     </div>
   );
@@ -100,51 +115,6 @@ interface ListProps extends Shared {
   /** the visible message indices: the first `count` entries of `list` */
   list: readonly number[];
   count: number;
-}
-
-interface BlockMeasure {
-  /** the block has settled: once it has been drawn, its height holds its place and it may be skipped */
-  settle(block: HTMLElement): void;
-  /** the block takes messages again (a rewind made it the last): it is drawn whole */
-  reopen(block: HTMLElement): void;
-  /** the block is no longer to be measured */
-  forget(block: HTMLElement): void;
-}
-
-/**
- * Notes the height of each block that settles, once it has been drawn with all of its messages, as
- * the height that holds its place while it is skipped; only then may it be skipped. The observer
- * reports after layout, so measuring never forces a layout.
- */
-function useBlockMeasure(): BlockMeasure {
-  const [measure] = useState(() => {
-    let observer: ResizeObserver | null = null;
-    const made: BlockMeasure & { disconnect(): void } = {
-      settle(block) {
-        if (typeof ResizeObserver === "undefined") return;
-        observer ??= new ResizeObserver((entries) => {
-          for (const entry of entries) {
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-            if (height <= 0) continue;
-            const target = entry.target as HTMLElement;
-            target.style.containIntrinsicSize = `auto ${Math.ceil(height)}px`;
-            target.setAttribute("data-measured", "");
-            observer?.unobserve(target);
-          }
-        });
-        observer.observe(block);
-      },
-      reopen(block) {
-        observer?.unobserve(block);
-        block.removeAttribute("data-measured");
-      },
-      forget: (block) => observer?.unobserve(block),
-      disconnect: () => observer?.disconnect(),
-    };
-    return made;
-  });
-  useEffect(() => () => measure.disconnect(), [measure]);
-  return measure;
 }
 
 interface Drawn {
@@ -200,15 +170,30 @@ function useLeavingBlocks(list: readonly number[], count: number, messages: read
  * by its list and range alone, and draws only the last block, with its one new view.
  */
 export function MessageList({ list, count, ...shared }: ListProps) {
-  const measure = useBlockMeasure();
+  // read at every drawing; the window's width needs no layout to be known
+  const columnPx = columnWidthPx(typeof window === "undefined" ? Infinity : window.innerWidth);
   const leaving = useLeavingBlocks(list, count, shared.messages);
   const blocks = [];
+  const lastStart = Math.floor((count - 1) / MESSAGE_BLOCK_SIZE) * MESSAGE_BLOCK_SIZE;
   for (let start = 0; start < count; start += MESSAGE_BLOCK_SIZE) {
     const end = Math.min(count, start + MESSAGE_BLOCK_SIZE);
     // the last block, which takes the next messages, is never skipped
     const settled = end < count;
+    // What shows when a conversation opens is drawn at once: the first block, at the top where the
+    // view stands at first, and the last two, where the scroll to the end brings it.
+    const later = start > 0 && start < lastStart - MESSAGE_BLOCK_SIZE;
     blocks.push(
-      <MessageBlock key={start} list={list} start={start} end={end} settled={settled} hidden={false} measure={measure} {...shared} />,
+      <MessageBlock
+        key={start}
+        list={list}
+        start={start}
+        end={end}
+        settled={settled}
+        hidden={false}
+        columnPx={columnPx}
+        later={later}
+        {...shared}
+      />,
     );
   }
   if (leaving) {
@@ -224,7 +209,8 @@ export function MessageList({ list, count, ...shared }: ListProps) {
           end={end}
           settled
           hidden
-          measure={measure}
+          columnPx={columnPx}
+          later={false}
         />,
       );
     }

@@ -27,11 +27,9 @@ const CARD_RADIUS = "var(--mantine-radius-xl)";
 const corners = (r: string, squareCorner: "bottom-left" | "bottom-right") =>
   squareCorner === "bottom-left" ? `${r} ${r} ${r} 0` : `${r} ${r} 0 ${r}`;
 
-const textStyle = (fontSizePx: number): CSSProperties => ({
-  fontSize: fontSizePx,
-  whiteSpace: "pre-wrap",
-  overflowWrap: "anywhere",
-});
+// Only what differs from one view to the next is set on the element; the rest of the look is in
+// message-view.css, as a conversation draws hundreds of these views at once when it opens.
+const textStyle = (fontSizePx: number): CSSProperties => ({ fontSize: fontSizePx });
 
 export interface MessageViewProps {
   message: ChatMessage;
@@ -53,13 +51,10 @@ function Bubble({ message, fontSizePx }: { message: Extract<ChatMessage, { type:
   const own = message.type === "userText";
   return (
     <div
-      className="message-box"
+      className="message-box message-bubble"
       data-message-type={message.type}
       style={{
-        width: "fit-content",
         maxWidth: `calc(100% - ${BUBBLE_FREE_PX}px)`,
-        marginLeft: own ? "auto" : undefined,
-        marginRight: own ? undefined : "auto",
         borderRadius: corners(BUBBLE_RADIUS, own ? "bottom-right" : "bottom-left"),
         backgroundColor: own ? TINT.userText : TINT.text,
       }}
@@ -76,9 +71,9 @@ function Narration({ text, fontSizePx }: { text: string; fontSizePx: number }) {
     <div
       className="message-box message-narration"
       data-message-type="exp"
-      style={{ width: "fit-content", maxWidth: "100%", marginInline: "auto", backgroundColor: TINT.exp }}
+      style={{ backgroundColor: TINT.exp }}
     >
-      <p className="message-text narration-text" style={{ ...textStyle(fontSizePx), textAlign: "center" }}>
+      <p className="message-text narration-text" style={textStyle(fontSizePx)}>
         {text}
       </p>
     </div>

@@ -38,11 +38,18 @@ export function describeChoice(choice: OptionsMessage): string {
  * What a rewind to the answer at `index` withdrew, told from the chat as it was before: the answer,
  * and how many of the messages shown after it went with it.
  */
-export function describeRewind(before: { messages: readonly ChatMessage[]; visible: readonly number[] }, index: number): string {
+export function describeRewind(
+  before: { messages: readonly ChatMessage[]; visibleList: readonly number[]; visibleCount: number },
+  index: number,
+): string {
   const answer = before.messages[index];
   const asked = before.messages[index - 1];
   const text = answer?.type === "userInput" && asked?.type === "options" ? asked.options[answer.value] : undefined;
-  const later = before.visible.filter((i) => i > index && before.messages[i].type !== "options").length;
+  // the visible indices are in list order: only those past the answer are counted, from the end
+  let later = 0;
+  for (let k = before.visibleCount - 1; k >= 0 && before.visibleList[k] > index; k--) {
+    if (before.messages[before.visibleList[k]].type !== "options") later++;
+  }
   const what = text === undefined ? "Your answer was withdrawn" : `Your answer was withdrawn: ${optionLabel(text)}`;
   if (later === 0) return what;
   return `${what}, and ${later === 1 ? "the message" : `the ${later} messages`} after it`;

@@ -382,6 +382,23 @@ describe("choosing", () => {
     expect(relayout).toHaveBeenCalledTimes(1);
   });
 
+  it("shows what a stored list that doesn't fit holds past the answer once a choice brings it into the list", async () => {
+    const branch = tiny.getChat([0]);
+    // seen: the two messages before the first options, and the branch's text that follows its picture
+    const stored = [branch[0].hash, branch[1].hash, branch[5].hash];
+    const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: stored } });
+    await settle();
+    expect(snap(playback).pendingChoice).toEqual(branch[2]);
+    expect(snap(playback).visible).toEqual([0, 1]);
+    playback.chooseOption(0);
+    const after = snap(playback);
+    expect(after.visible).toEqual([0, 1, 2, 5]);
+    expect(after.visible).toEqual(after.messages.map((_, i) => i).filter((i) => playback.isVisible(i)));
+    // Next reveals by position: the seen list holds four entries, so message 4 comes next
+    expect(after.next).toEqual(branch[4]);
+    expect(after.status).toBe("playing");
+  });
+
   it("ignores a choice while none is pending, and an option that does not exist", async () => {
     const { playback, visit } = setup("/chat?id=mara");
     await settle();
@@ -447,6 +464,32 @@ describe("rewinding", () => {
     expect(s.seenMessages).toEqual(hashesOf(list, 0, second - 1));
     expect(playback.isVisible(answers[0])).toBe(true);
     expect(playback.isVisible(second)).toBe(false);
+  });
+
+  it("leaves earlier snapshots as they were, through rewinds, choices and presses, in normal play and on a list that doesn't fit", async () => {
+    const list = mara.getChat([1, 1]);
+    const answers = list.flatMap((m, i) => (m.type === "userInput" ? [i] : []));
+    const inOrder = hashesOf(list, 0, answers[1] + 5);
+    // the same hashes, two of them swapped: the seen list no longer runs in list order
+    const swapped = [inOrder[1], inOrder[0], ...inOrder.slice(2)];
+    for (const seenMessages of [inOrder, swapped]) {
+      const { playback } = setup("/chat?id=mara", { progress: { userInputs: [1, 1], seenMessages } });
+      await settle();
+      const before = snap(playback);
+      playback.rewindTo(answers[1]);
+      const rewound = snap(playback);
+      playback.chooseOption(0);
+      for (let i = 0; i < 5; i++) playback.revealNext();
+      playback.rewindTo(answers[0]);
+      // read only now, each as it was made
+      expect(before.seenMessages).toEqual(seenMessages);
+      expect(before.visible).toEqual(list.slice(0, answers[1] + 5).map((_, i) => i));
+      expect(rewound.seenMessages).toEqual(hashesOf(list, 0, answers[1] - 1));
+      expect(rewound.visible).toEqual(list.slice(0, answers[1] - 1).map((_, i) => i));
+      expect(snap(playback).seenMessages).toEqual(hashesOf(list, 0, answers[0] - 1));
+      expect(snap(playback).visible).toEqual(list.slice(0, answers[0] - 1).map((_, i) => i));
+      expect(snap(playback).pendingChoice).toEqual(list[answers[0] - 1]);
+    }
   });
 
   it("refuses anything but a visible answer", async () => {

@@ -162,6 +162,10 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   let visibleCount = 0;
   /** the index of the first message whose hash is not seen; the length of the list when there is none */
   let firstUnseen = 0;
+  // The seen list is the hashes of the first messages of the list, in order, as in normal play: the
+  // visible messages are then those first ones, and a rewind cuts both lists rather than working
+  // them out again. Only a stored list that doesn't fit the script makes this false.
+  let inOrder = true;
   let pendingChoice: OptionsMessage | null = null;
   let applied = false;
   let opened = false;
@@ -189,6 +193,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     visibleCount = visibleList.length;
     firstUnseen = 0;
     while (firstUnseen < messages.length && seenSet.has(messages[firstUnseen].hash)) firstUnseen++;
+    inOrder = seenCount <= messages.length && seenList.every((hash, i) => hash === messages[i].hash);
   }
 
   function setSeen(list: string[], changed = true): void {
@@ -202,6 +207,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   /** Appends the hash of the message at that index, and brings what it shows up to date. */
   function appendSeen(hash: string, index: number): void {
     const fresh = !seenSet.has(hash);
+    inOrder &&= fresh && index === seenCount && messages[index]?.hash === hash;
     seenList.push(hash);
     seenCount++;
     seenSet.add(hash);
@@ -386,14 +392,41 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     });
   }
 
+  /**
+   * Takes a list generated after a choice at `answered`: up to that index it holds the messages of
+   * the list before, under the same hashes, so what they show is kept and only what follows is
+   * looked at. A list that differs there is worked out afresh.
+   */
+  function adoptAfterChoice(list: ChatMessage[], answered: number): void {
+    const before = messages;
+    messages = list;
+    const kept = answered >= 0 && list[answered]?.hash === before[answered]?.hash;
+    // a visible message past the answer only comes from a stored list that doesn't fit the script
+    if (!kept || (visibleCount > 0 && visibleList[visibleCount - 1] > answered)) {
+      recount();
+      return;
+    }
+    for (let i = answered + 1; i < list.length; i++) {
+      if (seenSet.has(list[i].hash)) {
+        visibleList.push(i);
+        visibleCount++;
+      }
+    }
+    if (firstUnseen > answered) {
+      firstUnseen = answered + 1;
+      while (firstUnseen < list.length && seenSet.has(list[firstUnseen].hash)) firstUnseen++;
+    }
+  }
+
   function chooseOption(k: number): boolean {
     const answered = pendingChoice;
     if (!character || !answered || !Number.isInteger(k) || k < 0 || k >= answered.options.length) return false;
     writeChoices([...readChoices(), k]);
-    appendSeen(answered.hash, messages.indexOf(answered));
+    // the pending choice is the first unseen message, unless the list was generated again since
+    const at = messages[firstUnseen] === answered ? firstUnseen : messages.indexOf(answered);
+    appendSeen(answered.hash, at);
     pendingChoice = null;
-    messages = character.getChat(readChoices());
-    recount();
+    adoptAfterChoice(character.getChat(readChoices()), at);
     const shown = applyPendingChoiceRule();
     publish();
     emit({ type: "chosen", choice: answered, option: k });
@@ -402,18 +435,35 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     return true;
   }
 
+  /**
+   * Cuts the seen list to the hashes of the messages before `end`, when it holds them in order
+   * already: the visible messages are then the same first ones, and the first unseen is `end`.
+   * The cut lists are new ones, as earlier snapshots still read the old ones.
+   */
+  function cutSeen(end: number): void {
+    for (let i = end; i < seenCount; i++) seenSet.delete(seenList[i]);
+    seenList = seenList.slice(0, end);
+    seenCount = end;
+    // the first message always shows
+    const shown = Math.min(Math.max(end, 1), messages.length);
+    visibleList = visibleList.slice(0, shown);
+    visibleCount = shown;
+    firstUnseen = end;
+    restartAutosave(true);
+  }
+
   function rewindTo(index: number): boolean {
     const m = messages[index];
     if (!m || m.type !== "userInput" || index < 1 || !isVisible(index)) return false;
     let earlier = 0;
     for (let i = 0; i < index; i++) if (messages[i].type === "userInput") earlier++;
-    // everything before the answered options message stays seen; the options message itself does not
-    const seen = messages.slice(0, index - 1).map((x) => x.hash);
     const before = snapshot;
     const choices = readChoices();
     if (choices.length > earlier) choices.length = earlier;
     writeChoices(choices);
-    setSeen(seen);
+    // everything before the answered options message stays seen; the options message itself does not
+    if (inOrder && index - 1 <= seenCount) cutSeen(index - 1);
+    else setSeen(messages.slice(0, index - 1).map((x) => x.hash));
     const shown = applyPendingChoiceRule();
     publish();
     emit({ type: "rewound", index, before });

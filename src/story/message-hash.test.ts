@@ -36,3 +36,20 @@ describe("messageHash", () => {
     expect(messageHash(position, choice)).toMatch(/^[0-9a-f]{32}$/);
   });
 });
+
+describe("messageHash, asked again", () => {
+  it("gives the same digest as the first time, and the digest of the text it stands for", () => {
+    const first = Array.from({ length: 50 }, (_, i) => messageHash(i, i % 3));
+    const again = Array.from({ length: 50 }, (_, i) => messageHash(i, i % 3));
+    expect(again).toEqual(first);
+    // the same position under another choice is another message
+    expect(messageHash(7, 2)).not.toBe(messageHash(7, 1));
+    expect(messageHash(7, 2)).toBe(md5Hex("7+2"));
+  });
+
+  it("keeps the digests right past the number it keeps", () => {
+    for (let i = 0; i < (1 << 16) + 10; i++) messageHash(i, 9);
+    expect(messageHash(5, 9)).toBe(md5Hex("5+9"));
+    expect(messageHash((1 << 16) + 5, 9)).toBe(md5Hex(`${(1 << 16) + 5}+9`));
+  });
+});
