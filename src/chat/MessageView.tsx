@@ -3,6 +3,7 @@ import { IconEdit } from "@tabler/icons-react";
 import { memo, type CSSProperties } from "react";
 import { findImage } from "../story/catalogue";
 import type { Character, ChatMessage } from "../story/types";
+import { BUBBLE_FREE_PX } from "./block-height";
 import { continuesDoubleClick } from "./click";
 import "./message-view.css";
 import "./messages.css";
@@ -16,9 +17,6 @@ export const TINT = {
   userText: "rgba(29, 144, 254, 0.5)",
   text: "rgba(29, 144, 254, 0.2)",
 } as const;
-
-/** a bubble leaves at least this much free on the side away from its sender */
-const BUBBLE_FREE_PX = 100;
 
 const BUBBLE_RADIUS = "var(--mantine-radius-lg)";
 const CARD_RADIUS = "var(--mantine-radius-xl)";

@@ -10,7 +10,7 @@ import { findImage } from "../story/catalogue";
 /** the content column's side margins, together */
 const COLUMN_MARGINS_PX = 40;
 /** a bubble leaves this much free on the side away from its sender */
-const BUBBLE_FREE_PX = 100;
+export const BUBBLE_FREE_PX = 100;
 /** padding of a narration box or bubble: md on each side, sm above and below */
 const BOX_PADDING_INLINE_PX = 32;
 const BOX_PADDING_BLOCK_PX = 20;
