@@ -114,9 +114,10 @@ describe("a new version", () => {
       await page.locator("#next-button").click();
       expect(await page.evaluate(() => (window as unknown as { __controllerChanges: number }).__controllerChanges)).toBe(0);
 
-      // the old version answers this load with a reload, which the new one serves
-      await page.goto("/settings");
-      await page.getByText("Reset", { exact: true }).waitFor();
+      // the old version answers this load with a reload, which the new one serves; the home
+      // address is the one the kept files also list
+      await page.goto("/");
+      await page.locator('a[href="/chat?id=mara"]').waitFor();
       const after = await page.evaluate(async () => {
         const registration = (await navigator.serviceWorker.getRegistration())!;
         return { waiting: registration.waiting !== null, controlled: navigator.serviceWorker.controller?.state };
@@ -129,7 +130,7 @@ describe("a new version", () => {
         return urls.filter((u) => new URL(u).pathname === "/index.html").map((u) => new URL(u).searchParams.get("__WB_REVISION__"));
       });
       expect(kept).toEqual([NEXT_REVISION]);
-      expect(page.url()).toBe(`${origin}/settings`);
+      expect(page.url()).toBe(`${origin}/`);
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       rmSync(copy, { recursive: true, force: true });

@@ -2,14 +2,15 @@
 // The service worker: keeps the page, every chunk of the build, the sound cues and the pictures on
 // the device, and answers every navigation with the kept page, so that the game plays offline.
 import { clientsClaim } from "workbox-core";
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, precache } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
 import { handsOver, isPageNavigation, SKIP_WAITING } from "./hand-over";
 
 declare const self: ServiceWorkerGlobalScope;
 
-// the list of files is written in by the build
-precacheAndRoute(self.__WB_MANIFEST);
+// the list of files is written in by the build; the route that answers from it is added after the
+// navigation route below, which must see every page load first, "/" included
+precache(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // the first worker takes the page that installed it; a later one is only activated between pages
 clientsClaim();
@@ -41,3 +42,6 @@ registerRoute(
     return page(options);
   },
 );
+
+// every other request of a kept file, from the device
+addRoute();
