@@ -267,8 +267,17 @@ describe("Help, sounds and keys", () => {
     // the page goes on as before, and no ninth alert came
     await page.locator("#next-button").click();
     await page.waitForFunction(() => document.querySelectorAll("[data-message-type]").length === 2);
-    expect(HELP_ALERTS).toHaveLength(8);
-    expect(alerts).toEqual(HELP_ALERTS);
+    // word for word, as the player reads them
+    expect(alerts).toEqual([
+      "This is a character chat page",
+      "You can chat with the character here",
+      'Click the "Next" button for the next message',
+      "When you have to make a choice, the next button will be replaced with options",
+      "Click on the option you want to choose",
+      "You can also click on the edit icon to go back and change your choice",
+      "To view all the images sent and received, click on the character image on the top right",
+      "have fun!",
+    ]);
   });
 
   it("fetches the three cues and plays each on its press, overlapping", async () => {
