@@ -147,21 +147,26 @@ describe("the host's headers", () => {
 });
 
 describe("the host on a busy port", () => {
-  it("ends with a line naming the port and a non-zero exit", async () => {
+  it("ends with a line naming the port and exit code 1", async () => {
     const holder = createServer();
     await new Promise<void>((resolve) => holder.listen(0, "127.0.0.1", resolve));
     const port = (holder.address() as AddressInfo).port;
+    const host = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "scripts", "host.mjs");
+    const child = spawn(process.execPath, [host], { env: { ...process.env, PORT: String(port) } });
     try {
-      const host = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "scripts", "host.mjs");
-      const child = spawn(process.execPath, [host], { env: { ...process.env, PORT: String(port) } });
       let output = "";
       child.stdout.on("data", (c) => (output += c));
       child.stderr.on("data", (c) => (output += c));
-      const code = await new Promise<number | null>((resolve) => child.on("exit", resolve));
-      expect(code).not.toBe(0);
+      // a host that started all the same would never exit: it is given ten seconds, then stopped
+      const code = await new Promise<number | null>((resolve) => {
+        child.on("exit", resolve);
+        setTimeout(() => resolve(null), 10_000);
+      });
+      expect(code).toBe(1);
       expect(output).toContain(`Port ${port} is already in use`);
       expect(output).not.toContain("TypeError");
     } finally {
+      if (child.exitCode === null) child.kill();
       holder.close();
     }
   });
