@@ -6,6 +6,7 @@ import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import type { Browser } from "playwright-core";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
+import { median } from "./median";
 import { withServedBuild } from "./served-build";
 
 const PAGES = ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"];
@@ -26,7 +27,6 @@ interface Run {
   cls: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function audit(port: number, url: string): Promise<Run> {
   const result = await lighthouse(
