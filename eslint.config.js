@@ -11,7 +11,7 @@ const root = import.meta.dirname;
 // lookups (never a script) and platform; chat and screens: never each other, never app; the
 // service worker: only itself; the two shared leaves (src/paths.ts, src/layout.ts): nothing of
 // ours; app: everything.
-export const boundaryZones = [
+const boundaryZones = [
   { target: "src/story/**", from: "src/**", except: ["src/story/**"], message: "the story engine imports nothing of ours but itself" },
   { target: "src/platform/**", from: "src/**", except: ["src/platform/**"], message: "a platform adapter imports nothing of ours" },
   { target: "src/worker/**", from: "src/**", except: ["src/worker/**"], message: "the service worker is built apart from the page" },
@@ -27,7 +27,7 @@ export const boundaryZones = [
 ];
 
 // The story and the store are plain code: no page, no storage of the browser's, no timers of their own.
-export const pureGlobals = [
+const pureGlobals = [
   "window",
   "document",
   "localStorage",

@@ -20,7 +20,7 @@ const TRANSITION = "@mantine/core/Transition";
  * shows when it is ready (a busy machine can leave the network quiet between two chunks).
  */
 async function scriptsOf(address: string, ready?: string): Promise<string> {
-  const context = await b.context({ serviceWorkers: "block" });
+  const context = await b.context();
   const page = await context.newPage();
   const bodies: Array<Promise<string>> = [];
   page.on("response", (response) => {
