@@ -11,6 +11,11 @@ export const TITLE_BAR_MIN_HEIGHT_PX = 50;
 /** how far below the top of the scroll area its content begins: the room the title bar covers */
 export const CONTENT_OFFSET_PX = 75;
 
+/** the width of the content area's scrollbar track */
+export const SCROLL_TRACK_WIDTH_PX = 12;
+/** the track's inset around its thumb, at both ends and both sides: a fifth of its width */
+export const SCROLL_TRACK_INSET_PX = SCROLL_TRACK_WIDTH_PX / 5;
+
 /** Stacking orders, lowest first. */
 export const STACKING = {
   /** a gallery cover: above its own picture only, below the title bar */
@@ -29,6 +34,8 @@ export const CONTENT_VIEWPORT_ID = "content-viewport";
 export const LAYOUT_CUSTOM_PROPERTIES: Readonly<Record<`--${string}`, string>> = {
   "--column-max-width": `${COLUMN_MAX_WIDTH_PX}px`,
   "--content-offset": `${CONTENT_OFFSET_PX}px`,
+  "--scroll-track-width": `${SCROLL_TRACK_WIDTH_PX}px`,
+  "--scroll-track-inset": `${SCROLL_TRACK_INSET_PX}px`,
   "--z-title-bar": String(STACKING.titleBar),
   "--z-scroll-thumb": String(STACKING.scrollThumb),
 };

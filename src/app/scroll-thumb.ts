@@ -5,10 +5,10 @@
  * worth of grip.
  */
 
-/** the track's width, which the style sheet gives it too */
-export const TRACK_WIDTH_PX = 12;
+import { SCROLL_TRACK_INSET_PX } from "../layout";
+
 /** the track's inset around the thumb, at both ends and both sides */
-export const TRACK_INSET_PX = TRACK_WIDTH_PX / 5;
+export const TRACK_INSET_PX = SCROLL_TRACK_INSET_PX;
 /** the shortest the thumb is drawn */
 export const THUMB_MIN_LENGTH_PX = 18;
 
@@ -44,7 +44,7 @@ export function overflows(sizes: ScrollSizes): boolean {
   return sizes.viewport > 0 && sizes.content - sizes.viewport >= 1;
 }
 
-export function thumbLength(sizes: ScrollSizes): number {
+function thumbLength(sizes: ScrollSizes): number {
   const room = travel(sizes);
   if (!overflows(sizes)) return room;
   return Math.min(room, Math.max(THUMB_MIN_LENGTH_PX, (room * sizes.viewport) / sizes.content));
