@@ -131,7 +131,8 @@ function contentOf(doc: SaveData): Record<string, unknown> {
 
 /**
  * The store operations on the save document under "savedata". They run one at a time in the
- * order requested; each reads the stored document afresh and keeps nothing between operations.
+ * order requested; each reads the stored document afresh. Between operations the store keeps only
+ * the lists this page last read or wrote for each character, and the damaged texts already kept.
  */
 export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   const { prefs, visit, catalogue, download, log, now } = deps;
