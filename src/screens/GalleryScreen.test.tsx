@@ -2,6 +2,7 @@ import { MantineProvider } from "@mantine/core";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { ProgressNotStoredError } from "../storage/save-store";
 import type { CharacterProgress } from "../storage/types";
 import { makeCatalogue, type Character } from "../story";
 import { GalleryScreen, IMAGE_LOCKED, RESET_CHARACTER_QUESTION } from "./GalleryScreen";
@@ -157,6 +158,15 @@ describe("GalleryScreen", () => {
     expect(view.container).toBeEmptyDOMElement();
     expect(dialogs.alert).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith("Error loading progress:", failure);
+  });
+
+  it("shows a new character's pictures, covered, when its record could not be stored", async () => {
+    const full = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    const { log } = setup({ loadProgress: vi.fn(async () => Promise.reject(new ProgressNotStoredError(progress([]), full))) });
+    await act(async () => {});
+    expect(pictures()).toHaveLength(lena.images.length);
+    expect(coveredNames()).toEqual(lena.images.slice(1).map((image) => image.imgName));
+    expect(log).not.toHaveBeenCalled();
   });
 
   describe("Reset Character", () => {

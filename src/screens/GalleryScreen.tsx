@@ -6,6 +6,7 @@ import { galleryIdOf, paths } from "../paths";
 import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
+import { ProgressNotStoredError } from "../storage/save-store";
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, CharacterImage, CharacterRecord } from "../story/types";
@@ -54,7 +55,15 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
       (progress) => {
         if (live) setShown({ character, progress });
       },
-      (error: unknown) => log("Error loading progress:", error),
+      (error: unknown) => {
+        // a new character whose record did not fit in storage still shows its pictures, covered,
+        // as its chat still plays
+        if (error instanceof ProgressNotStoredError) {
+          if (live) setShown({ character, progress: error.progress });
+          return;
+        }
+        log("Error loading progress:", error);
+      },
     );
     return () => {
       live = false;
