@@ -88,7 +88,6 @@ function listenFailure(error, port) {
 const portFromEnvironment = () => Number(process.env.PORT) || DEFAULT_PORT;
 
 export function startHost({ port = portFromEnvironment(), host = "127.0.0.1", distDir = root } = {}) {
-  distDir ??= root;
   return new Promise((resolve, reject) => {
     const server = createServer(createHost(distDir));
     server.once("error", reject);

@@ -142,7 +142,6 @@ function sceneSegments(report: InspectionReport): SceneSegment[] {
 }
 
 function sceneTitle(label: string): string {
-  if (label === "closing") return "Closing";
   return /^\d+$/.test(label) ? `Scene ${label}` : label[0].toUpperCase() + label.slice(1);
 }
 
@@ -279,8 +278,9 @@ export function storyMap(name: string, report: InspectionReport): string {
     scene.points.forEach((point, i) => {
       const rest = scene.parts[i + 1];
       const next = segments[s + 1];
+      const restPictures = pictureNames(rest);
       const rejoin = rest.length
-        ? `the rest of ${sceneTitle(scene.label).toLowerCase()}: ${plural(rest.length, "message", "messages")}${pictureNames(rest).length ? ` · ${pictureNames(rest).join(", ")}` : ""}`
+        ? `the rest of ${sceneTitle(scene.label).toLowerCase()}: ${plural(rest.length, "message", "messages")}${restPictures.length ? ` · ${restPictures.join(", ")}` : ""}`
         : next
           ? sceneTitle(next.label).toLowerCase()
           : "the end of the story";
