@@ -11,7 +11,7 @@ import { continuesDoubleClick } from "./click";
 import { messageFontSizePx } from "./font-size";
 import type { ChatPlaybackOptions, SaveNotice } from "./chat-playback";
 import { MessageList } from "./MessageList";
-import type { Timers } from "./timers";
+import type { Timers } from "../platform/timers";
 import { useAnnouncer } from "./use-announcer";
 import { useChatController, useChatSnapshot } from "./use-chat-controller";
 import { useChatKeys } from "./use-chat-keys";

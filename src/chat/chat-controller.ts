@@ -12,7 +12,8 @@ import {
   type ChatPlaybackOptions,
   type ChatSnapshot,
 } from "./chat-playback";
-import { createTimerGroup, type TimerGroup, type Timers } from "./timers";
+import type { Timers } from "../platform/timers";
+import { createTimerGroup, type TimerGroup } from "./timers";
 
 /** every re-layout waits this long after its cause, so that the change has been drawn first */
 export const RELAYOUT_DELAY_MS = 100;

@@ -7,7 +7,8 @@ import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-stor
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, Character, CharacterRecord, ChatMessage, OptionsMessage } from "../story/types";
-import { createTimerGroup, type TimerGroup, type Timers } from "./timers";
+import type { Timers } from "../platform/timers";
+import { createTimerGroup, type TimerGroup } from "./timers";
 
 export const AUTOSAVE_PERIOD_MS = 1000;
 /** the delay before each automatic Next step of a choice, and before the follow-up's last re-layout */
@@ -62,8 +63,10 @@ export type ChatEvent =
   | { type: "choiceShown"; choice: OptionsMessage }
   /** option `option` of `choice` was taken; the follow-up of two automatic steps has begun */
   | { type: "chosen"; choice: OptionsMessage; option: number }
-  /** the answer at `index` was withdrawn, with every later one */
-  /** `before` is the chat as it stood before the rewind, for what the rewind took away */
+  /**
+   * the answer at `index` was withdrawn, with every later one; `before` is the chat as it stood
+   * before the rewind, for what the rewind took away
+   */
   | { type: "rewound"; index: number; before: ChatSnapshot }
   /** the follow-up of a choice has taken its steps; its last re-layout is due */
   | { type: "followUpEnded" };
@@ -103,7 +106,7 @@ export interface ChatPlayback {
 }
 
 /** The snapshot of a chat that has found no character. */
-export const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
+const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   status: "empty",
   character: null,
   messages: [],

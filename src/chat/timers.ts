@@ -1,7 +1,5 @@
 import type { Timers } from "../platform/timers";
 
-export type { Timers };
-
 /**
  * The timers of one open chat, ended all at once when it closes. Once closed it stays closed:
  * nothing it had scheduled runs, and nothing scheduled later starts.
