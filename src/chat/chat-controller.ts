@@ -5,7 +5,6 @@ import type { PageHiddenWatch } from "../platform/page-lifecycle";
 import type { AppCatalogue } from "../story/types";
 import {
   createChatPlayback,
-  findChatCharacter,
   loadingSnapshot,
   type ChatEvent,
   type ChatPlayback,
@@ -13,6 +12,7 @@ import {
   type ChatSnapshot,
 } from "./chat-playback";
 import type { Timers } from "../platform/timers";
+import { findChatCharacter } from "./chat-character";
 import { createTimerGroup, type TimerGroup } from "./timers";
 
 /** every re-layout waits this long after its cause, so that the change has been drawn first */

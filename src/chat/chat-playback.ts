@@ -1,13 +1,12 @@
-import { lastIdOf } from "../paths";
 import type { Logger } from "../platform/log";
 import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platform/visit-state";
 import { isStorageFull } from "../platform/preferences";
 import { checkProgress, isChoiceList, isTextList } from "../storage/records";
 import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-store";
 import type { CharacterProgress, SaveStore } from "../storage/types";
-import { findCharacter } from "../story/catalogue";
-import type { AppCatalogue, Character, CharacterRecord, ChatMessage, OptionsMessage } from "../story/types";
+import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
 import type { Timers } from "../platform/timers";
+import { findChatCharacter } from "./chat-character";
 import { createTimerGroup, type TimerGroup } from "./timers";
 
 export const AUTOSAVE_PERIOD_MS = 1000;
@@ -118,11 +117,6 @@ const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   next: null,
   saveNotice: null,
 });
-
-/** The character of the chat at that address: the id is the text after the address's last "id=". */
-export function findChatCharacter<C extends CharacterRecord>(catalogue: AppCatalogue<C>, address: string): C | null {
-  return findCharacter(catalogue, lastIdOf(address)) ?? null;
-}
 
 /** The snapshot of a chat whose character is known and whose stored progress is still being read. */
 export function loadingSnapshot(character: Character | null): ChatSnapshot {

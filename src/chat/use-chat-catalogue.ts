@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from "react";
 import type { Logger } from "../platform/log";
 import { loadCharacter, makeCatalogue } from "../story/catalogue";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";
-import { findChatCharacter, LOG_ERROR_LOADING } from "./chat-playback";
+import { findChatCharacter } from "./chat-character";
+import { LOG_ERROR_LOADING } from "./chat-playback";
 
 /**
  * What the chat plays from: the address's character with its script, once the script's module has

@@ -59,4 +59,22 @@ describe("the Web Audio output", () => {
     ).rejects.toThrow("offline");
     await expect(createWebAudio({ fetch: async () => reply(200), makeContext: null }).load("/a")).rejects.toThrow();
   });
+
+  it("fetches at once but makes the context and decodes only once the page is idle", async () => {
+    const { context } = fakeContext();
+    const makeContext = vi.fn(() => context as unknown as AudioContext);
+    const fetch = vi.fn(async () => reply(200));
+    let idleNow = () => {};
+    const idle = () => new Promise<void>((resolve) => (idleNow = resolve));
+    const audio = createWebAudio({ fetch, makeContext, idle });
+    const loading = audio.load("/music/message.mp3");
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(makeContext).not.toHaveBeenCalled();
+    expect(context.decodeAudioData).not.toHaveBeenCalled();
+    idleNow();
+    await expect(loading).resolves.toMatchObject({ path: "/music/message.mp3" });
+    expect(makeContext).toHaveBeenCalledTimes(1);
+    expect(context.decodeAudioData).toHaveBeenCalledTimes(1);
+  });
 });

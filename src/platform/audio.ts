@@ -24,12 +24,32 @@ function defaultContextMaker(): ContextMaker | null {
   return Ctor ? () => new Ctor() : null;
 }
 
-/** The Web Audio output: one context for the page, made at the first load, to the default output. */
+/** the longest a decode waits for the page to be idle */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Resolves once the page has nothing else to do, or after `IDLE_WAIT_MS` at most; where the browser
+ * can't tell idle moments, once the next frame has been painted.
+ */
+function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The Web Audio output: one context for the page, made at the first decode, to the default output.
+ * A file is fetched at once, and decoded when the page is next idle: making the context and decoding
+ * take long enough on a slow phone to hold up the drawing of the screen that asked for the sound.
+ */
 export function createWebAudio(
-  deps: { fetch?: typeof fetch; makeContext?: ContextMaker | null } = {},
+  deps: { fetch?: typeof fetch; makeContext?: ContextMaker | null; idle?: () => Promise<void> } = {},
 ): AudioOutput {
   const doFetch = deps.fetch ?? ((input: RequestInfo | URL) => globalThis.fetch(input));
   const makeContext = deps.makeContext === undefined ? defaultContextMaker() : deps.makeContext;
+  const idle = deps.idle ?? pageIdle;
   let context: AudioContext | null = null;
 
   function ctx(): AudioContext {
@@ -43,6 +63,7 @@ export function createWebAudio(
       const reply = await doFetch(path);
       if (reply.status !== 200) throw new Error(`${path}: status ${reply.status}`);
       const bytes = await reply.arrayBuffer();
+      await idle();
       const buffer = await ctx().decodeAudioData(bytes);
       const sound: WebSound = { path, buffer };
       return sound;
