@@ -1,4 +1,5 @@
 import { Box, Button, Group, Space, Text, VisuallyHidden } from "@mantine/core";
+import { memo, type Ref } from "react";
 import { COLUMN_MAX_WIDTH_PX, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
 import type { Dialogs } from "../platform/dialogs";
@@ -93,10 +94,7 @@ export function ChatScreen({
 
   return (
     <Box mx="lg" mt="xl">
-      <VisuallyHidden component="h1">{chatHeading(character.name)}</VisuallyHidden>
-      <Button fullWidth size="lg" color="gray" mb="md" onClick={onHelp}>
-        {HELP_LABEL}
-      </Button>
+      <ChatTop name={character.name} onHelp={onHelp} />
 
       <MessageList
         list={snapshot.visibleList}
@@ -159,19 +157,7 @@ export function ChatScreen({
             ))}
           </Box>
         ) : (
-          <Button
-            id={NEXT_BUTTON_ID}
-            ref={nextRef}
-            fullWidth
-            size="xl"
-            h={BUTTON_HEIGHT_PX}
-            radius={0}
-            color="blue"
-            disabled={!snapshot.next}
-            onClick={controller.pressNext}
-          >
-            {NEXT_LABEL}
-          </Button>
+          <NextButton buttonRef={nextRef} disabled={!snapshot.next} onPress={controller.pressNext} />
         )}
         {snapshot.status === "ended" && (
           // shown only while it has focus, above the disabled Next button
@@ -181,9 +167,55 @@ export function ChatScreen({
         )}
       </Box>
 
-      <div id={SPACER_ID} ref={spacerRef} />
-      <div id={SCROLL_TARGET_ID} ref={targetRef} />
-      <VisuallyHidden ref={liveRef} role="status" aria-live="polite" aria-atomic="true" />
+      <ChatTail spacerRef={spacerRef} targetRef={targetRef} liveRef={liveRef} />
     </Box>
   );
 }
+
+// The parts of the screen that a press leaves as they are, drawn again only when their own inputs
+// change: a Next press then draws the conversation's one new message and nothing around it.
+
+const ChatTop = memo(function ChatTop({ name, onHelp }: { name: string; onHelp: () => void }) {
+  return (
+    <>
+      <VisuallyHidden component="h1">{chatHeading(name)}</VisuallyHidden>
+      <Button fullWidth size="lg" color="gray" mb="md" onClick={onHelp}>
+        {HELP_LABEL}
+      </Button>
+    </>
+  );
+});
+
+const NextButton = memo(function NextButton({
+  buttonRef,
+  disabled,
+  onPress,
+}: {
+  buttonRef: Ref<HTMLButtonElement>;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button id={NEXT_BUTTON_ID} ref={buttonRef} fullWidth size="xl" h={BUTTON_HEIGHT_PX} radius={0} color="blue" disabled={disabled} onClick={onPress}>
+      {NEXT_LABEL}
+    </Button>
+  );
+});
+
+const ChatTail = memo(function ChatTail({
+  spacerRef,
+  targetRef,
+  liveRef,
+}: {
+  spacerRef: Ref<HTMLDivElement>;
+  targetRef: Ref<HTMLDivElement>;
+  liveRef: Ref<HTMLDivElement>;
+}) {
+  return (
+    <>
+      <div id={SPACER_ID} ref={spacerRef} />
+      <div id={SCROLL_TARGET_ID} ref={targetRef} />
+      <VisuallyHidden ref={liveRef} role="status" aria-live="polite" aria-atomic="true" />
+    </>
+  );
+});
