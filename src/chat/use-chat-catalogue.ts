@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { flushSync } from "react-dom";
 import type { Logger } from "../platform/log";
 import { loadCharacter, makeCatalogue } from "../story/catalogue";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";
@@ -24,7 +25,10 @@ export function useChatCatalogue(
     let live = true;
     loadCharacter(entry).then(
       (character) => {
-        if (live) setLoaded({ entry, playable: makeCatalogue([character], catalogue.version) });
+        // Drawn at once, with the chat's opening effects run in the same task: the stored progress
+        // then is read and the conversation drawn before the next paint, so the screen never
+        // paints empty in between.
+        if (live) flushSync(() => setLoaded({ entry, playable: makeCatalogue([character], catalogue.version) }));
       },
       (error: unknown) => {
         if (live) log(LOG_ERROR_LOADING, error);
