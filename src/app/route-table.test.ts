@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from "vitest";
+import { makeCatalogue } from "../story/catalogue";
+import type { CatalogueEntry } from "../story/types";
+import { ROUTES, routeOf } from "./route-table";
+
+const entry = (id: string, loadChat: CatalogueEntry["loadChat"]): CatalogueEntry => ({
+  id,
+  name: id,
+  version: 1,
+  minVersion: 0,
+  description: "",
+  tags: [],
+  images: [],
+  loadChat,
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("fetching a screen ahead", () => {
+  it("starts the script of the chat's character, found as the chat finds it, and no other", async () => {
+    const mara = vi.fn(() => new Promise<never>(() => {}));
+    const other = vi.fn(() => new Promise<never>(() => {}));
+    const catalogue = makeCatalogue([entry("mara", mara), entry("other", other)]);
+    routeOf(ROUTES, "/chat")!.prefetch({ catalogue, address: "http://host/chat?x=id=other&id=mara" });
+    expect(mara).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    // an id that names no character fetches no script
+    routeOf(ROUTES, "/chat")!.prefetch({ catalogue, address: "http://host/chat?id=nobody" });
+    expect(mara).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
+  it("leaves a fetch that fails to the screen's own load, which reports it", async () => {
+    // a plain function: a mock would watch the promise it returns, which handles the rejection
+    let loads = 0;
+    const failing = () => {
+      loads++;
+      return Promise.reject(new Error("offline"));
+    };
+    const catalogue = makeCatalogue([entry("mara", failing)]);
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      routeOf(ROUTES, "/chat")!.prefetch({ catalogue, address: "/chat?id=mara" });
+      // a rejection nobody handles is reported once the tasks queued after it have run
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+    expect(loads).toBe(1);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it.each(["/", "/settings", "/gallery"])("fetches no script for %s", (path) => {
+    const loadChat = vi.fn(() => new Promise<never>(() => {}));
+    routeOf(ROUTES, path)!.prefetch({ catalogue: makeCatalogue([entry("mara", loadChat)]), address: `${path}?id=mara` });
+    expect(loadChat).not.toHaveBeenCalled();
+  });
+});
