@@ -42,7 +42,8 @@ describe("picture boxes", () => {
       }).observe({ type: "layout-shift", buffered: true });
     });
     const page = await context.newPage();
-    await page.goto(address);
+    // the page's load event waits for the pictures it has put up by then, which are held here
+    await page.goto(address, { waitUntil: "domcontentloaded" });
     await page.waitForSelector("nav");
     await page.waitForSelector(".navigable-content img", { state: "attached" });
     release();
