@@ -1,5 +1,5 @@
 import { Box, Button, Group, Space, Text, VisuallyHidden } from "@mantine/core";
-import { memo, type Ref } from "react";
+import { memo, type CSSProperties, type Ref } from "react";
 import { COLUMN_MAX_WIDTH_PX, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
 import type { Dialogs } from "../platform/dialogs";
@@ -8,6 +8,7 @@ import type { PageHiddenWatch } from "../platform/page-lifecycle";
 import type { VisitState } from "../platform/visit-state";
 import { optionLabel } from "../story/option-label";
 import type { AppCatalogue } from "../story/types";
+import { ChatButton } from "./ChatButton";
 import { continuesDoubleClick } from "./click";
 import { messageFontSizePx } from "./font-size";
 import type { ChatPlaybackOptions, SaveNotice } from "./chat-playback";
@@ -45,6 +46,24 @@ export const SPACER_ID = "spacer";
 export const SCROLL_TARGET_ID = "scroll-target";
 export const SAVE_NOTICE_ID = "save-notice";
 const BUTTON_HEIGHT_PX = 60;
+
+/** pinned to the bottom of the visible content area, across the whole screen column */
+const BOTTOM_AREA_STYLE: CSSProperties = {
+  position: "fixed",
+  bottom: 0,
+  left: 0,
+  right: 0,
+  width: "100%",
+  maxWidth: COLUMN_MAX_WIDTH_PX,
+  marginInline: "auto",
+  zIndex: STACKING.chatBottomArea,
+};
+
+const OPTIONS_STYLE: CSSProperties = {
+  backgroundColor: "var(--mantine-color-body)",
+  paddingInline: "var(--mantine-spacing-lg)",
+  paddingTop: "var(--mantine-spacing-sm)",
+};
 
 export interface ChatScreenProps {
   /** the page's whole address; the id is read after its last "id=" */
@@ -108,21 +127,7 @@ export function ChatScreen({
 
       <Space h="lg" />
 
-      <Box
-        id={BOTTOM_AREA_ID}
-        ref={bottomRef}
-        style={{
-          // pinned to the bottom of the visible content area, across the whole screen column
-          position: "fixed",
-          bottom: 0,
-          left: 0,
-          right: 0,
-          width: "100%",
-          maxWidth: COLUMN_MAX_WIDTH_PX,
-          marginInline: "auto",
-          zIndex: STACKING.chatBottomArea,
-        }}
-      >
+      <div id={BOTTOM_AREA_ID} ref={bottomRef} style={BOTTOM_AREA_STYLE}>
         {saveNotice && (
           <Group id={SAVE_NOTICE_ID} role="status" justify="space-between" wrap="nowrap" gap="sm" px="lg" py="xs" bg="yellow.1" c="black">
             <Text size="sm">{SAVE_NOTICE_TEXT[saveNotice]}</Text>
@@ -134,16 +139,14 @@ export function ChatScreen({
           </Group>
         )}
         {pendingChoice ? (
-          <Box px="lg" pt="sm" style={{ backgroundColor: "var(--mantine-color-body)" }}>
+          <div style={OPTIONS_STYLE}>
             {pendingChoice.options.map((option, k) => (
-              <Button
+              <ChatButton
                 key={`${pendingChoice.hash}-${k}`}
-                ref={k === 0 ? firstOptionRef : undefined}
-                fullWidth
-                size="xl"
-                h={BUTTON_HEIGHT_PX}
-                radius="md"
-                mb="sm"
+                buttonRef={k === 0 ? firstOptionRef : undefined}
+                heightPx={BUTTON_HEIGHT_PX}
+                radius="var(--mantine-radius-md)"
+                marginBottom="var(--mantine-spacing-sm)"
                 onClick={(event) => {
                   if (!continuesDoubleClick(event)) controller.pressOption(k);
                 }}
@@ -153,9 +156,9 @@ export function ChatScreen({
                 }}
               >
                 {optionLabel(option)}
-              </Button>
+              </ChatButton>
             ))}
-          </Box>
+          </div>
         ) : (
           <NextButton buttonRef={nextRef} disabled={!snapshot.next} onPress={controller.pressNext} />
         )}
@@ -165,7 +168,7 @@ export function ChatScreen({
             {STORY_END_TEXT}
           </div>
         )}
-      </Box>
+      </div>
 
       <ChatTail spacerRef={spacerRef} targetRef={targetRef} liveRef={liveRef} />
     </Box>
@@ -196,9 +199,9 @@ const NextButton = memo(function NextButton({
   onPress: () => void;
 }) {
   return (
-    <Button id={NEXT_BUTTON_ID} ref={buttonRef} fullWidth size="xl" h={BUTTON_HEIGHT_PX} radius={0} color="blue" disabled={disabled} onClick={onPress}>
+    <ChatButton id={NEXT_BUTTON_ID} buttonRef={buttonRef} heightPx={BUTTON_HEIGHT_PX} radius="0rem" color="blue" disabled={disabled} onClick={onPress}>
       {NEXT_LABEL}
-    </Button>
+    </ChatButton>
   );
 });
 
