@@ -51,10 +51,10 @@ export function ChatButton({ id, buttonRef, color, radius, heightPx, marginBotto
       // pressed down it sinks a little, unless it is disabled
       className={`mantine-focus-auto ${disabled ? "" : "mantine-active "}${ROOT}`}
       data-size="xl"
-      data-block="true"
       data-disabled={disabled || undefined}
-      disabled={disabled}
+      data-block="true"
       type="button"
+      disabled={disabled}
       id={id}
       ref={buttonRef}
       style={style}
