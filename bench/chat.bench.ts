@@ -20,7 +20,8 @@ const WARM_UP_PRESSES = 5;
 const MEASURED_PRESSES = 30;
 /** the order in which the ends are measured: 0 the start, 1 the end */
 const PRESS_ROUNDS = [0, 1, 1, 0];
-const CHOICE_ROUNDS = 12;
+/** enough that the p95 is not simply the slowest of a few */
+const CHOICE_ROUNDS = 40;
 const LONG_REWIND_ROUNDS = 6;
 const OPEN_ROUNDS = 5;
 const REPLAYS = 3;
