@@ -179,10 +179,9 @@ export function MessageList({ list, count, ...shared }: ListProps) {
     const end = Math.min(count, start + MESSAGE_BLOCK_SIZE);
     // the last block, which takes the next messages, is never skipped
     const settled = end < count;
-    // What the open's scroll to the end brings into view is drawn at once: the last two blocks
-    // (the last may hold a single message). The rest, the top included, follows right after the
-    // first paint, before the scroll has left the top.
-    const later = start < lastStart - MESSAGE_BLOCK_SIZE;
+    // What shows when a conversation opens is drawn at once: the first block, at the top where the
+    // view stands at first, and the last two, where the scroll to the end brings it.
+    const later = start > 0 && start < lastStart - MESSAGE_BLOCK_SIZE;
     blocks.push(
       <MessageBlock
         key={start}
