@@ -175,13 +175,16 @@ export function MessageList({ list, count, ...shared }: ListProps) {
   const leaving = useLeavingBlocks(list, count, shared.messages);
   const blocks = [];
   const lastStart = Math.floor((count - 1) / MESSAGE_BLOCK_SIZE) * MESSAGE_BLOCK_SIZE;
+  // where the scroll to the end brings the view: the last block, and the one before it when the
+  // last holds less than half a block, too little to fill the screen
+  const endStart = count - lastStart < MESSAGE_BLOCK_SIZE / 2 ? lastStart - MESSAGE_BLOCK_SIZE : lastStart;
   for (let start = 0; start < count; start += MESSAGE_BLOCK_SIZE) {
     const end = Math.min(count, start + MESSAGE_BLOCK_SIZE);
     // the last block, which takes the next messages, is never skipped
     const settled = end < count;
     // What shows when a conversation opens is drawn at once: the first block, at the top where the
-    // view stands at first, and the last two, where the scroll to the end brings it.
-    const later = start > 0 && start < lastStart - MESSAGE_BLOCK_SIZE;
+    // view stands at first, and the end.
+    const later = start > 0 && start < endStart;
     blocks.push(
       <MessageBlock
         key={start}
