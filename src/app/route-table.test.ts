@@ -14,10 +14,8 @@ const entry = (id: string, loadChat: CatalogueEntry["loadChat"]): CatalogueEntry
   loadChat,
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("fetching a screen ahead", () => {
-  it("starts the script of the chat's character, found as the chat finds it, and no other", async () => {
+  it("starts the script of the chat's character, found as the chat finds it, and no other", () => {
     const mara = vi.fn(() => new Promise<never>(() => {}));
     const other = vi.fn(() => new Promise<never>(() => {}));
     const catalogue = makeCatalogue([entry("mara", mara), entry("other", other)]);
@@ -27,7 +25,6 @@ describe("fetching a screen ahead", () => {
     // an id that names no character fetches no script
     routeOf(ROUTES, "/chat")!.prefetch({ catalogue, address: "http://host/chat?id=nobody" });
     expect(mara).toHaveBeenCalledTimes(1);
-    await settle();
   });
 
   it("leaves a fetch that fails to the screen's own load, which reports it", async () => {

@@ -9,6 +9,9 @@ const ROOT = `${Button.classes.root} mantine-Button-root ${UnstyledButton.classe
 const INNER = `${Button.classes.inner} mantine-Button-inner`;
 const LABEL = `${Button.classes.label} mantine-Button-label`;
 
+/** every pinned button is this tall, whatever its label */
+const HEIGHT_PX = 60;
+
 type Style = CSSProperties & Record<`--${string}`, string>;
 
 /** a kit colour drawn filled, as the kit's filled variant resolves it */
@@ -26,7 +29,6 @@ export interface ChatButtonProps {
   color?: string;
   /** the corner radius, a CSS length */
   radius: string;
-  heightPx: number;
   /** the space below the button, a CSS length */
   marginBottom?: string;
   disabled?: boolean;
@@ -35,8 +37,8 @@ export interface ChatButtonProps {
   children: ReactNode;
 }
 
-/** A full-width extra-large filled button, as the kit draws it. */
-export function ChatButton({ id, buttonRef, color, radius, heightPx, marginBottom, disabled = false, onClick, onKeyDown, children }: ChatButtonProps) {
+/** A full-width extra-large filled button, 60 px tall, as the kit draws it. */
+export function ChatButton({ id, buttonRef, color, radius, marginBottom, disabled = false, onClick, onKeyDown, children }: ChatButtonProps) {
   const style: Style = {
     "--button-height": "var(--button-height-xl)",
     "--button-padding-x": "var(--button-padding-x-xl)",
@@ -44,7 +46,7 @@ export function ChatButton({ id, buttonRef, color, radius, heightPx, marginBotto
     "--button-radius": radius,
     ...(color ? filled(color) : { "--button-color": "var(--mantine-color-white)" }),
     marginBottom,
-    height: `calc(${heightPx / 16}rem * var(--mantine-scale))`,
+    height: `calc(${HEIGHT_PX / 16}rem * var(--mantine-scale))`,
   };
   return (
     <button

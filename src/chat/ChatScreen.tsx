@@ -45,7 +45,6 @@ export const NEXT_BUTTON_ID = "next-button";
 export const SPACER_ID = "spacer";
 export const SCROLL_TARGET_ID = "scroll-target";
 export const SAVE_NOTICE_ID = "save-notice";
-const BUTTON_HEIGHT_PX = 60;
 
 /** pinned to the bottom of the visible content area, across the whole screen column */
 const BOTTOM_AREA_STYLE: CSSProperties = {
@@ -144,7 +143,6 @@ export function ChatScreen({
               <ChatButton
                 key={`${pendingChoice.hash}-${k}`}
                 buttonRef={k === 0 ? firstOptionRef : undefined}
-                heightPx={BUTTON_HEIGHT_PX}
                 radius="var(--mantine-radius-md)"
                 marginBottom="var(--mantine-spacing-sm)"
                 onClick={(event) => {
@@ -199,7 +197,7 @@ const NextButton = memo(function NextButton({
   onPress: () => void;
 }) {
   return (
-    <ChatButton id={NEXT_BUTTON_ID} buttonRef={buttonRef} heightPx={BUTTON_HEIGHT_PX} radius="0rem" color="blue" disabled={disabled} onClick={onPress}>
+    <ChatButton id={NEXT_BUTTON_ID} buttonRef={buttonRef} radius="0rem" color="blue" disabled={disabled} onClick={onPress}>
       {NEXT_LABEL}
     </ChatButton>
   );
