@@ -62,7 +62,11 @@ export function ContentScrollArea({ children }: { children: ReactNode }) {
           draw(scrollTop);
         });
     };
+    // Content can grow without resizing anything observed (a list that opens past the end of the
+    // page, drawn out of the flow), so a scroll reads the sizes again; the browser has laid the
+    // page out for the scroll it reports.
     const onScroll = () => {
+      sizes = { viewport: viewport.clientHeight, content: viewport.scrollHeight };
       scrollTop = viewport.scrollTop;
       draw(scrollTop);
     };
