@@ -9,9 +9,6 @@ const ROOT = `${Button.classes.root} mantine-Button-root ${UnstyledButton.classe
 const INNER = `${Button.classes.inner} mantine-Button-inner`;
 const LABEL = `${Button.classes.label} mantine-Button-label`;
 
-/** every pinned button is this tall, whatever its label */
-const HEIGHT_PX = 60;
-
 type Style = CSSProperties & Record<`--${string}`, string>;
 
 /** a kit colour drawn filled, as the kit's filled variant resolves it */
@@ -37,16 +34,16 @@ export interface ChatButtonProps {
   children: ReactNode;
 }
 
-/** A full-width extra-large filled button, 60 px tall, as the kit draws it. */
+/** A full-width extra-large filled button, as the kit draws it. */
 export function ChatButton({ id, buttonRef, color, radius, marginBottom, disabled = false, onClick, onKeyDown, children }: ChatButtonProps) {
   const style: Style = {
+    // the kit's extra-large height, 60 px
     "--button-height": "var(--button-height-xl)",
     "--button-padding-x": "var(--button-padding-x-xl)",
     "--button-fz": "var(--mantine-font-size-xl)",
     "--button-radius": radius,
     ...(color ? filled(color) : { "--button-color": "var(--mantine-color-white)" }),
     marginBottom,
-    height: `calc(${HEIGHT_PX / 16}rem * var(--mantine-scale))`,
   };
   return (
     <button
