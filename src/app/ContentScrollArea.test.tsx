@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CONTENT_VIEWPORT_ID } from "../layout";
+import { CONTENT_VIEWPORT_ID, SCROLL_TRACK_INSET_PX } from "../layout";
 import { ContentScrollArea } from "./ContentScrollArea";
-import { placeThumb, TRACK_INSET_PX } from "./scroll-thumb";
+import { placeThumb } from "./scroll-thumb";
 
 function nextFrame() {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -139,13 +139,13 @@ describe("ContentScrollArea", () => {
   it("scrolls the content while the thumb is dragged, from where it was held", async () => {
     const { track, thumb, scroller, sizes } = await renderArea(800, 3200);
     const { length } = placeThumb(0, sizes);
-    const held = TRACK_INSET_PX + 20;
+    const held = SCROLL_TRACK_INSET_PX + 20;
     const down = pointer(thumb, "pointerdown", held);
     expect(down.defaultPrevented).toBe(true);
     // holding the thumb does not move it
     expect(scroller.scrollTop).toBe(0);
 
-    const room = 800 - 2 * TRACK_INSET_PX - length;
+    const room = 800 - 2 * SCROLL_TRACK_INSET_PX - length;
     pointer(track, "pointermove", held + room / 2);
     expect(scroller.scrollTop).toBeCloseTo(1200);
     pointer(track, "pointermove", held + room * 2);

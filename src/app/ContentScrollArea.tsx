@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { CONTENT_VIEWPORT_ID } from "../layout";
-import { overflows, placeThumb, scrollTopAt, TRACK_INSET_PX, type ScrollSizes } from "./scroll-thumb";
+import { CONTENT_VIEWPORT_ID, SCROLL_TRACK_INSET_PX } from "../layout";
+import { overflows, placeThumb, scrollTopAt, type ScrollSizes } from "./scroll-thumb";
 import "./content-scroll-area.css";
 
 /** how far one wheel line scrolls, for a wheel that counts in lines */
@@ -89,7 +89,7 @@ export function ContentScrollArea({ children }: { children: ReactNode }) {
       const trackTop = track.getBoundingClientRect().top;
       const pointer = event.clientY - trackTop;
       const onThumb = event.target instanceof Node && thumb.contains(event.target);
-      const grip = onThumb ? pointer - TRACK_INSET_PX - offset : length / 2;
+      const grip = onThumb ? pointer - SCROLL_TRACK_INSET_PX - offset : length / 2;
       drag = { pointerId: event.pointerId, trackTop, grip };
       track.setPointerCapture?.(event.pointerId);
       if (!onThumb) scrollToPointer(event.clientY);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { overflows, placeThumb, scrollTopAt, THUMB_MIN_LENGTH_PX, TRACK_INSET_PX } from "./scroll-thumb";
+import { SCROLL_TRACK_INSET_PX } from "../layout";
+import { overflows, placeThumb, scrollTopAt, THUMB_MIN_LENGTH_PX } from "./scroll-thumb";
 
 // a track of 800 px has 795.2 px of room for the thumb
-const ROOM = 800 - 2 * TRACK_INSET_PX;
+const ROOM = 800 - 2 * SCROLL_TRACK_INSET_PX;
 
 describe("overflows", () => {
   it.each([
@@ -44,7 +45,7 @@ describe("scrollTopAt", () => {
     for (const scrollTop of [0, 700, 2400]) {
       const { offset } = placeThumb(scrollTop, sizes);
       const grip = 30;
-      expect(scrollTopAt(TRACK_INSET_PX + offset + grip, grip, sizes)).toBeCloseTo(scrollTop);
+      expect(scrollTopAt(SCROLL_TRACK_INSET_PX + offset + grip, grip, sizes)).toBeCloseTo(scrollTop);
     }
   });
 

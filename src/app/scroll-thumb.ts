@@ -7,8 +7,6 @@
 
 import { SCROLL_TRACK_INSET_PX } from "../layout";
 
-/** the track's inset around the thumb, at both ends and both sides */
-export const TRACK_INSET_PX = SCROLL_TRACK_INSET_PX;
 /** the shortest the thumb is drawn */
 export const THUMB_MIN_LENGTH_PX = 18;
 
@@ -27,7 +25,7 @@ export interface ThumbPlacement {
 
 /** The room the thumb travels in: the track less its inset at both ends. */
 function travel(sizes: ScrollSizes): number {
-  return Math.max(0, sizes.viewport - 2 * TRACK_INSET_PX);
+  return Math.max(0, sizes.viewport - 2 * SCROLL_TRACK_INSET_PX);
 }
 
 function maxScroll(sizes: ScrollSizes): number {
@@ -69,6 +67,6 @@ export function scrollTopAt(pointer: number, grip: number, sizes: ScrollSizes): 
   const range = maxScroll(sizes);
   const free = travel(sizes) - thumbLength(sizes);
   if (range === 0 || free <= 0) return 0;
-  const thumbTop = pointer - TRACK_INSET_PX - grip;
+  const thumbTop = pointer - SCROLL_TRACK_INSET_PX - grip;
   return (clamp(thumbTop, 0, free) / free) * range;
 }
