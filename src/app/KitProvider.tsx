@@ -24,7 +24,8 @@ const rootElement = () => document.documentElement;
  * variables and helper classes) in the page at every start: the build writes that same sheet once,
  * from the same theme (kit-style-sheet.ts), and the page loads it with the other styles. Everything
  * else is the kit's own: the theme, the colour-scheme manager that sets and remembers the scheme,
- * and the context every control reads.
+ * and the context every control reads. The kit's provider can be told to skip that sheet, but it
+ * would still bring the code that works it out to every page.
  */
 export function KitProvider({ theme, cssVariablesResolver, colorSchemeManager, defaultColorScheme, children }: KitProviderProps) {
   const { colorScheme, setColorScheme, clearColorScheme } = useProviderColorScheme({
