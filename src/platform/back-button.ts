@@ -6,14 +6,22 @@ export interface AppBridge {
 
 type AppPlugin = (typeof import("@capacitor/app"))["App"];
 
-/** The phone's app services, through the native bridge; their code loads when first asked for. */
+/**
+ * The phone's app services, through the native bridge; their code loads when first asked for. Code
+ * that fails to load leaves the shell's own handling: the back button then does what it does by
+ * default, and the app is left as the system leaves it.
+ */
 export function nativeBridge(load: () => Promise<{ App: AppPlugin }> = () => import("@capacitor/app")): AppBridge {
   return {
     onBackButton(handler) {
-      void load().then(({ App }) => App.addListener("backButton", handler));
+      load()
+        .then(({ App }) => App.addListener("backButton", handler))
+        .catch(() => {});
     },
     exitApp() {
-      void load().then(({ App }) => App.exitApp());
+      load()
+        .then(({ App }) => App.exitApp())
+        .catch(() => {});
     },
   };
 }
