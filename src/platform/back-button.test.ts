@@ -46,4 +46,19 @@ describe("nativeBridge", () => {
     await vi.waitFor(() => expect(App.exitApp).toHaveBeenCalledTimes(1));
     expect(App.addListener).toHaveBeenCalledWith("backButton", handler);
   });
+
+  it("leaves a bridge whose code fails to load without an unhandled rejection", async () => {
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      // a plain function: a mock would watch the promise it returns, which handles the rejection
+      const bridge = nativeBridge(() => Promise.reject(new Error("offline")));
+      bridge.onBackButton(() => {});
+      bridge.exitApp();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+  });
 });
