@@ -16,9 +16,9 @@ import { breakdown, breakdownUntilMark, recordTrace, type Breakdown } from "./tr
 
 const CPU_SLOWDOWN = 4;
 const WARM_UP_PRESSES = 5;
-/** presses measured at each end, in rounds of `MEASURED_PRESSES / PRESS_ROUNDS.length * 2` */
+/** presses measured at each end, shared evenly over that end's rounds */
 const MEASURED_PRESSES = 30;
-/** the order in which the ends are measured: 0 the start, 1 the end */
+/** the order in which the ends are measured: 0 the start, 1 the end; each end has as many rounds */
 const PRESS_ROUNDS = [0, 1, 1, 0];
 /** enough that the p95 is not simply the slowest of a few */
 const CHOICE_ROUNDS = 40;

@@ -27,7 +27,6 @@ interface Run {
   cls: number;
 }
 
-
 async function audit(port: number, url: string): Promise<Run> {
   const result = await lighthouse(
     url,

@@ -158,10 +158,12 @@ describe("the host on a busy port", () => {
       child.stdout.on("data", (c) => (output += c));
       child.stderr.on("data", (c) => (output += c));
       // a host that started all the same would never exit: it is given ten seconds, then stopped
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const code = await new Promise<number | null>((resolve) => {
         child.on("exit", resolve);
-        setTimeout(() => resolve(null), 10_000);
+        timer = setTimeout(() => resolve(null), 10_000);
       });
+      clearTimeout(timer);
       expect(code).toBe(1);
       expect(output).toContain(`Port ${port} is already in use`);
       expect(output).not.toContain("TypeError");
