@@ -1,8 +1,14 @@
+import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
 
 export { chromiumPath, QUIET_FLAGS };
+
+/** The build under test: PELINOR_DIST when set (a build made with --outDir), dist/ otherwise. */
+export function builtDir(): string {
+  return path.resolve(process.env.PELINOR_DIST ?? "dist");
+}
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });

@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 // @ts-expect-error the host is a plain ES module without types
 import { startHost } from "../scripts/host.mjs";
 import { maraImages } from "../src/story/characters/mara/record";
-import { baseURL, useBrowser } from "./browser";
+import { baseURL, builtDir, useBrowser } from "./browser";
 
 const b = useBrowser();
 const SHOWN = "[data-message-type]";
@@ -70,7 +70,7 @@ const NEXT_REVISION = "0123456789abcdef0123456789abcdef";
 describe("a new version", () => {
   it("waits while a page of the old one is open, takes over at the next page load and removes what was old", async () => {
     // a copy of the build whose worker can be changed, served by a host of its own
-    const dist = process.env.PELINOR_DIST ? path.resolve(process.env.PELINOR_DIST) : path.resolve("dist");
+    const dist = builtDir();
     const copy = mkdtempSync(path.join(tmpdir(), "pelinor-update-"));
     cpSync(dist, copy, { recursive: true });
     const server = (await startHost({ port: 0, distDir: copy })) as Server;

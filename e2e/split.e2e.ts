@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { mara } from "../src/story/characters/mara";
-import { useBrowser } from "./browser";
+import { builtDir, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -42,7 +42,7 @@ describe("what each page loads", () => {
     ["popover", POPOVER],
     ["animation engine", TRANSITION],
   ])("finds the %s's marker in the build's scripts", (_name, marker) => {
-    const dir = path.resolve(process.env.PELINOR_DIST ?? "dist", "assets");
+    const dir = path.join(builtDir(), "assets");
     const built = readdirSync(dir).filter((f) => f.endsWith(".js")).map((f) => readFileSync(path.join(dir, f), "utf8"));
     expect(built.some((text) => text.includes(marker))).toBe(true);
   });
