@@ -1,3 +1,5 @@
+import { whenIdle } from "./idle";
+
 /** A decoded sound, ready to play; what it holds is the audio output's own affair. */
 export interface Sound {
   readonly path: string;
@@ -27,17 +29,8 @@ function defaultContextMaker(): ContextMaker | null {
 /** the longest a decode waits for the page to be idle */
 const IDLE_WAIT_MS = 2000;
 
-/**
- * Resolves once the page has nothing else to do, or after `IDLE_WAIT_MS` at most; where the browser
- * can't tell idle moments, once the next frame has been painted.
- */
-function pageIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-}
+/** Resolves once the page has nothing else to do, or after `IDLE_WAIT_MS` at most. */
+const pageIdle = () => new Promise<void>((resolve) => whenIdle(() => resolve(), IDLE_WAIT_MS));
 
 /**
  * The Web Audio output: one context for the page, made at the first decode, to the default output.

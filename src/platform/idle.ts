@@ -1,0 +1,29 @@
+/** How much of the current idle moment is left, in milliseconds; 0 once it is over. */
+export type TimeLeft = () => number;
+
+/**
+ * Calls `callback` once the page has nothing else to do, or after `timeoutMs` at most when given;
+ * where the browser can't tell idle moments, once the next frame has been painted, with no time
+ * left beyond the one piece of work that the callback always does. Returns a function that cancels
+ * a call not made yet.
+ */
+export function whenIdle(callback: (timeLeft: TimeLeft) => void, timeoutMs?: number): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(
+      (deadline) => callback(() => (deadline.didTimeout ? 0 : deadline.timeRemaining())),
+      timeoutMs === undefined ? undefined : { timeout: timeoutMs },
+    );
+    return () => cancelIdleCallback(handle);
+  }
+  const none: TimeLeft = () => 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === "function") {
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => callback(none), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }
+  timer = setTimeout(() => callback(none), 0);
+  return () => clearTimeout(timer);
+}
