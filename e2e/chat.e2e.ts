@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HELP_ALERTS } from "../src/chat/help";
 import { mara } from "../src/story/characters/mara";
@@ -134,58 +134,72 @@ describe("a chat from a fresh start", () => {
 });
 
 describe("a long conversation", () => {
-  it("keeps every earlier message in the page, in the accessibility tree and for find-in-page, though off screen", async () => {
-    const choices = [1, 1, 1, 1, 1, 1];
-    const list = mara.getChat([...choices]);
-    const seen = list.length - 10;
-    const save = JSON.stringify({
-      version: "1.0.0",
-      savedAt: new Date().toISOString(),
-      characters: [{ id: "mara", userInputs: choices, seenMessages: list.slice(0, seen).map((m) => m.hash), seenImages: [], version: 1, savedAt: 0 }],
-      settings: { theme: "light" },
-    });
+  const choices = [1, 1, 1, 1, 1, 1];
+  const list = mara.getChat([...choices]);
+  const seen = list.length - 10;
+  const save = JSON.stringify({
+    version: "1.0.0",
+    savedAt: new Date().toISOString(),
+    characters: [{ id: "mara", userInputs: choices, seenMessages: list.slice(0, seen).map((m) => m.hash), seenImages: [], version: 1, savedAt: 0 }],
+    settings: { theme: "light" },
+  });
+  const texts = list.slice(0, seen).filter((m): m is Extract<ChatMessage, { type: "text" }> => m.type === "text");
+  // the first bubble of the story, drawn at the top when the page opened, and a bubble from the
+  // middle, in a block that was skipped from the first drawing and never came on screen
+  const lines = [texts[0], texts[Math.floor(texts.length / 2)]].map((m) => m.text.split("\n")[0]);
+
+  /** the names in the accessibility tree that hold the line, asked again until they are there or time runs out */
+  async function inAccessibilityTree(cdp: CDPSession, line: string): Promise<boolean> {
+    for (let i = 0; i < 40; i++) {
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 250));
+      const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ name?: { value?: unknown } }> };
+      if (nodes.some((n) => typeof n.name?.value === "string" && n.name.value.includes(line))) return true;
+    }
+    return false;
+  }
+
+  it.each([
+    ["a screen reader that runs as the page loads", true],
+    ["a screen reader started once the chat is open", false],
+  ])("keeps every earlier message in the page, for find-in-page and for %s, though off screen", async (_, fromTheStart) => {
     // the scroll to the end jumps there, so no block in between is ever on screen, however slowly
     // the machine draws: a smooth scroll would draw the blocks it passes
     const context = await b.context({ reducedMotion: "reduce" });
     await context.addInitScript((text) => localStorage.setItem("CapacitorStorage.savedata", text), save);
     const page = await context.newPage();
-    // a screen reader that runs as the page loads: the browser keeps its accessibility tree from the start
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Accessibility.enable");
+    if (fromTheStart) await cdp.send("Accessibility.enable");
     await page.goto(CHAT);
     await page.waitForSelector("#next-button:not([disabled])");
-    const texts = list.slice(0, seen).filter((m): m is Extract<ChatMessage, { type: "text" }> => m.type === "text");
-    // the first bubble of the story, drawn at the top when the page opened, and a bubble from the
-    // middle, in a block that has been skipped since the first drawing and was never on screen
-    const lines = [texts[0], texts[Math.floor(texts.length / 2)]].map((m) => m.text.split("\n")[0]);
     // what shows is drawn first, the blocks out of sight right after it
     await page.waitForFunction((n) => document.querySelectorAll("[data-message-type]").length === n, list.slice(0, seen).filter((m) => m.type !== "options").length);
-    const middle = page.locator("[data-settled]", { hasText: lines[1] });
-    expect(await middle.evaluate((e) => getComputedStyle(e).contentVisibility)).toBe("auto");
 
     // the view stands at the end of the conversation once the scroll to the end has run its course
-    await page.waitForFunction(() => {
-      const views = document.querySelectorAll("[data-message-type]");
-      const last = views[views.length - 1].getBoundingClientRect();
-      const bottom = document.getElementById("progress-buttons-container")!.getBoundingClientRect();
-      return last.bottom <= bottom.top && last.bottom > bottom.top - 200;
-    });
+    const atTheEnd = () =>
+      page.waitForFunction(() => {
+        const views = document.querySelectorAll("[data-message-type]");
+        const last = views[views.length - 1].getBoundingClientRect();
+        const bottom = document.getElementById("progress-buttons-container")!.getBoundingClientRect();
+        return last.bottom <= bottom.top && last.bottom > bottom.top - 200;
+      });
+    await atTheEnd();
+    const lastBottom = () =>
+      page.evaluate(() => {
+        const views = document.querySelectorAll("[data-message-type]");
+        return views[views.length - 1].getBoundingClientRect().bottom;
+      });
+    const before = await lastBottom();
+    if (!fromTheStart) await cdp.send("Accessibility.enable");
+
+    // a screen reader has every message, the ones never on screen included, with nothing searched for
+    for (const line of lines) expect(await inAccessibilityTree(cdp, line), line).toBe(true);
+    // and laying out the blocks out of sight moved nothing on screen
+    expect(Math.abs((await lastBottom()) - before)).toBeLessThan(1);
 
     for (const line of lines) {
-      // in the page whether its block is drawn or skipped
       expect(await page.evaluate((t) => document.getElementById("root")!.textContent!.includes(t), line)).toBe(true);
-      // find-in-page reaches it, and draws the block it finds it in
       const found = await page.evaluate((t) => (window as unknown as { find(text: string): boolean }).find(t), line);
       expect(found, line).toBe(true);
-      // then a screen reader has it too; the browser builds its accessibility tree as it goes, so
-      // it is asked again until the tree is complete
-      let named = false;
-      for (let i = 0; i < 20 && !named; i++) {
-        if (i > 0) await page.waitForTimeout(250);
-        const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ name?: { value?: unknown } }> };
-        named = nodes.some((n) => typeof n.name?.value === "string" && n.name.value.includes(line));
-      }
-      expect(named, line).toBe(true);
     }
   });
 });

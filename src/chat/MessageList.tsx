@@ -1,6 +1,7 @@
-import { memo, startTransition, useEffect, useState, type CSSProperties } from "react";
+import { memo, startTransition, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { Character, ChatMessage } from "../story/types";
 import { columnWidthPx, estimateBlockHeight } from "./block-height";
+import { layoutQueue } from "./lay-out-once";
 import { MessageView, sameMessage } from "./MessageView";
 import "./message-list.css";
 
@@ -73,11 +74,22 @@ const MessageBlock = memo(function MessageBlock({
   onRewind,
   onPictureLoad,
 }: BlockProps) {
+  // a block that came into the page to be drawn later stays skipped while off screen until the
+  // page has laid it out (see message-list.css)
+  const [cameLater] = useState(later);
   const [drawn, setDrawn] = useState(!later);
   useEffect(() => {
     // drawn in slices that give way to the browser, so the paint of what shows comes first
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // it may never come on screen: it is laid out all the same once its views are drawn, so that
+    // screen readers reach every message in it
+    const block = ref.current;
+    if (!cameLater || hidden || !drawn || !block) return;
+    return layoutQueue.add(block);
+  }, [cameLater, hidden, drawn]);
   const views = [];
   // a block that takes messages again (a rewind made it the last) is drawn whole at once
   for (let k = start; k < end && (drawn || !settled); k++) {
@@ -94,10 +106,9 @@ const MessageBlock = memo(function MessageBlock({
       />,
     );
   }
-  // A settled block is skipped while off screen from its first drawing on: until the browser has
-  // drawn it once, a guess of its height holds its place; after that, the height it was drawn at.
+  // While the block is skipped, a guess of its height holds its place.
   let style: CSSProperties | undefined;
-  if (settled) {
+  if (settled && cameLater) {
     const guess = estimateBlockHeight(messages, list.slice(start, end), character, fontSizePx, columnPx);
     style = { containIntrinsicSize: `auto ${guess}px` };
     // Until its views are drawn the block keeps the guessed height even where it shows, so the
@@ -105,7 +116,14 @@ const MessageBlock = memo(function MessageBlock({
     if (!drawn) style.height = `calc(${guess}px + var(--message-block-overflow))`;
   }
   return (
-    <div className="message-block" data-settled={settled ? "" : undefined} hidden={hidden || undefined} style={style}>
+    <div
+      ref={ref}
+      className="message-block"
+      data-settled={settled ? "" : undefined}
+      data-later={cameLater ? "" : undefined}
+      hidden={hidden || undefined}
+      style={style}
+    >
       {views}
     </div>
   );
