@@ -2,9 +2,16 @@ import { describe, expect, it } from "vitest";
 import type { TimeLeft } from "../platform/idle";
 import { createLayoutQueue, LAID_OUT_ATTRIBUTE } from "./lay-out-once";
 
-/** Idle moments driven by the test: each call of `idleFor` runs the waiting callback with that much time. */
+/** what laying out one block takes in these tests */
+const LAYOUT_MS = 5;
+
+/**
+ * Idle moments driven by the test: `idleFor` runs the waiting callback with that much time, which
+ * each block laid out (each read of a block's size) uses up by `LAYOUT_MS`.
+ */
 function fakeIdle() {
   let waiting: ((timeLeft: TimeLeft) => void) | null = null;
+  let left = 0;
   return {
     whenIdle(callback: (timeLeft: TimeLeft) => void) {
       waiting = callback;
@@ -16,17 +23,20 @@ function fakeIdle() {
     idleFor(ms: number) {
       const callback = waiting;
       waiting = null;
-      callback?.(() => ms);
+      left = ms;
+      callback?.(() => left);
     },
+    spend: () => (left -= LAYOUT_MS),
   };
 }
 
 /** a block in the page that notes, each time its size is read, whether it was marked laid out then */
-function block(reads: string[], name: string): HTMLElement {
+function block(idle: ReturnType<typeof fakeIdle>, reads: string[], name: string): HTMLElement {
   const element = document.createElement("div");
   Object.defineProperty(element, "offsetHeight", {
     get: () => {
       reads.push(`${name}${element.hasAttribute(LAID_OUT_ATTRIBUTE) ? " marked" : ""}`);
+      idle.spend();
       return 100;
     },
   });
@@ -35,16 +45,17 @@ function block(reads: string[], name: string): HTMLElement {
 }
 
 describe("laying out skipped blocks when the page is idle", () => {
-  it("marks each block and lays it out, one per short idle moment and more while time is left", () => {
+  it("marks each block and lays it out, as many as an idle moment has time for, none in a moment too short", () => {
     const idle = fakeIdle();
     const queue = createLayoutQueue(idle.whenIdle);
     const reads: string[] = [];
-    const blocks = ["a", "b", "c", "d"].map((name) => block(reads, name));
+    const blocks = ["a", "b", "c", "d"].map((name) => block(idle, reads, name));
     for (const b of blocks) queue.add(b);
     expect(reads).toEqual([]);
 
-    // a moment too short for one more still lays out one block
     idle.idleFor(1);
+    expect(reads).toEqual([]);
+    idle.idleFor(8);
     expect(reads).toEqual(["a marked"]);
     idle.idleFor(50);
     expect(reads).toEqual(["a marked", "b marked", "c marked", "d marked"]);
@@ -59,7 +70,7 @@ describe("laying out skipped blocks when the page is idle", () => {
     const idle = fakeIdle();
     const queue = createLayoutQueue(idle.whenIdle);
     const reads: string[] = [];
-    const [kept, dropped, gone, hidden] = ["kept", "dropped", "gone", "hidden"].map((name) => block(reads, name));
+    const [kept, dropped, gone, hidden] = ["kept", "dropped", "gone", "hidden"].map((name) => block(idle, reads, name));
     queue.add(kept);
     const drop = queue.add(dropped);
     queue.add(gone);
@@ -75,7 +86,7 @@ describe("laying out skipped blocks when the page is idle", () => {
   it("asks for no idle moment once the queue is empty", () => {
     const idle = fakeIdle();
     const queue = createLayoutQueue(idle.whenIdle);
-    const drop = queue.add(block([], "only"));
+    const drop = queue.add(block(idle, [], "only"));
     expect(idle.pending()).toBe(true);
     drop();
     expect(idle.pending()).toBe(false);

@@ -25,12 +25,12 @@ export function createLayoutQueue(whenIdle: (callback: (timeLeft: TimeLeft) => v
     void block.offsetHeight;
   }
 
+  // A moment too short for one block lays out none: the page is busy, as while the conversation
+  // scrolls, and the blocks wait for it to be done.
   function run(timeLeft: TimeLeft): void {
     cancel = null;
-    let first = true;
     for (const block of waiting) {
-      if (!first && timeLeft() < BLOCK_LAYOUT_MS) break;
-      first = false;
+      if (timeLeft() < BLOCK_LAYOUT_MS) break;
       waiting.delete(block);
       layOut(block);
     }

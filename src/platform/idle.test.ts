@@ -24,7 +24,7 @@ describe("idle moments", () => {
     expect(left).toEqual([12, 0]);
   });
 
-  it("where the browser can't tell idle moments, calls once the next frame is painted, with no time left", () => {
+  it("where the browser can't tell idle moments, calls once the next frame is painted, with a short slice of time", () => {
     vi.useFakeTimers();
     vi.stubGlobal("requestIdleCallback", undefined);
     const frames: FrameRequestCallback[] = [];
@@ -35,6 +35,6 @@ describe("idle moments", () => {
     expect(left).toEqual([]);
     frames[0](0);
     vi.runAllTimers();
-    expect(left).toEqual([0]);
+    expect(left).toEqual([10]);
   });
 });

@@ -1,11 +1,13 @@
 /** How much of the current idle moment is left, in milliseconds; 0 once it is over. */
 export type TimeLeft = () => number;
 
+/** the time that a call is given where the browser can't tell idle moments */
+const FALLBACK_SLICE_MS = 10;
+
 /**
  * Calls `callback` once the page has nothing else to do, or after `timeoutMs` at most when given;
- * where the browser can't tell idle moments, once the next frame has been painted, with no time
- * left beyond the one piece of work that the callback always does. Returns a function that cancels
- * a call not made yet.
+ * where the browser can't tell idle moments, once the next frame has been painted, with a short
+ * slice of time from then. Returns a function that cancels a call not made yet.
  */
 export function whenIdle(callback: (timeLeft: TimeLeft) => void, timeoutMs?: number): () => void {
   if (typeof requestIdleCallback === "function") {
@@ -15,15 +17,18 @@ export function whenIdle(callback: (timeLeft: TimeLeft) => void, timeoutMs?: num
     );
     return () => cancelIdleCallback(handle);
   }
-  const none: TimeLeft = () => 0;
+  const slice = () => {
+    const end = performance.now() + FALLBACK_SLICE_MS;
+    callback(() => Math.max(0, end - performance.now()));
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame === "function") {
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => callback(none), 0)));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(slice, 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }
-  timer = setTimeout(() => callback(none), 0);
+  timer = setTimeout(slice, 0);
   return () => clearTimeout(timer);
 }
