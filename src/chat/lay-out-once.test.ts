@@ -2,17 +2,17 @@ import { describe, expect, it } from "vitest";
 import type { TimeLeft } from "../platform/idle";
 import { createLayoutQueue, LAID_OUT_ATTRIBUTE } from "./lay-out-once";
 
-/** what laying out one block takes in these tests */
-const LAYOUT_MS = 5;
-
 /**
- * Idle moments driven by the test: `idleFor` runs the waiting callback with that much time, which
- * each block laid out (each read of a block's size) uses up by `LAYOUT_MS`.
+ * Idle moments driven by the test, on a clock of its own: `idleFor` runs the waiting callback with
+ * that much time, and each block laid out (each read of a block's size) takes `cost` ms of it.
  */
 function fakeIdle() {
   let waiting: ((timeLeft: TimeLeft) => void) | null = null;
-  let left = 0;
-  return {
+  let clock = 0;
+  let end = 0;
+  const idle = {
+    cost: 10,
+    now: () => clock,
     whenIdle(callback: (timeLeft: TimeLeft) => void) {
       waiting = callback;
       return () => {
@@ -23,11 +23,12 @@ function fakeIdle() {
     idleFor(ms: number) {
       const callback = waiting;
       waiting = null;
-      left = ms;
-      callback?.(() => left);
+      end = clock + ms;
+      callback?.(() => Math.max(0, end - clock));
     },
-    spend: () => (left -= LAYOUT_MS),
+    spend: () => (clock += idle.cost),
   };
+  return idle;
 }
 
 /** a block in the page that notes, each time its size is read, whether it was marked laid out then */
@@ -45,20 +46,28 @@ function block(idle: ReturnType<typeof fakeIdle>, reads: string[], name: string)
 }
 
 describe("laying out skipped blocks when the page is idle", () => {
-  it("marks each block and lays it out, as many as an idle moment has time for, none in a moment too short", () => {
+  it("marks each block and lays it out, as many as an idle moment has time for by what the last one took", () => {
     const idle = fakeIdle();
-    const queue = createLayoutQueue(idle.whenIdle);
+    const queue = createLayoutQueue(idle.whenIdle, idle.now);
     const reads: string[] = [];
-    const blocks = ["a", "b", "c", "d"].map((name) => block(idle, reads, name));
+    const blocks = ["a", "b", "c", "d", "e"].map((name) => block(idle, reads, name));
     for (const b of blocks) queue.add(b);
     expect(reads).toEqual([]);
 
-    idle.idleFor(1);
+    // a moment too short for a first block lays out none
+    idle.idleFor(5);
     expect(reads).toEqual([]);
-    idle.idleFor(8);
+    // the first one takes longer than first thought
+    idle.cost = 25;
+    idle.idleFor(30);
+    expect(reads).toEqual(["a marked"]);
+    // so the next one waits for a moment with that much time
+    idle.idleFor(20);
     expect(reads).toEqual(["a marked"]);
     idle.idleFor(50);
-    expect(reads).toEqual(["a marked", "b marked", "c marked", "d marked"]);
+    expect(reads).toEqual(["a marked", "b marked", "c marked"]);
+    idle.idleFor(50);
+    expect(reads).toEqual(["a marked", "b marked", "c marked", "d marked", "e marked"]);
     expect(idle.pending()).toBe(false);
 
     // a block laid out once is not laid out again, as when a rewind draws it anew
@@ -68,7 +77,7 @@ describe("laying out skipped blocks when the page is idle", () => {
 
   it("leaves alone a block taken off the queue, taken out of the page, or hidden", () => {
     const idle = fakeIdle();
-    const queue = createLayoutQueue(idle.whenIdle);
+    const queue = createLayoutQueue(idle.whenIdle, idle.now);
     const reads: string[] = [];
     const [kept, dropped, gone, hidden] = ["kept", "dropped", "gone", "hidden"].map((name) => block(idle, reads, name));
     queue.add(kept);
@@ -85,7 +94,7 @@ describe("laying out skipped blocks when the page is idle", () => {
 
   it("asks for no idle moment once the queue is empty", () => {
     const idle = fakeIdle();
-    const queue = createLayoutQueue(idle.whenIdle);
+    const queue = createLayoutQueue(idle.whenIdle, idle.now);
     const drop = queue.add(block(idle, [], "only"));
     expect(idle.pending()).toBe(true);
     drop();

@@ -3,8 +3,10 @@ import { whenIdle as pageIdle, type TimeLeft } from "../platform/idle";
 /** the attribute of a settled block that the browser has laid out: it is drawn as any other from then on */
 export const LAID_OUT_ATTRIBUTE = "data-laid-out";
 
-/** what one block's first layout is expected to take at most, so that it fits in an idle moment */
-const BLOCK_LAYOUT_MS = 8;
+/** what laying out the first block is expected to take; after that, what the last one took */
+const FIRST_LAYOUT_GUESS_MS = 10;
+/** the most that laying out a block is expected to take: an idle moment lasts 50 ms at most */
+const MOST_LAYOUT_MS = 40;
 
 /**
  * A block of the conversation that came into the page to be drawn in the background is skipped by
@@ -14,25 +16,32 @@ const BLOCK_LAYOUT_MS = 8;
  * the page's idle moments, and drawn as any other block from then on: within moments of the
  * opening, screen readers reach every message.
  */
-export function createLayoutQueue(whenIdle: (callback: (timeLeft: TimeLeft) => void) => () => void = pageIdle) {
+export function createLayoutQueue(
+  whenIdle: (callback: (timeLeft: TimeLeft) => void) => () => void = pageIdle,
+  now: () => number = () => performance.now(),
+) {
   const waiting = new Set<HTMLElement>();
   let cancel: (() => void) | null = null;
+  let expected = FIRST_LAYOUT_GUESS_MS;
 
-  function layOut(block: HTMLElement): void {
-    if (!block.isConnected || block.hidden || block.hasAttribute(LAID_OUT_ATTRIBUTE)) return;
+  /** whether the block was laid out: one taken out of the page or hidden is left as it is */
+  function layOut(block: HTMLElement): boolean {
+    if (!block.isConnected || block.hidden || block.hasAttribute(LAID_OUT_ATTRIBUTE)) return false;
     block.setAttribute(LAID_OUT_ATTRIBUTE, "");
     // reading its size lays the block out now, in this idle moment, rather than in the next frame
     void block.offsetHeight;
+    return true;
   }
 
-  // A moment too short for one block lays out none: the page is busy, as while the conversation
-  // scrolls, and the blocks wait for it to be done.
+  // A block is laid out only in a moment with time for it, judged by what the last one took: a
+  // shorter moment means the page is busy, as while the conversation scrolls, and the blocks wait.
   function run(timeLeft: TimeLeft): void {
     cancel = null;
     for (const block of waiting) {
-      if (timeLeft() < BLOCK_LAYOUT_MS) break;
+      if (timeLeft() < expected) break;
       waiting.delete(block);
-      layOut(block);
+      const started = now();
+      if (layOut(block)) expected = Math.min(MOST_LAYOUT_MS, now() - started);
     }
     if (waiting.size > 0) cancel = whenIdle(run);
   }
