@@ -1,7 +1,8 @@
 // The chat in Chromium with the CPU slowed 4x: a Next press from the press to the next paint near
 // the start of the story (25 messages shown) and near the end of the longest path (850+), with a
 // trace of one press at each end; a choice and a rewind at each end; opening the chat with 25 and
-// with all 893 messages of the longest path seen, with a trace of each; and the JS heap after
+// with all 893 messages of the longest path seen, with a trace of each, and the time until the
+// blocks drawn in the background have been laid out for screen readers; and the JS heap after
 // playing the longest path and after three rewinds to the first choice and replays. It builds and
 // serves the app itself, prints tables, and never fails.
 //
@@ -335,14 +336,23 @@ interface OpenFigures {
   allPainted: number[];
   /** from navigation to the paint of the frame that first shows the last seen message */
   lastPainted: number[];
+  /**
+   * from navigation until the blocks drawn in the background, which the browser skips at first,
+   * have all been laid out, so that screen readers reach every message; empty with no such blocks
+   */
+  laidOut: number[];
   /** a further open, traced from navigation to the last message painted; its times are left out */
   trace: Breakdown | null;
 }
+
+/** a block of the conversation that was drawn in the background when the chat opened */
+const LATER_BLOCK = ".message-block[data-later]";
 
 /** Opens of the chat, the CPU slowed from the start, each in a fresh window; then one traced open. */
 async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promise<OpenFigures> {
   const allPainted: number[] = [];
   const lastPainted: number[] = [];
+  const laidOut: number[] = [];
   let trace: Breakdown | null = null;
   for (let i = 0; i <= OPEN_ROUNDS; i++) {
     const traced = i === OPEN_ROUNDS;
@@ -356,12 +366,18 @@ async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promi
         });
         allPainted.push(w.all);
         lastPainted.push(w.last);
+        if ((await opened.page.locator(LATER_BLOCK).count()) > 0) {
+          await opened.page.waitForFunction((later) => document.querySelector(`${later}:not([data-laid-out])`) === null, LATER_BLOCK, {
+            timeout: 60_000,
+          });
+          laidOut.push(await opened.page.evaluate(() => performance.now()));
+        }
       }
     } finally {
       await opened.context.close();
     }
   }
-  return { allPainted: sorted(allPainted), lastPainted: sorted(lastPainted), trace };
+  return { allPainted: sorted(allPainted), lastPainted: sorted(lastPainted), laidOut: sorted(laidOut), trace };
 }
 
 /** Presses on to the end of the path, the second option at every choice; returns the presses made. */
@@ -493,6 +509,13 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   console.log(
     `| ${longest.length} | ${ms(longLast)} | ${ms(openLong.lastPainted.at(-1)!)} | ${((longLast - shortLast) / (longest.length - 25)).toFixed(2)} ms |`,
   );
+
+  console.log(`\n### Opening the chat: navigation until the blocks drawn in the background are laid out, for screen readers (the same opens)`);
+  console.log("| messages seen | median | max |");
+  console.log("|---|---|---|");
+  for (const [label, f] of [["25", openShort], [String(longest.length), openLong]] as const) {
+    console.log(f.laidOut.length ? `| ${label} | ${ms(quantile(f.laidOut, 0.5))} | ${ms(f.laidOut.at(-1)!)} |` : `| ${label} | none drawn in the background | |`);
+  }
 
   console.log(`\n### JS heap after garbage collection (no slowdown; ${heap.presses} presses to the end of the longest path)`);
   console.log("| after | heap |");
