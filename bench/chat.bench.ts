@@ -367,7 +367,9 @@ async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promi
         allPainted.push(w.all);
         lastPainted.push(w.last);
         if ((await opened.page.locator(LATER_BLOCK).count()) > 0) {
+          // asked at intervals: asking at every frame would leave the page no idle moment to lay them out in
           await opened.page.waitForFunction((later) => document.querySelector(`${later}:not([data-laid-out])`) === null, LATER_BLOCK, {
+            polling: 100,
             timeout: 60_000,
           });
           laidOut.push(await opened.page.evaluate(() => performance.now()));

@@ -7,24 +7,24 @@ import { createLayoutQueue, LAID_OUT_ATTRIBUTE } from "./lay-out-once";
  * that much time, and each block laid out (each read of a block's size) takes `cost` ms of it.
  */
 function fakeIdle() {
-  let waiting: ((timeLeft: TimeLeft) => void) | null = null;
+  let waiting: ((timeLeft: TimeLeft, overdue: boolean) => void) | null = null;
   let clock = 0;
   let end = 0;
   const idle = {
     cost: 10,
     now: () => clock,
-    whenIdle(callback: (timeLeft: TimeLeft) => void) {
+    whenIdle(callback: (timeLeft: TimeLeft, overdue: boolean) => void) {
       waiting = callback;
       return () => {
         if (waiting === callback) waiting = null;
       };
     },
     pending: () => waiting !== null,
-    idleFor(ms: number) {
+    idleFor(ms: number, overdue = false) {
       const callback = waiting;
       waiting = null;
       end = clock + ms;
-      callback?.(() => Math.max(0, end - clock));
+      callback?.(() => Math.max(0, end - clock), overdue);
     },
     spend: () => (clock += idle.cost),
   };
@@ -66,6 +66,9 @@ describe("laying out skipped blocks when the page is idle", () => {
     expect(reads).toEqual(["a marked"]);
     idle.idleFor(50);
     expect(reads).toEqual(["a marked", "b marked", "c marked"]);
+    // a page never idle long enough still lays out one block whenever the wait runs out
+    idle.idleFor(0, true);
+    expect(reads).toEqual(["a marked", "b marked", "c marked", "d marked"]);
     idle.idleFor(50);
     expect(reads).toEqual(["a marked", "b marked", "c marked", "d marked", "e marked"]);
     expect(idle.pending()).toBe(false);

@@ -7,6 +7,8 @@ export const LAID_OUT_ATTRIBUTE = "data-laid-out";
 const FIRST_LAYOUT_GUESS_MS = 10;
 /** the most that laying out a block is expected to take: an idle moment lasts 50 ms at most */
 const MOST_LAYOUT_MS = 40;
+/** the longest a block waits for an idle moment with time for it: a page that is never idle long enough still gets there */
+const LONGEST_WAIT_MS = 1000;
 
 /**
  * A block of the conversation that came into the page to be drawn in the background is skipped by
@@ -17,7 +19,7 @@ const MOST_LAYOUT_MS = 40;
  * opening, screen readers reach every message.
  */
 export function createLayoutQueue(
-  whenIdle: (callback: (timeLeft: TimeLeft) => void) => () => void = pageIdle,
+  whenIdle: (callback: (timeLeft: TimeLeft, overdue: boolean) => void, timeoutMs: number) => () => void = pageIdle,
   now: () => number = () => performance.now(),
 ) {
   const waiting = new Set<HTMLElement>();
@@ -34,16 +36,19 @@ export function createLayoutQueue(
   }
 
   // A block is laid out only in a moment with time for it, judged by what the last one took: a
-  // shorter moment means the page is busy, as while the conversation scrolls, and the blocks wait.
-  function run(timeLeft: TimeLeft): void {
+  // shorter moment means the page is busy, as while the conversation scrolls, and the blocks wait,
+  // though never longer than `LONGEST_WAIT_MS` for the next one.
+  function run(timeLeft: TimeLeft, overdue: boolean): void {
     cancel = null;
+    let due = overdue;
     for (const block of waiting) {
-      if (timeLeft() < expected) break;
+      if (!due && timeLeft() < expected) break;
+      due = false;
       waiting.delete(block);
       const started = now();
       if (layOut(block)) expected = Math.min(MOST_LAYOUT_MS, now() - started);
     }
-    if (waiting.size > 0) cancel = whenIdle(run);
+    if (waiting.size > 0) cancel = whenIdle(run, LONGEST_WAIT_MS);
   }
 
   return {
@@ -51,7 +56,7 @@ export function createLayoutQueue(
     add(block: HTMLElement): () => void {
       if (block.hasAttribute(LAID_OUT_ATTRIBUTE)) return () => {};
       waiting.add(block);
-      cancel ??= whenIdle(run);
+      cancel ??= whenIdle(run, LONGEST_WAIT_MS);
       return () => {
         waiting.delete(block);
         if (waiting.size === 0 && cancel) {

@@ -13,15 +13,15 @@ describe("idle moments", () => {
     vi.stubGlobal("requestIdleCallback", (run: (typeof calls)[number]["run"], options?: { timeout: number }) => calls.push({ run, options }));
     vi.stubGlobal("cancelIdleCallback", (handle: number) => cancelled.push(handle));
 
-    const left: number[] = [];
-    whenIdle((timeLeft) => left.push(timeLeft()), 2000);
-    whenIdle((timeLeft) => left.push(timeLeft()))();
+    const left: string[] = [];
+    whenIdle((timeLeft, overdue) => left.push(`${timeLeft()}${overdue ? " overdue" : ""}`), 2000);
+    whenIdle((timeLeft) => left.push(`${timeLeft()}`))();
     expect(calls.map((c) => c.options)).toEqual([{ timeout: 2000 }, undefined]);
     expect(cancelled).toEqual([2]);
 
     calls[0].run({ didTimeout: false, timeRemaining: () => 12 });
     calls[0].run({ didTimeout: true, timeRemaining: () => 12 });
-    expect(left).toEqual([12, 0]);
+    expect(left).toEqual(["12", "0 overdue"]);
   });
 
   it("where the browser can't tell idle moments, calls once the next frame is painted, with a short slice of time", () => {
