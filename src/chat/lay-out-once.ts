@@ -1,6 +1,6 @@
 import { whenIdle as pageIdle, type TimeLeft } from "../platform/idle";
 
-/** the attribute of a settled block that the browser has laid out: it is drawn as any other from then on */
+/** the attribute of a block drawn in the background once the page has laid it out: it is drawn as any other from then on */
 export const LAID_OUT_ATTRIBUTE = "data-laid-out";
 
 /** what laying out the first block is expected to take; after that, what the last one took */
@@ -37,7 +37,8 @@ export function createLayoutQueue(
 
   // A block is laid out only in a moment with time for it, judged by what the last one took: a
   // shorter moment means the page is busy, as while the conversation scrolls, and the blocks wait,
-  // though never longer than `LONGEST_WAIT_MS` for the next one.
+  // though never longer than `LONGEST_WAIT_MS` for the next one. A call that comes overdue lays
+  // out one block all the same.
   function run(timeLeft: TimeLeft, overdue: boolean): void {
     cancel = null;
     let due = overdue;

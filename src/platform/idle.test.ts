@@ -24,17 +24,17 @@ describe("idle moments", () => {
     expect(left).toEqual(["12", "0 overdue"]);
   });
 
-  it("where the browser can't tell idle moments, calls once the next frame is painted, with a short slice of time", () => {
+  it("where the browser can't tell idle moments, calls once the next frame is painted, overdue", () => {
     vi.useFakeTimers();
     vi.stubGlobal("requestIdleCallback", undefined);
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
-    const left: number[] = [];
-    whenIdle((timeLeft) => left.push(timeLeft()));
+    const left: string[] = [];
+    whenIdle((timeLeft, overdue) => left.push(`${timeLeft()}${overdue ? " overdue" : ""}`));
     vi.runAllTimers();
     expect(left).toEqual([]);
     frames[0](0);
     vi.runAllTimers();
-    expect(left).toEqual([10]);
+    expect(left).toEqual(["0 overdue"]);
   });
 });
