@@ -11,6 +11,7 @@
 // start, so that a machine that speeds up or slows down during the run weighs on both ends alike.
 import { loadavg } from "node:os";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { LAID_OUT_ATTRIBUTE } from "../src/chat/lay-out-once";
 import { mara } from "../src/story/characters/mara";
 import { withServedBuild } from "./served-build";
 import { breakdown, breakdownUntilMark, recordTrace, type Breakdown } from "./trace";
@@ -368,10 +369,11 @@ async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promi
         lastPainted.push(w.last);
         if ((await opened.page.locator(LATER_BLOCK).count()) > 0) {
           // asked at intervals: asking at every frame would leave the page no idle moment to lay them out in
-          await opened.page.waitForFunction((later) => document.querySelector(`${later}:not([data-laid-out])`) === null, LATER_BLOCK, {
-            polling: 100,
-            timeout: 60_000,
-          });
+          await opened.page.waitForFunction(
+            ([later, laidOut]) => document.querySelector(`${later}:not([${laidOut}])`) === null,
+            [LATER_BLOCK, LAID_OUT_ATTRIBUTE] as const,
+            { polling: 100, timeout: 60_000 },
+          );
           laidOut.push(await opened.page.evaluate(() => performance.now()));
         }
       }
