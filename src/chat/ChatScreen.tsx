@@ -7,15 +7,16 @@ import type { Logger } from "../platform/log";
 import type { PageHiddenWatch } from "../platform/page-lifecycle";
 import type { VisitState } from "../platform/visit-state";
 import { optionLabel } from "../story/option-label";
-import type { AppCatalogue } from "../story/types";
+import type { AppCatalogue, Character } from "../story/types";
 import { ChatButton } from "./ChatButton";
 import { continuesDoubleClick } from "./click";
 import { messageFontSizePx } from "./font-size";
+import type { ChatController } from "./chat-controller";
 import type { ChatPlaybackOptions, SaveNotice } from "./chat-playback";
 import { MessageList } from "./MessageList";
 import type { Timers } from "../platform/timers";
 import { useAnnouncer } from "./use-announcer";
-import { useChatController, useChatSnapshot } from "./use-chat-controller";
+import { useChatController, useChatValue } from "./use-chat-controller";
 import { useChatKeys } from "./use-chat-keys";
 import { useChatLayout } from "./use-chat-layout";
 import { useHelp } from "./use-help";
@@ -98,31 +99,25 @@ export function ChatScreen({
 }: ChatScreenProps) {
   const { bottomRef, spacerRef, targetRef, relayout } = useChatLayout(prefersReducedMotion);
   const controller = useChatController({ address, catalogue, store, visit: visitState, audio, log, timers, relayout, onPageHidden });
-  const snapshot = useChatSnapshot(controller);
+  // the screen around the conversation is drawn again only when what it shows changes, never at a
+  // press that just reveals a message
+  const character = useChatValue(controller, (s) => s.character);
+  const pendingChoice = useChatValue(controller, (s) => s.pendingChoice);
+  const saveNotice = useChatValue(controller, (s) => s.saveNotice);
+  const canGoOn = useChatValue(controller, (s) => s.next !== null);
+  const ended = useChatValue(controller, (s) => s.status === "ended");
   const liveRef = useAnnouncer(controller);
   useChatKeys(controller);
   const { firstOptionRef, nextRef, endRef } = useStoryFocus(controller);
   const onHelp = useHelp(dialogs);
 
-  const character = snapshot.character;
   if (!character) return null;
-
-  const { messages, pendingChoice, saveNotice } = snapshot;
-  const fontSizePx = messageFontSizePx(visitState);
 
   return (
     <Box mx="lg" mt="xl">
       <ChatTop name={character.name} onHelp={onHelp} />
 
-      <MessageList
-        list={snapshot.visibleList}
-        count={snapshot.visibleCount}
-        messages={messages}
-        character={character}
-        fontSizePx={fontSizePx}
-        onRewind={controller.pressRewind}
-        onPictureLoad={controller.pictureLoaded}
-      />
+      <Conversation controller={controller} character={character} visitState={visitState} />
 
       <Space h="lg" />
 
@@ -158,9 +153,9 @@ export function ChatScreen({
             ))}
           </div>
         ) : (
-          <NextButton buttonRef={nextRef} disabled={!snapshot.next} onPress={controller.pressNext} />
+          <NextButton buttonRef={nextRef} disabled={!canGoOn} onPress={controller.pressNext} />
         )}
-        {snapshot.status === "ended" && (
+        {ended && (
           // shown only while it has focus, above the disabled Next button
           <div ref={endRef} tabIndex={-1} className="story-end">
             {STORY_END_TEXT}
@@ -175,6 +170,33 @@ export function ChatScreen({
 
 // The parts of the screen that a press leaves as they are, drawn again only when their own inputs
 // change: a Next press then draws the conversation's one new message and nothing around it.
+
+/** the conversation: the one part of the screen that a press of Next draws again */
+const Conversation = memo(function Conversation({
+  controller,
+  character,
+  visitState,
+}: {
+  controller: ChatController;
+  character: Character;
+  visitState: VisitState;
+}) {
+  const list = useChatValue(controller, (s) => s.visibleList);
+  const count = useChatValue(controller, (s) => s.visibleCount);
+  const messages = useChatValue(controller, (s) => s.messages);
+  return (
+    <MessageList
+      list={list}
+      count={count}
+      messages={messages}
+      character={character}
+      // read at every drawing, so the views take a text size changed meanwhile at the next press
+      fontSizePx={messageFontSizePx(visitState)}
+      onRewind={controller.pressRewind}
+      onPictureLoad={controller.pictureLoaded}
+    />
+  );
+});
 
 const ChatTop = memo(function ChatTop({ name, onHelp }: { name: string; onHelp: () => void }) {
   return (

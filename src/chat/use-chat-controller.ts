@@ -17,7 +17,11 @@ export function useChatController(options: ChatControllerOptions): ChatControlle
   return controller;
 }
 
-/** The chat as the controller holds it now; the screen is drawn anew at every change. */
-export function useChatSnapshot(controller: ChatController): ChatSnapshot {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+/**
+ * One value of the chat as the controller holds it now. The part of the screen that reads it is
+ * drawn again only when that value changes, so `pick` gives a value of the snapshot itself or a
+ * plain one (a flag, a count), never a new object.
+ */
+export function useChatValue<T>(controller: ChatController, pick: (snapshot: ChatSnapshot) => T): T {
+  return useSyncExternalStore(controller.subscribe, () => pick(controller.getSnapshot()));
 }
