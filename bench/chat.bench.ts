@@ -3,8 +3,9 @@
 // trace of one press at each end; a choice and a rewind at each end; opening the chat with 25 and
 // with all 893 messages of the longest path seen, with a trace of each, and the time until the
 // blocks drawn in the background have been laid out for screen readers; and the JS heap after
-// playing the longest path and after three rewinds to the first choice and replays. It builds and
-// serves the app itself, prints tables, and never fails.
+// playing the longest path and after three rewinds to the first choice and replays. Beside them, the
+// same press on a bare page that adds one line, which tells what this machine's browser takes
+// for a press at all. It builds and serves the app itself, prints tables, and never fails.
 //
 // Both ends are measured alike: a page is opened and thrown away first, so that neither end pays
 // for the browser's first load, and the presses are taken in rounds in the order start, end, end,
@@ -258,6 +259,53 @@ async function measurePresses(browser: Browser, baseURL: string, seeds: Seed[]):
   });
 }
 
+/** a page with nothing but a list of lines and a Next button that adds one and scrolls to it */
+const BARE_PAGE_PATH = "/bench-bare-page";
+const BARE_PAGE_LINES = 25;
+const BARE_PAGE = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width"><style>
+body { margin: 0; font: 16px sans-serif; }
+#lines > div { margin: 8px; padding: 8px; border-radius: 8px; background: #e8f0fe; }
+#next-button { position: fixed; inset: auto 0 0 0; height: 48px; }
+</style></head><body>
+<div id="lines"></div><div style="height: 64px"></div><button id="next-button">Next</button>
+<script>
+const lines = document.getElementById("lines");
+const add = (text) => lines.appendChild(document.createElement("div")).append(text);
+for (let i = 0; i < ${BARE_PAGE_LINES}; i++) add("A line of the bare page, long enough to wrap once on a phone's width " + i);
+document.getElementById("next-button").addEventListener("click", () => {
+  add("A new line " + lines.children.length);
+  document.scrollingElement.scrollTo({ top: document.scrollingElement.scrollHeight, behavior: "smooth" });
+});
+</script></body></html>`;
+
+/** The presses of the first round at the start, made on the bare page instead: the machine's own share of a press. */
+async function measureBarePage(browser: Browser, baseURL: string): Promise<{ median: number; p95: number }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
+  await prepare(context, { userInputs: [], seen: 1 }, 1);
+  await context.route(BARE_PAGE_PATH, (route) => route.fulfill({ contentType: "text/html", body: BARE_PAGE }));
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(BARE_PAGE_PATH);
+    await page.waitForTimeout(500);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    for (let i = 0; i < WARM_UP_PRESSES; i++) {
+      await tap(page, "#next-button");
+      await page.waitForTimeout(GAP_MS);
+    }
+    await takeSamples(page);
+    for (let i = 0; i < MEASURED_PRESSES; i++) {
+      await tap(page, "#next-button");
+      await page.waitForTimeout(GAP_MS);
+    }
+    const taken = sorted((await takeSamples(page)).map((s) => s.ms));
+    return { median: quantile(taken, 0.5), p95: quantile(taken, 0.95) };
+  } finally {
+    await context.close();
+  }
+}
+
 interface ChoiceFigures {
   choice: number[];
   rewind: number[];
@@ -455,6 +503,7 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
     pressSeeds.map(([, seed]) => seed),
   );
   const presses: Array<[string, PressFigures]> = pressSeeds.map(([label], i) => [label, pressFigures[i]]);
+  const bare = await measureBarePage(browser, baseURL);
   const choicesAtStart = await measureChoices(browser, baseURL, { userInputs: [], seen: 24 });
   const lastChoice = longest.findLastIndex((m) => m.type === "options");
   const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
@@ -470,6 +519,9 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   for (const [label, f] of presses) console.log(`| ${label} | ${f.shown} | ${ms(f.median)} | ${ms(f.p95)} | ${f.mutations} |`);
   const [start, end] = presses.map(([, f]) => f);
   console.log(`| ratio ${pressSeeds[1][0]} / ${pressSeeds[0][0]} | | ${(end.median / start.median).toFixed(2)} | ${(end.p95 / start.p95).toFixed(2)} | |`);
+  console.log(
+    `| a bare page's press, for comparison (${BARE_PAGE_LINES} lines and a button that adds one; ${MEASURED_PRESSES} presses) | | ${ms(bare.median)} | ${ms(bare.p95)} | 1 |`,
+  );
 
   console.log("\n### Trace of one press: the main thread from the click to the end of the next frame's paint (self time)");
   console.log("| press | span | script | style | layout | paint | other |");
