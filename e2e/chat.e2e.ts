@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HELP_ALERTS } from "../src/chat/help";
+import { LAID_OUT_ATTRIBUTE } from "../src/chat/lay-out-once";
 import { mara } from "../src/story/characters/mara";
 import { optionLabel } from "../src/story/option-label";
 import type { ChatMessage } from "../src/story/types";
@@ -134,6 +135,8 @@ describe("a chat from a fresh start", () => {
 });
 
 describe("a long conversation", () => {
+  /** a block of the conversation that was drawn in the background when the chat opened */
+  const LATER_BLOCK = ".message-block[data-later]";
   const choices = [1, 1, 1, 1, 1, 1];
   const list = mara.getChat([...choices]);
   const seen = list.length - 10;
@@ -169,32 +172,38 @@ describe("a long conversation", () => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (fromTheStart) await cdp.send("Accessibility.enable");
+    // a slow phone's pace, so that the blocks out of sight are still being laid out once the view
+    // stands at the end, however fast this machine is
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(CHAT);
     await page.waitForSelector("#next-button:not([disabled])");
     // what shows is drawn first, the blocks out of sight right after it
     await page.waitForFunction((n) => document.querySelectorAll("[data-message-type]").length === n, list.slice(0, seen).filter((m) => m.type !== "options").length);
 
     // the view stands at the end of the conversation once the scroll to the end has run its course
-    const atTheEnd = () =>
-      page.waitForFunction(() => {
-        const views = document.querySelectorAll("[data-message-type]");
-        const last = views[views.length - 1].getBoundingClientRect();
-        const bottom = document.getElementById("progress-buttons-container")!.getBoundingClientRect();
-        return last.bottom <= bottom.top && last.bottom > bottom.top - 200;
-      });
-    await atTheEnd();
+    await page.waitForFunction(() => {
+      const views = document.querySelectorAll("[data-message-type]");
+      const last = views[views.length - 1].getBoundingClientRect();
+      const bottom = document.getElementById("progress-buttons-container")!.getBoundingClientRect();
+      return last.bottom <= bottom.top && last.bottom > bottom.top - 200;
+    });
     const lastBottom = () =>
       page.evaluate(() => {
         const views = document.querySelectorAll("[data-message-type]");
         return views[views.length - 1].getBoundingClientRect().bottom;
       });
     const before = await lastBottom();
+    const notLaidOut = `${LATER_BLOCK}:not([${LAID_OUT_ATTRIBUTE}])`;
+    expect(await page.locator(notLaidOut).count()).toBeGreaterThan(0);
+    // asked at intervals, as asking at every frame would leave the page no idle moment to lay them out in
+    await page.waitForFunction((selector) => document.querySelector(selector) === null, notLaidOut, { polling: 100, timeout: 60_000 });
+    // laying out the blocks out of sight moved nothing on screen
+    expect(Math.abs((await lastBottom()) - before)).toBeLessThan(1);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     if (!fromTheStart) await cdp.send("Accessibility.enable");
 
     // a screen reader has every message, the ones never on screen included, with nothing searched for
     for (const line of lines) expect(await inAccessibilityTree(cdp, line), line).toBe(true);
-    // and laying out the blocks out of sight moved nothing on screen
-    expect(Math.abs((await lastBottom()) - before)).toBeLessThan(1);
 
     for (const line of lines) {
       expect(await page.evaluate((t) => document.getElementById("root")!.textContent!.includes(t), line)).toBe(true);
