@@ -213,23 +213,24 @@ interface PressRound {
   trace: Breakdown | null;
 }
 
+/** With the CPU slowed: presses of Next to warm up, then `presses` measured ones, whose stamps it gives. */
+async function pressNext(page: Page, cdp: CDPSession, presses: number) {
+  await page.waitForTimeout(500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  for (let i = 0; i < WARM_UP_PRESSES + presses; i++) {
+    if (i === WARM_UP_PRESSES) await takeSamples(page);
+    await tap(page, "#next-button");
+    await page.waitForTimeout(GAP_MS);
+  }
+  return takeSamples(page);
+}
+
 /** One round of presses on a fresh page: warm-up presses first, then `presses` measured ones, and a traced one when asked. */
 async function pressRound(browser: Browser, baseURL: string, seed: Seed, presses: number, traced: boolean): Promise<PressRound> {
   const { context, page, cdp } = await openPage(browser, baseURL, seed);
   try {
-    await page.waitForTimeout(500);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const shown = await page.locator("[data-message-type]").count();
-    for (let i = 0; i < WARM_UP_PRESSES; i++) {
-      await tap(page, "#next-button");
-      await page.waitForTimeout(GAP_MS);
-    }
-    await takeSamples(page);
-    for (let i = 0; i < presses; i++) {
-      await tap(page, "#next-button");
-      await page.waitForTimeout(GAP_MS);
-    }
-    const samples = await takeSamples(page);
+    const samples = await pressNext(page, cdp, presses);
     const trace = traced ? await traceOf(page, cdp, "#next-button") : null;
     return { shown, samples, trace };
   } finally {
@@ -288,18 +289,7 @@ async function measureBarePage(browser: Browser, baseURL: string): Promise<{ med
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(BARE_PAGE_PATH);
-    await page.waitForTimeout(500);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    for (let i = 0; i < WARM_UP_PRESSES; i++) {
-      await tap(page, "#next-button");
-      await page.waitForTimeout(GAP_MS);
-    }
-    await takeSamples(page);
-    for (let i = 0; i < MEASURED_PRESSES; i++) {
-      await tap(page, "#next-button");
-      await page.waitForTimeout(GAP_MS);
-    }
-    const taken = sorted((await takeSamples(page)).map((s) => s.ms));
+    const taken = sorted((await pressNext(page, cdp, MEASURED_PRESSES)).map((s) => s.ms));
     return { median: quantile(taken, 0.5), p95: quantile(taken, 0.95) };
   } finally {
     await context.close();
