@@ -166,11 +166,23 @@ async function openPage(browser: Browser, baseURL: string, seed: Seed, slowFromS
   if (slowFromStart) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const open = async () => {
     await page.goto("/chat?id=mara");
-    await page.waitForSelector("#progress-buttons-container button");
-    await page.waitForFunction(() => {
-      const w = window as unknown as PageWindow;
-      return w.__openedAt !== null && w.__openedAt > 0 && w.__lastPaintedAt !== null && w.__lastPaintedAt > 0;
-    });
+    // Asked by the page itself, at intervals: Playwright's own waits first load its selector engine
+    // into the page, which takes the main thread for 50 to 80 ms at 4x, in the middle of the open.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const w = window as unknown as PageWindow;
+          const ask = () =>
+            document.querySelector("#progress-buttons-container button") &&
+            w.__openedAt !== null &&
+            w.__openedAt > 0 &&
+            w.__lastPaintedAt !== null &&
+            w.__lastPaintedAt > 0
+              ? resolve()
+              : setTimeout(ask, 50);
+          ask();
+        }),
+    );
   };
   let trace: Breakdown | null = null;
   if (traced) trace = breakdownUntilMark(await recordTrace(cdp, open), LAST_PAINTED_MARK);
@@ -384,6 +396,9 @@ interface OpenFigures {
   trace: Breakdown | null;
 }
 
+/** how long an open waits for the blocks drawn in the background to be laid out; "Infinity ms" past it */
+const LAID_OUT_LIMIT_MS = 60_000;
+
 /** a block of the conversation that was drawn in the background when the chat opened */
 const LATER_BLOCK = ".message-block[data-later]";
 
@@ -405,15 +420,23 @@ async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promi
         });
         allPainted.push(w.all);
         lastPainted.push(w.last);
-        if ((await opened.page.locator(LATER_BLOCK).count()) > 0) {
-          // asked at intervals: asking at every frame would leave the page no idle moment to lay them out in
-          await opened.page.waitForFunction(
-            ([later, laidOut]) => document.querySelector(`${later}:not([${laidOut}])`) === null,
-            [LATER_BLOCK, LAID_OUT_ATTRIBUTE] as const,
-            { polling: 100, timeout: 60_000 },
-          );
-          laidOut.push(await opened.page.evaluate(() => performance.now()));
-        }
+        // asked by the page at intervals, as the open is: asking at every frame would leave the page
+        // no idle moment to lay the blocks out in
+        const at = await opened.page.evaluate(
+          ([later, laidOut, limitMs]) =>
+            new Promise<number | null>((resolve) => {
+              if (!document.querySelector(later)) return resolve(null);
+              const giveUpAt = performance.now() + limitMs;
+              const ask = () => {
+                if (!document.querySelector(`${later}:not([${laidOut}])`)) resolve(performance.now());
+                else if (performance.now() > giveUpAt) resolve(Infinity);
+                else setTimeout(ask, 100);
+              };
+              ask();
+            }),
+          [LATER_BLOCK, LAID_OUT_ATTRIBUTE, LAID_OUT_LIMIT_MS] as const,
+        );
+        if (at !== null) laidOut.push(at);
       }
     } finally {
       await opened.context.close();
