@@ -38,19 +38,11 @@ interface BlockProps extends Shared {
   later: boolean;
 }
 
-function sameBlock(a: BlockProps, b: BlockProps): boolean {
-  if (
-    a.character !== b.character ||
-    a.fontSizePx !== b.fontSizePx ||
-    a.onRewind !== b.onRewind ||
-    a.onPictureLoad !== b.onPictureLoad ||
-    a.settled !== b.settled ||
-    a.hidden !== b.hidden ||
-    a.columnPx !== b.columnPx ||
-    a.end - a.start !== b.end - b.start
-  ) {
-    return false;
-  }
+type Entries = Pick<BlockProps, "list" | "start" | "end" | "messages">;
+
+/** the same messages in the same places */
+function sameEntries(a: Entries, b: Entries): boolean {
+  if (a.end - a.start !== b.end - b.start) return false;
   // the entries of a list that a block shows never change, so the same list and range is the same block
   if (a.list === b.list && a.start === b.start && a.messages === b.messages) return true;
   for (let k = 0; k < a.end - a.start; k++) {
@@ -59,6 +51,53 @@ function sameBlock(a: BlockProps, b: BlockProps): boolean {
   }
   return true;
 }
+
+const sameLook = (a: Shared, b: Shared) =>
+  a.character === b.character && a.fontSizePx === b.fontSizePx && a.onRewind === b.onRewind && a.onPictureLoad === b.onPictureLoad;
+
+function sameBlock(a: BlockProps, b: BlockProps): boolean {
+  return (
+    sameLook(a, b) &&
+    a.settled === b.settled &&
+    a.hidden === b.hidden &&
+    a.columnPx === b.columnPx &&
+    sameEntries(a, b)
+  );
+}
+
+interface ViewsProps extends Shared {
+  list: readonly number[];
+  start: number;
+  end: number;
+  /** false while the views of a block drawn in the background are still to come */
+  shown: boolean;
+}
+
+/**
+ * The views of a block. They are drawn again only when what they show changes: a block that a
+ * rewind hides, or that stops taking messages, changes its own element alone.
+ */
+const BlockViews = memo(
+  function BlockViews({ list, start, end, shown, messages, character, fontSizePx, onRewind, onPictureLoad }: ViewsProps) {
+    const views = [];
+    for (let k = start; k < end && shown; k++) {
+      const i = list[k];
+      views.push(
+        <MessageView
+          key={messages[i].hash}
+          message={messages[i]}
+          index={i}
+          character={character}
+          fontSizePx={fontSizePx}
+          onRewind={onRewind}
+          onPictureLoad={onPictureLoad}
+        />,
+      );
+    }
+    return views;
+  },
+  (a, b) => a.shown === b.shown && sameLook(a, b) && sameEntries(a, b),
+);
 
 const MessageBlock = memo(function MessageBlock({
   list,
@@ -90,22 +129,6 @@ const MessageBlock = memo(function MessageBlock({
     if (!cameLater || hidden || !drawn || !block) return;
     return layoutQueue.add(block);
   }, [cameLater, hidden, drawn]);
-  const views = [];
-  // a block that takes messages again (a rewind made it the last) is drawn whole at once
-  for (let k = start; k < end && (drawn || !settled); k++) {
-    const i = list[k];
-    views.push(
-      <MessageView
-        key={messages[i].hash}
-        message={messages[i]}
-        index={i}
-        character={character}
-        fontSizePx={fontSizePx}
-        onRewind={onRewind}
-        onPictureLoad={onPictureLoad}
-      />,
-    );
-  }
   // While the block is skipped, a guess of its height holds its place.
   let style: CSSProperties | undefined;
   if (settled && cameLater) {
@@ -124,7 +147,18 @@ const MessageBlock = memo(function MessageBlock({
       hidden={hidden || undefined}
       style={style}
     >
-      {views}
+      <BlockViews
+        list={list}
+        start={start}
+        end={end}
+        // a block that takes messages again (a rewind made it the last) is drawn whole at once
+        shown={drawn || !settled}
+        messages={messages}
+        character={character}
+        fontSizePx={fontSizePx}
+        onRewind={onRewind}
+        onPictureLoad={onPictureLoad}
+      />
     </div>
   );
 }, sameBlock);
