@@ -402,47 +402,53 @@ const LAID_OUT_LIMIT_MS = 60_000;
 /** a block of the conversation that was drawn in the background when the chat opened */
 const LATER_BLOCK = ".message-block[data-later]";
 
-/** Opens of the chat, the CPU slowed from the start, each in a fresh window; then one traced open. */
-async function measureOpen(browser: Browser, baseURL: string, seed: Seed): Promise<OpenFigures> {
-  const allPainted: number[] = [];
-  const lastPainted: number[] = [];
-  const laidOut: number[] = [];
-  let trace: Breakdown | null = null;
-  for (let i = 0; i <= OPEN_ROUNDS; i++) {
-    const traced = i === OPEN_ROUNDS;
-    const opened = await openPage(browser, baseURL, seed, true, traced);
-    try {
-      if (traced) trace = opened.trace;
-      else {
-        const w = await opened.page.evaluate(() => {
-          const w = window as unknown as PageWindow;
-          return { all: w.__openedAt!, last: w.__lastPaintedAt! };
-        });
-        allPainted.push(w.all);
-        lastPainted.push(w.last);
-        // asked by the page at intervals, as the open is: asking at every frame would leave the page
-        // no idle moment to lay the blocks out in
-        const at = await opened.page.evaluate(
-          ([later, laidOut, limitMs]) =>
-            new Promise<number | null>((resolve) => {
-              if (!document.querySelector(later)) return resolve(null);
-              const giveUpAt = performance.now() + limitMs;
-              const ask = () => {
-                if (!document.querySelector(`${later}:not([${laidOut}])`)) resolve(performance.now());
-                else if (performance.now() > giveUpAt) resolve(Infinity);
-                else setTimeout(ask, 100);
-              };
-              ask();
-            }),
-          [LATER_BLOCK, LAID_OUT_ATTRIBUTE, LAID_OUT_LIMIT_MS] as const,
-        );
-        if (at !== null) laidOut.push(at);
-      }
-    } finally {
-      await opened.context.close();
+/** One open of the chat, the CPU slowed from the start, in a fresh window; its figures go into `into`. */
+async function openOnce(browser: Browser, baseURL: string, seed: Seed, traced: boolean, into: OpenFigures): Promise<void> {
+  const opened = await openPage(browser, baseURL, seed, true, traced);
+  try {
+    if (traced) {
+      into.trace = opened.trace;
+      return;
     }
+    const w = await opened.page.evaluate(() => {
+      const w = window as unknown as PageWindow;
+      return { all: w.__openedAt!, last: w.__lastPaintedAt! };
+    });
+    into.allPainted.push(w.all);
+    into.lastPainted.push(w.last);
+    // asked by the page at intervals, as the open is: asking at every frame would leave the page
+    // no idle moment to lay the blocks out in
+    const at = await opened.page.evaluate(
+      ([later, laidOut, limitMs]) =>
+        new Promise<number | null>((resolve) => {
+          if (!document.querySelector(later)) return resolve(null);
+          const giveUpAt = performance.now() + limitMs;
+          const ask = () => {
+            if (!document.querySelector(`${later}:not([${laidOut}])`)) resolve(performance.now());
+            else if (performance.now() > giveUpAt) resolve(Infinity);
+            else setTimeout(ask, 100);
+          };
+          ask();
+        }),
+      [LATER_BLOCK, LAID_OUT_ATTRIBUTE, LAID_OUT_LIMIT_MS] as const,
+    );
+    if (at !== null) into.laidOut.push(at);
+  } finally {
+    await opened.context.close();
   }
-  return { allPainted: sorted(allPainted), lastPainted: sorted(lastPainted), laidOut: sorted(laidOut), trace };
+}
+
+/**
+ * `OPEN_ROUNDS` opens of each seed, taken in turns (the order reversed every other round) so that a
+ * machine that speeds up or slows down weighs on every seed alike; then one traced open of each.
+ */
+async function measureOpens(browser: Browser, baseURL: string, seeds: Seed[]): Promise<OpenFigures[]> {
+  const figures: OpenFigures[] = seeds.map(() => ({ allPainted: [], lastPainted: [], laidOut: [], trace: null }));
+  for (let i = 0; i <= OPEN_ROUNDS; i++) {
+    const order = i % 2 === 0 ? [...seeds.keys()] : [...seeds.keys()].reverse();
+    for (const k of order) await openOnce(browser, baseURL, seeds[k], i === OPEN_ROUNDS, figures[k]);
+  }
+  return figures.map((f) => ({ ...f, allPainted: sorted(f.allPainted), lastPainted: sorted(f.lastPainted), laidOut: sorted(f.laidOut) }));
 }
 
 /** Presses on to the end of the path, the second option at every choice; returns the presses made. */
@@ -521,8 +527,10 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   const lastChoice = longest.findLastIndex((m) => m.type === "options");
   const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
   const longRewind = await measureLongRewind(browser, baseURL);
-  const openShort = await measureOpen(browser, baseURL, { userInputs: [1], seen: 25 });
-  const openLong = await measureOpen(browser, baseURL, { userInputs: LONGEST, seen: longest.length });
+  const [openShort, openLong] = await measureOpens(browser, baseURL, [
+    { userInputs: [1], seen: 25 },
+    { userInputs: LONGEST, seen: longest.length },
+  ]);
   const heap = await measureHeap(browser, baseURL);
 
   console.log(`\n## Chat (Chromium, CPU slowed ${CPU_SLOWDOWN}x; load average at the start ${load})`);
@@ -563,7 +571,7 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   row("870 seen", "rewind to the first choice", longRewind.rewind);
   row("870 seen", "then the choice again", longRewind.choice);
 
-  console.log(`\n### Opening the chat: navigation to the first paint of every seen message (${OPEN_ROUNDS} opens each)`);
+  console.log(`\n### Opening the chat: navigation to the first paint of every seen message (${OPEN_ROUNDS} opens each, taken in turns)`);
   console.log("| messages seen | median | max |");
   console.log("|---|---|---|");
   console.log(`| 25 | ${ms(quantile(openShort.allPainted, 0.5))} | ${ms(openShort.allPainted.at(-1)!)} |`);
