@@ -484,7 +484,9 @@ async function measureHeap(browser: Browser, baseURL: string): Promise<{ presses
     await page.waitForTimeout(1500);
     const heaps = [await heapMB(page, cdp)];
     for (let i = 0; i < REPLAYS; i++) {
-      await page.locator(FIRST_REWIND).click();
+      // clicked by the page itself, as the path is played: Playwright's clicks would first load its
+      // selector engine into the page, and with it a megabyte that the first figure would lack
+      await page.evaluate((label) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click(), REWIND_LABEL);
       await page.waitForTimeout(300);
       await playToEnd(page);
       await page.waitForTimeout(1500);
