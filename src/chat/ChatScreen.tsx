@@ -168,9 +168,6 @@ export function ChatScreen({
   );
 }
 
-// The parts of the screen that a press leaves as they are, drawn again only when their own inputs
-// change: a Next press then draws the conversation's one new message and nothing around it.
-
 /** the conversation: the one part of the screen that a press of Next draws again */
 const Conversation = memo(function Conversation({
   controller,
@@ -197,6 +194,9 @@ const Conversation = memo(function Conversation({
     />
   );
 });
+
+// The parts of the screen that a press leaves as they are, drawn again only when their own inputs
+// change: a Next press then draws the conversation's one new message and nothing around it.
 
 const ChatTop = memo(function ChatTop({ name, onHelp }: { name: string; onHelp: () => void }) {
   return (
