@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { Character, ChatMessage } from "../story/types";
 import { columnWidthPx, estimateBlockHeight } from "./block-height";
+import { afterNextPaint } from "../platform/idle";
 import { layoutQueue } from "./lay-out-once";
 import { MessageView, sameMessage } from "./MessageView";
 import "./message-list.css";
@@ -65,10 +66,7 @@ function sameBlock(a: BlockProps, b: BlockProps): boolean {
   );
 }
 
-interface ViewsProps extends Shared {
-  list: readonly number[];
-  start: number;
-  end: number;
+interface ViewsProps extends Shared, Pick<BlockProps, "list" | "start" | "end"> {
   /** false while the views of a block drawn in the background are still to come */
   shown: boolean;
 }
@@ -177,20 +175,6 @@ interface Drawn {
 
 /** the start of the first block after the blocks of `count` entries */
 const blocksEnd = (count: number) => Math.ceil(count / MESSAGE_BLOCK_SIZE) * MESSAGE_BLOCK_SIZE;
-
-/** after the next frame has been painted */
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame === "undefined") {
-    timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The whole blocks that a rewind took away. They are hidden at once, which costs the same however

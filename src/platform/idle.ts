@@ -15,15 +15,19 @@ export function whenIdle(callback: (timeLeft: TimeLeft, overdue: boolean) => voi
     );
     return () => cancelIdleCallback(handle);
   }
-  const overdue = () => callback(() => 0, true);
+  return afterNextPaint(() => callback(() => 0, true));
+}
+
+/** Calls `callback` once the next frame has been painted; returns a function that cancels it. */
+export function afterNextPaint(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame === "function") {
-    const frame = requestAnimationFrame(() => (timer = setTimeout(overdue, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
   }
-  timer = setTimeout(overdue, 0);
-  return () => clearTimeout(timer);
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
