@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { findChatCharacter } from "../chat/chat-character";
 import { paths } from "../paths";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";
@@ -27,13 +27,49 @@ export interface RouteEntry {
 
 type ScreenModule = Promise<{ default: ComponentType }>;
 
-/** A screen in a chunk of its own, with a prefetch that starts loading that chunk (and `also`). */
-function screenChunk(load: () => ScreenModule, also?: (ahead: Prefetch) => Promise<unknown> | undefined) {
+/**
+ * A screen in a chunk of its own, with a prefetch that starts loading that chunk (and `also`).
+ *
+ * Until its chunk has loaded the screen draws nothing, and it draws itself as soon as the chunk is
+ * in. It is not left to a suspended lazy component: React holds back what a suspended part reveals
+ * until 300 ms after the empty content was first shown, which would delay every screen's opening
+ * by up to that much after its chunk has arrived.
+ */
+export function screenChunk(load: () => ScreenModule, also?: (ahead: Prefetch) => Promise<unknown> | undefined) {
+  let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (failure: unknown) => {
+        // the next call fetches again: a prefetch that failed leaves the screen its own try
+        loading = undefined;
+        throw failure;
+      },
+    ));
+  function Screen() {
+    const [shown, setShown] = useState<{ screen?: ComponentType; failure?: unknown }>(() => ({ screen: loaded }));
+    useEffect(() => {
+      if (shown.screen) return;
+      let live = true;
+      start().then(
+        (screen) => live && setShown({ screen }),
+        (failure: unknown) => live && setShown({ failure }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown.screen]);
+    // a chunk that fails to load fails the drawing, as a lazy component's would
+    if (shown.failure !== undefined) throw shown.failure;
+    const Loaded = shown.screen;
+    return Loaded ? <Loaded /> : null;
+  }
   return {
-    screen: lazy(load),
+    screen: Screen,
     prefetch(ahead: Prefetch) {
       // a fetch that fails here fails again in the screen's own load, which reports it
-      load().catch(() => {});
+      start().catch(() => {});
       also?.(ahead)?.catch(() => {});
     },
   };
