@@ -211,6 +211,41 @@ describe("a long conversation", () => {
       expect(found, line).toBe(true);
     }
   });
+
+  it("shows nothing of what a rewind to the first choice took away, from the rewind's first frame", async () => {
+    const context = await b.context();
+    await context.addInitScript((text) => localStorage.setItem("CapacitorStorage.savedata", text), save);
+    const page = await context.newPage();
+    await page.goto(CHAT);
+    await page.waitForSelector("#next-button:not([disabled])");
+    const shownBefore = await shownCount(page);
+    // clicked by the page, so that the frame after the click is looked at before it is painted
+    const frame = await page.evaluate(
+      (label) =>
+        new Promise<{ shown: number; inPage: number; hiddenHeights: number[] }>((resolve) => {
+          (document.querySelector(`[aria-label="${label}"]`) as HTMLElement).click();
+          requestAnimationFrame(() => {
+            const views = [...document.querySelectorAll("[data-message-type]")];
+            resolve({
+              shown: views.filter((v) => v.checkVisibility()).length,
+              inPage: views.length,
+              hiddenHeights: [...document.querySelectorAll<HTMLElement>(".message-block[hidden]")].map((e) => e.offsetHeight),
+            });
+          });
+        }),
+      "Change this answer",
+    );
+    const atTheChoice = first.length - 1;
+    // the blocks taken away are still in the page for this frame, and take neither room nor eyes
+    expect(frame.inPage).toBeGreaterThan(atTheChoice);
+    expect(frame.hiddenHeights.length).toBeGreaterThan(0);
+    expect(frame.hiddenHeights.every((h) => h === 0)).toBe(true);
+    expect(frame.shown).toBe(atTheChoice);
+    expect(shownBefore).toBeGreaterThan(atTheChoice);
+    // and they leave the page after it
+    await page.waitForFunction((n) => document.querySelectorAll("[data-message-type]").length === n, atTheChoice);
+    await context.close();
+  });
 });
 
 describe("the chat screen's layout", () => {
