@@ -2,7 +2,8 @@
 // the start of the story (25 messages shown) and near the end of the longest path (850+), with a
 // trace of one press at each end; a choice and a rewind at each end; opening the chat with 25 and
 // with all 893 messages of the longest path seen, with a trace of each, and the time until the
-// blocks drawn in the background have been laid out for screen readers; and the JS heap after
+// blocks drawn in the background have been laid out for screen readers, then the same opens in a
+// window that has opened the chat before, as a returning reader's has; and the JS heap after
 // playing the longest path and after three rewinds to the first choice and replays. Beside them, the
 // same press on a bare page that adds one line, which tells what this machine's browser takes
 // for a press at all. It builds and serves the app itself, prints tables, and never fails.
@@ -27,6 +28,8 @@ const PRESS_ROUNDS = [0, 1, 1, 0];
 const CHOICE_ROUNDS = 40;
 const LONG_REWIND_ROUNDS = 6;
 const OPEN_ROUNDS = 5;
+/** the opens of the chat that a returning reader's window has made before the one measured */
+const RETURN_VISITS = 2;
 const REPLAYS = 3;
 /** long enough for the re-layout and its smooth scroll to finish between presses */
 const GAP_MS = 600;
@@ -158,12 +161,23 @@ async function prepare(context: BrowserContext, seed: Seed, expectViews: number)
   );
 }
 
-async function openPage(browser: Browser, baseURL: string, seed: Seed, slowFromStart = false, traced = false) {
+interface OpenOptions {
+  /** the CPU slowed from the navigation on, rather than from the first press */
+  slowFromStart?: boolean;
+  /** the open traced, from the navigation to the last message painted */
+  traced?: boolean;
+  /**
+   * how many times the window opens the chat first, at full speed, as a returning reader's browser
+   * has: the service worker and the browser's caches are then in place for the open that counts
+   */
+  visitsBefore?: number;
+}
+
+async function openPage(browser: Browser, baseURL: string, seed: Seed, { slowFromStart = false, traced = false, visitsBefore = 0 }: OpenOptions = {}) {
   const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
   await prepare(context, seed, viewsShown(seed));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (slowFromStart) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const open = async () => {
     await page.goto("/chat?id=mara");
     // Asked by the page itself, at intervals: Playwright's own waits first load its selector engine
@@ -184,6 +198,11 @@ async function openPage(browser: Browser, baseURL: string, seed: Seed, slowFromS
         }),
     );
   };
+  for (let i = 0; i < visitsBefore; i++) {
+    await open();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => {}));
+  }
+  if (slowFromStart) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   let trace: Breakdown | null = null;
   if (traced) trace = breakdownUntilMark(await recordTrace(cdp, open), LAST_PAINTED_MARK);
   else await open();
@@ -402,9 +421,12 @@ const LAID_OUT_LIMIT_MS = 60_000;
 /** a block of the conversation that was drawn in the background when the chat opened */
 const LATER_BLOCK = ".message-block[data-later]";
 
-/** One open of the chat, the CPU slowed from the start, in a fresh window; its figures go into `into`. */
-async function openOnce(browser: Browser, baseURL: string, seed: Seed, traced: boolean, into: OpenFigures): Promise<void> {
-  const opened = await openPage(browser, baseURL, seed, true, traced);
+/**
+ * One open of the chat, the CPU slowed from the start, in a fresh window (which first opens the chat
+ * `visitsBefore` times); its figures go into `into`.
+ */
+async function openOnce(browser: Browser, baseURL: string, seed: Seed, traced: boolean, visitsBefore: number, into: OpenFigures): Promise<void> {
+  const opened = await openPage(browser, baseURL, seed, { slowFromStart: true, traced, visitsBefore });
   try {
     if (traced) {
       into.trace = opened.trace;
@@ -440,13 +462,14 @@ async function openOnce(browser: Browser, baseURL: string, seed: Seed, traced: b
 
 /**
  * `OPEN_ROUNDS` opens of each seed, taken in turns (the order reversed every other round) so that a
- * machine that speeds up or slows down weighs on every seed alike; then one traced open of each.
+ * machine that speeds up or slows down weighs on every seed alike; then, when `traced`, one traced
+ * open of each.
  */
-async function measureOpens(browser: Browser, baseURL: string, seeds: Seed[]): Promise<OpenFigures[]> {
+async function measureOpens(browser: Browser, baseURL: string, seeds: Seed[], { traced = true, visitsBefore = 0 } = {}): Promise<OpenFigures[]> {
   const figures: OpenFigures[] = seeds.map(() => ({ allPainted: [], lastPainted: [], laidOut: [], trace: null }));
-  for (let i = 0; i <= OPEN_ROUNDS; i++) {
+  for (let i = 0; i < OPEN_ROUNDS + (traced ? 1 : 0); i++) {
     const order = i % 2 === 0 ? [...seeds.keys()] : [...seeds.keys()].reverse();
-    for (const k of order) await openOnce(browser, baseURL, seeds[k], i === OPEN_ROUNDS, figures[k]);
+    for (const k of order) await openOnce(browser, baseURL, seeds[k], i === OPEN_ROUNDS, visitsBefore, figures[k]);
   }
   return figures.map((f) => ({ ...f, allPainted: sorted(f.allPainted), lastPainted: sorted(f.lastPainted), laidOut: sorted(f.laidOut) }));
 }
@@ -529,10 +552,13 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   const lastChoice = longest.findLastIndex((m) => m.type === "options");
   const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
   const longRewind = await measureLongRewind(browser, baseURL);
-  const [openShort, openLong] = await measureOpens(browser, baseURL, [
+  const openSeeds: Seed[] = [
     { userInputs: [1], seen: 25 },
     { userInputs: LONGEST, seen: longest.length },
-  ]);
+  ];
+  const [openShort, openLong] = await measureOpens(browser, baseURL, openSeeds);
+  // a reader with the whole longest path seen has opened the chat many times before
+  const [returningShort, returningLong] = await measureOpens(browser, baseURL, openSeeds, { traced: false, visitsBefore: RETURN_VISITS });
   const heap = await measureHeap(browser, baseURL);
 
   console.log(`\n## Chat (Chromium, CPU slowed ${CPU_SLOWDOWN}x; load average at the start ${load})`);
@@ -587,6 +613,18 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   console.log(`| 25 | ${ms(shortLast)} | ${ms(openShort.lastPainted.at(-1)!)} | |`);
   console.log(
     `| ${longest.length} | ${ms(longLast)} | ${ms(openLong.lastPainted.at(-1)!)} | ${((longLast - shortLast) / (longest.length - 25)).toFixed(2)} ms |`,
+  );
+
+  console.log(
+    `\n### Opening the chat again: the same, in a window that has opened it ${RETURN_VISITS} times before (its service worker and the browser's caches in place; ${OPEN_ROUNDS} opens each, taken in turns)`,
+  );
+  console.log("| messages seen | median | max | median beyond the open at 25, per further message |");
+  console.log("|---|---|---|---|");
+  const shortAgain = quantile(returningShort.lastPainted, 0.5);
+  const longAgain = quantile(returningLong.lastPainted, 0.5);
+  console.log(`| 25 | ${ms(shortAgain)} | ${ms(returningShort.lastPainted.at(-1)!)} | |`);
+  console.log(
+    `| ${longest.length} | ${ms(longAgain)} | ${ms(returningLong.lastPainted.at(-1)!)} | ${((longAgain - shortAgain) / (longest.length - 25)).toFixed(2)} ms |`,
   );
 
   console.log(`\n### Opening the chat: navigation until the blocks drawn in the background are laid out, for screen readers (the same opens)`);
