@@ -26,7 +26,7 @@ export function AppShell({ routes = ROUTES }: AppShellProps) {
   const Screen = routeOf(routes, navigation.path())?.screen ?? NotFound;
   return (
     <ScreenFrame titleBar={<TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={routes} />}>
-      {/* while a screen's chunk loads, the content area stays empty under the drawn bar */}
+      {/* a screen draws nothing until its chunk is in; should a part of it wait on a load, the content area stays empty under the drawn bar */}
       <Suspense fallback={null}>
         <Screen />
       </Suspense>
