@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { Component, createElement, Suspense, type ReactNode } from "react";
+import { render, screen } from "@testing-library/react";
+import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { makeCatalogue } from "../story/catalogue";
 import type { CatalogueEntry } from "../story/types";
@@ -57,46 +57,14 @@ describe("fetching a screen ahead", () => {
   });
 });
 
-class Boundary extends Component<{ children: ReactNode }, { failure: Error | null }> {
-  state = { failure: null as Error | null };
-  static getDerivedStateFromError(failure: Error) {
-    return { failure };
-  }
-  render() {
-    return this.state.failure ? `failed: ${this.state.failure.message}` : this.props.children;
-  }
-}
-
 describe("a screen in a chunk of its own", () => {
-  const loaded = { default: () => "the screen" };
-
-  it("draws itself as soon as its chunk is in, with no timer run", async () => {
-    vi.useFakeTimers();
-    try {
-      let arrive!: (module: typeof loaded) => void;
-      const chunk = screenChunk(() => new Promise((resolve) => (arrive = resolve)));
-      chunk.prefetch({ catalogue: makeCatalogue([]), address: "/" });
-      render(createElement(Suspense, { fallback: "waiting" }, createElement(chunk.screen)));
-      expect(document.body.textContent).toBe("");
-      await act(async () => arrive(loaded));
-      expect(screen.getByText("the screen")).toBeInTheDocument();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it("fetches again after a prefetch that failed, and fails the drawing when that fails too", async () => {
+  it("is fetched again by the screen after a prefetch that failed", async () => {
     let loads = 0;
-    const failing = screenChunk(() => (++loads === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(loaded)));
-    failing.prefetch({ catalogue: makeCatalogue([]), address: "/" });
+    const chunk = screenChunk(() => (++loads === 1 ? Promise.reject(new Error("offline")) : Promise.resolve({ default: () => "the screen" })));
+    chunk.prefetch({ catalogue: makeCatalogue([]), address: "/" });
     await Promise.resolve();
-    render(createElement(failing.screen));
+    render(createElement(chunk.screen));
     expect(await screen.findByText("the screen")).toBeInTheDocument();
     expect(loads).toBe(2);
-
-    // the failure reaches the nearest boundary, as a lazy component's would
-    const broken = screenChunk(() => Promise.reject(new Error("offline")));
-    render(createElement(Boundary, null, createElement(broken.screen)), { onCaughtError: () => {} });
-    expect(await screen.findByText("failed: offline")).toBeInTheDocument();
   });
 });

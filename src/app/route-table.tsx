@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from "react";
+import type { ComponentType } from "react";
+import { chunkComponent } from "../chunk";
 import { findChatCharacter } from "../chat/chat-character";
 import { paths } from "../paths";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";
@@ -28,48 +29,16 @@ export interface RouteEntry {
 type ScreenModule = Promise<{ default: ComponentType }>;
 
 /**
- * A screen in a chunk of its own, with a prefetch that starts loading that chunk (and `also`).
- *
- * Until its chunk has loaded the screen draws nothing, and it draws itself as soon as the chunk is
- * in. It is not left to a suspended lazy component: React holds back what a suspended part reveals
- * until 300 ms after the empty content was first shown, which would delay every screen's opening
- * by up to that much after its chunk has arrived.
+ * A screen in a chunk of its own, drawn as soon as the chunk is in, with a prefetch that starts
+ * loading that chunk (and `also`).
  */
 export function screenChunk(load: () => ScreenModule, also?: (ahead: Prefetch) => Promise<unknown> | undefined) {
-  let loading: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module.default),
-      (failure: unknown) => {
-        // the next call fetches again: a prefetch that failed leaves the screen its own try
-        loading = undefined;
-        throw failure;
-      },
-    ));
-  function Screen() {
-    const [shown, setShown] = useState<{ screen?: ComponentType; failure?: unknown }>(() => ({ screen: loaded }));
-    useEffect(() => {
-      if (shown.screen) return;
-      let live = true;
-      start().then(
-        (screen) => live && setShown({ screen }),
-        (failure: unknown) => live && setShown({ failure }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [shown.screen]);
-    // a chunk that fails to load fails the drawing, as a lazy component's would
-    if (shown.failure !== undefined) throw shown.failure;
-    const Loaded = shown.screen;
-    return Loaded ? <Loaded /> : null;
-  }
+  const chunk = chunkComponent(load);
   return {
-    screen: Screen,
+    screen: chunk.Component,
     prefetch(ahead: Prefetch) {
-      // a fetch that fails here fails again in the screen's own load, which reports it
-      start().catch(() => {});
+      // a fetch that fails here is tried again by the screen's own load, which reports a failure
+      chunk.start().catch(() => {});
       also?.(ahead)?.catch(() => {});
     },
   };

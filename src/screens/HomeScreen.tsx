@@ -1,6 +1,7 @@
 import { Button, Divider, Group, Stack, Text, useMantineColorScheme } from "@mantine/core";
 import { IconDeviceGamepad2, IconSettings } from "@tabler/icons-react";
-import { lazy, Suspense, useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
+import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
+import { chunkComponent } from "../chunk";
 import { paths } from "../paths";
 import type { Logger } from "../platform/log";
 import { isTheme } from "../storage/settings";
@@ -12,7 +13,7 @@ import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type Charac
 export const MORE_GAMES_COLOR = "#FA5C5C";
 
 // the filter controls and their tags input load only for a catalogue that shows them
-const HomeFilter = lazy(() => import("./HomeFilter"));
+const HomeFilter = chunkComponent(() => import("./HomeFilter")).Component;
 
 export interface HomeScreenProps {
   store: Pick<SaveStore, "loadSaveData" | "loadProgress">;
@@ -86,16 +87,14 @@ export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenPr
         <Divider flex={1} />
       </Group>
       {several && (
-        <Suspense fallback={null}>
-          <HomeFilter
-            tagSuggestions={tagSuggestions}
-            searchText={searchText}
-            onSearchText={setSearchText}
-            selectedTags={selectedTags}
-            onSelectedTags={setSelectedTags}
-            onFilter={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
-          />
-        </Suspense>
+        <HomeFilter
+          tagSuggestions={tagSuggestions}
+          searchText={searchText}
+          onSearchText={setSearchText}
+          selectedTags={selectedTags}
+          onSelectedTags={setSelectedTags}
+          onFilter={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
+        />
       )}
       {shownCharacters.map((character) => (
         <CharacterCard key={character.id} character={character} catalogue={catalogue} store={store} log={log} />
