@@ -523,6 +523,16 @@ async function measureHeap(browser: Browser, baseURL: string): Promise<{ presses
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
+/** The table of the times to the last message painted, at 25 seen and at `longSeen`. */
+function lastPaintedRows(short: OpenFigures, long: OpenFigures, longSeen: number) {
+  console.log("| messages seen | median | max | median beyond the open at 25, per further message |");
+  console.log("|---|---|---|---|");
+  const shortLast = quantile(short.lastPainted, 0.5);
+  const longLast = quantile(long.lastPainted, 0.5);
+  console.log(`| 25 | ${ms(shortLast)} | ${ms(short.lastPainted.at(-1)!)} | |`);
+  console.log(`| ${longSeen} | ${ms(longLast)} | ${ms(long.lastPainted.at(-1)!)} | ${((longLast - shortLast) / (longSeen - 25)).toFixed(2)} ms |`);
+}
+
 function traceRow(label: string, b: Breakdown | null): string {
   if (!b) return `| ${label} | no trace | | | | | | |`;
   const { script, style, layout, paint, other } = b.ms;
@@ -606,26 +616,12 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   console.log(`| ${longest.length} | ${ms(quantile(openLong.allPainted, 0.5))} | ${ms(openLong.allPainted.at(-1)!)} |`);
 
   console.log(`\n### Opening the chat: navigation to the first paint of the last seen message, before the smooth scroll (the same opens)`);
-  console.log("| messages seen | median | max | median beyond the open at 25, per further message |");
-  console.log("|---|---|---|---|");
-  const shortLast = quantile(openShort.lastPainted, 0.5);
-  const longLast = quantile(openLong.lastPainted, 0.5);
-  console.log(`| 25 | ${ms(shortLast)} | ${ms(openShort.lastPainted.at(-1)!)} | |`);
-  console.log(
-    `| ${longest.length} | ${ms(longLast)} | ${ms(openLong.lastPainted.at(-1)!)} | ${((longLast - shortLast) / (longest.length - 25)).toFixed(2)} ms |`,
-  );
+  lastPaintedRows(openShort, openLong, longest.length);
 
   console.log(
     `\n### Opening the chat again: the same, in a window that has opened it ${RETURN_VISITS} times before (its service worker and the browser's caches in place; ${OPEN_ROUNDS} opens each, taken in turns)`,
   );
-  console.log("| messages seen | median | max | median beyond the open at 25, per further message |");
-  console.log("|---|---|---|---|");
-  const shortAgain = quantile(returningShort.lastPainted, 0.5);
-  const longAgain = quantile(returningLong.lastPainted, 0.5);
-  console.log(`| 25 | ${ms(shortAgain)} | ${ms(returningShort.lastPainted.at(-1)!)} | |`);
-  console.log(
-    `| ${longest.length} | ${ms(longAgain)} | ${ms(returningLong.lastPainted.at(-1)!)} | ${((longAgain - shortAgain) / (longest.length - 25)).toFixed(2)} ms |`,
-  );
+  lastPaintedRows(returningShort, returningLong, longest.length);
 
   console.log(`\n### Opening the chat: navigation until the blocks drawn in the background are laid out, for screen readers (the same opens)`);
   console.log("| messages seen | median | max |");

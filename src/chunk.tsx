@@ -10,9 +10,9 @@ export interface ChunkComponent<P extends object> {
 
 /**
  * A component loaded from its own chunk, drawn as soon as that chunk is in. It is not left to a
- * suspended lazy component: React holds back what a suspended part reveals until 300 ms after the
+ * suspended lazy component: React holds back what a suspended part reveals until 300 ms after its
  * empty place was first shown, which would delay the part by up to that much after its chunk has
- * arrived, and on a screen that opens would move what is drawn below it that much later.
+ * arrived, and push what is drawn below it down that much later.
  */
 export function chunkComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ChunkComponent<P> {
   let loading: Promise<ComponentType<P>> | undefined;
