@@ -423,7 +423,8 @@ const LATER_BLOCK = ".message-block[data-later]";
 
 /**
  * One open of the chat, the CPU slowed from the start, in a fresh window (which first opens the chat
- * `visitsBefore` times); its figures go into `into`.
+ * `visitsBefore` times); its figures go into `into`. The blocks drawn in the background are waited
+ * for only in a window opened for the first time: their figure is not asked of the others.
  */
 async function openOnce(browser: Browser, baseURL: string, seed: Seed, traced: boolean, visitsBefore: number, into: OpenFigures): Promise<void> {
   const opened = await openPage(browser, baseURL, seed, { slowFromStart: true, traced, visitsBefore });
@@ -438,6 +439,7 @@ async function openOnce(browser: Browser, baseURL: string, seed: Seed, traced: b
     });
     into.allPainted.push(w.all);
     into.lastPainted.push(w.last);
+    if (visitsBefore > 0) return;
     // asked by the page at intervals, as the open is: asking at every frame would leave the page
     // no idle moment to lay the blocks out in
     const at = await opened.page.evaluate(
@@ -462,10 +464,11 @@ async function openOnce(browser: Browser, baseURL: string, seed: Seed, traced: b
 
 /**
  * `OPEN_ROUNDS` opens of each seed, taken in turns (the order reversed every other round) so that a
- * machine that speeds up or slows down weighs on every seed alike; then, when `traced`, one traced
- * open of each.
+ * machine that speeds up or slows down weighs on every seed alike, each in a window that first opens
+ * the chat `visitsBefore` times. Windows opened for the first time then give one traced open of each.
  */
-async function measureOpens(browser: Browser, baseURL: string, seeds: Seed[], { traced = true, visitsBefore = 0 } = {}): Promise<OpenFigures[]> {
+async function measureOpens(browser: Browser, baseURL: string, seeds: Seed[], visitsBefore = 0): Promise<OpenFigures[]> {
+  const traced = visitsBefore === 0;
   const figures: OpenFigures[] = seeds.map(() => ({ allPainted: [], lastPainted: [], laidOut: [], trace: null }));
   for (let i = 0; i < OPEN_ROUNDS + (traced ? 1 : 0); i++) {
     const order = i % 2 === 0 ? [...seeds.keys()] : [...seeds.keys()].reverse();
@@ -568,7 +571,7 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   ];
   const [openShort, openLong] = await measureOpens(browser, baseURL, openSeeds);
   // a reader with the whole longest path seen has opened the chat many times before
-  const [returningShort, returningLong] = await measureOpens(browser, baseURL, openSeeds, { traced: false, visitsBefore: RETURN_VISITS });
+  const [returningShort, returningLong] = await measureOpens(browser, baseURL, openSeeds, RETURN_VISITS);
   const heap = await measureHeap(browser, baseURL);
 
   console.log(`\n## Chat (Chromium, CPU slowed ${CPU_SLOWDOWN}x; load average at the start ${load})`);
