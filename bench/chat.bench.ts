@@ -6,7 +6,9 @@
 // window that has opened the chat before, as a returning reader's has; and the JS heap after
 // playing the longest path and after three rewinds to the first choice and replays. Beside them, the
 // same press on a bare page that adds one line, which tells what this machine's browser takes
-// for a press at all. It builds and serves the app itself, prints tables, and never fails.
+// for a press at all, and the chat's own page with its clicks answered by hand with the least that
+// each must change, which tells what the page itself takes. It builds and serves the app itself,
+// prints tables, and never fails.
 //
 // Both ends are measured alike: a page is opened and thrown away first, so that neither end pays
 // for the browser's first load, and the presses are taken in rounds in the order start, end, end,
@@ -171,11 +173,65 @@ interface OpenOptions {
    * has: the service worker and the browser's caches are then in place for the open that counts
    */
   visitsBefore?: number;
+  /** the page's clicks of this kind answered by hand, and never by the app (see `answerByHand`) */
+  byHand?: ByHand;
 }
 
-async function openPage(browser: Browser, baseURL: string, seed: Seed, { slowFromStart = false, traced = false, visitsBefore = 0 }: OpenOptions = {}) {
+/** the clicks that a page answers by hand: Next presses, or choices */
+type ByHand = "press" | "choice";
+
+interface ByHandWindow {
+  /** puts the options and the conversation back as they were before the last choice made by hand */
+  __undoChoiceByHand?: () => void;
+}
+
+/**
+ * Has the page answer its clicks of one kind itself, before the app sees them, with the least that
+ * such a click must change on the chat's page: a Next press adds one plain line to the last block,
+ * as the bare page's press adds one; a choice adds one, puts one plain button in the place of the
+ * options and moves focus to it. What the page then takes for a click is the page's own share of
+ * it, with none of the app's work. Set after `prepare`, so that the click is stamped all the same.
+ */
+async function answerByHand(context: BrowserContext, kind: ByHand) {
+  await context.addInitScript((kind) => {
+    document.addEventListener(
+      "click",
+      (event) => {
+        const button = event.target instanceof Element ? event.target.closest("#progress-buttons-container button") : null;
+        if (!button || (button.id === "next-button") !== (kind === "press")) return;
+        event.stopPropagation();
+        const blocks = document.querySelectorAll(".message-block");
+        const block = blocks[blocks.length - 1];
+        const line = document.createElement("div");
+        line.append(`A new line ${block.childElementCount}`);
+        block.append(line);
+        if (kind === "press") return;
+        const area = button.closest("#progress-buttons-container")!;
+        const options = [...area.childNodes];
+        const next = document.createElement("button");
+        next.textContent = "Next";
+        next.style.cssText = "width: 100%; height: 60px";
+        area.replaceChildren(next);
+        next.focus({ preventScroll: true });
+        (window as unknown as ByHandWindow).__undoChoiceByHand = () => {
+          line.remove();
+          area.replaceChildren(...options);
+        };
+      },
+      true,
+    );
+  }, kind);
+}
+
+async function openPage(
+  browser: Browser,
+  baseURL: string,
+  seed: Seed,
+  { slowFromStart = false, traced = false, visitsBefore = 0, byHand }: OpenOptions = {},
+) {
   const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
   await prepare(context, seed, viewsShown(seed));
+  if (byHand) await answerByHand(context, byHand);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const open = async () => {
@@ -322,6 +378,48 @@ async function measureBarePage(browser: Browser, baseURL: string): Promise<{ med
     await page.goto(BARE_PAGE_PATH);
     const taken = sorted((await pressNext(page, cdp, MEASURED_PRESSES)).map((s) => s.ms));
     return { median: quantile(taken, 0.5), p95: quantile(taken, 0.95) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ByHandFigures {
+  /** Next presses answered by hand, at each of the seeds of the presses */
+  presses: Array<{ median: number; p95: number; mutations: number }>;
+  /** choices answered by hand at the last choice */
+  choice: number[];
+}
+
+/**
+ * The chat's page with its clicks answered by hand (see `answerByHand`), measured as the app's own
+ * clicks are: presses as on the bare page, at each seed, and choices at the last choice, each
+ * undone by hand before the next.
+ */
+async function measureByHand(browser: Browser, baseURL: string, pressSeeds: Seed[], choiceSeed: Seed): Promise<ByHandFigures> {
+  const presses = [];
+  for (const seed of pressSeeds) {
+    const { context, page, cdp } = await openPage(browser, baseURL, seed, { byHand: "press" });
+    try {
+      const samples = await pressNext(page, cdp, MEASURED_PRESSES);
+      const taken = sorted(samples.map((s) => s.ms));
+      const mutations = quantile(sorted(samples.map((s) => s.mutations)), 0.5);
+      presses.push({ median: quantile(taken, 0.5), p95: quantile(taken, 0.95), mutations });
+    } finally {
+      await context.close();
+    }
+  }
+  const { context, page, cdp } = await openPage(browser, baseURL, choiceSeed, { byHand: "choice" });
+  try {
+    await page.waitForTimeout(500);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await takeSamples(page);
+    for (let i = 0; i < CHOICE_ROUNDS; i++) {
+      await tap(page, OPTION);
+      await page.waitForTimeout(GAP_MS);
+      await page.evaluate(() => (window as unknown as ByHandWindow).__undoChoiceByHand?.());
+      await page.waitForTimeout(GAP_MS);
+    }
+    return { presses, choice: sorted((await takeSamples(page)).filter((s) => s.kind === "option").map((s) => s.ms)) };
   } finally {
     await context.close();
   }
@@ -563,7 +661,14 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   const bare = await measureBarePage(browser, baseURL);
   const choicesAtStart = await measureChoices(browser, baseURL, { userInputs: [], seen: 24 });
   const lastChoice = longest.findLastIndex((m) => m.type === "options");
-  const choicesAtEnd = await measureChoices(browser, baseURL, { userInputs: LONGEST.slice(0, -1), seen: lastChoice });
+  const lastChoiceSeed = { userInputs: LONGEST.slice(0, -1), seen: lastChoice };
+  const choicesAtEnd = await measureChoices(browser, baseURL, lastChoiceSeed);
+  const byHand = await measureByHand(
+    browser,
+    baseURL,
+    pressSeeds.map(([, seed]) => seed),
+    lastChoiceSeed,
+  );
   const longRewind = await measureLongRewind(browser, baseURL);
   const openSeeds: Seed[] = [
     { userInputs: [1], seen: 25 },
@@ -584,6 +689,10 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   console.log(
     `| a bare page's press, for comparison (${BARE_PAGE_LINES} lines and a button that adds one; ${MEASURED_PRESSES} presses) | | ${ms(bare.median)} | ${ms(bare.p95)} | 1 |`,
   );
+  for (const [i, [label]] of pressSeeds.entries()) {
+    const f = byHand.presses[i];
+    console.log(`| the chat's page at ${label} seen, its press answered by hand with one plain line instead (${MEASURED_PRESSES} presses) | | ${ms(f.median)} | ${ms(f.p95)} | ${f.mutations} |`);
+  }
 
   console.log("\n### Trace of one press: the main thread from the click to the end of the next frame's paint (self time)");
   console.log("| press | span | script | style | layout | paint | other |");
@@ -609,6 +718,7 @@ await withServedBuild("chat benchmark", async ({ browser, baseURL }) => {
   row("first choice (24 seen)", "rewind of that answer", choicesAtStart.rewind);
   row(`last choice (${lastChoice} seen)`, "choice", choicesAtEnd.choice);
   row(`last choice (${lastChoice} seen)`, "rewind of that answer", choicesAtEnd.rewind);
+  row(`last choice (${lastChoice} seen)`, "a choice answered by hand instead: one plain line, one plain button for the options, focus on it", byHand.choice);
   row("870 seen", "rewind to the first choice", longRewind.rewind);
   row("870 seen", "then the choice again", longRewind.choice);
 
