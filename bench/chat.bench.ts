@@ -383,6 +383,49 @@ async function measureBarePage(browser: Browser, baseURL: string): Promise<{ med
   }
 }
 
+interface ChoiceFigures {
+  choice: number[];
+  rewind: number[];
+  choiceTrace: Breakdown | null;
+  rewindTrace: Breakdown | null;
+}
+
+const OPTION = "#progress-buttons-container button >> nth=1";
+const LAST_REWIND = `[aria-label="${REWIND_LABEL}"] >> nth=-1`;
+const FIRST_REWIND = `[aria-label="${REWIND_LABEL}"] >> nth=0`;
+
+/** With the CPU slowed: the second option chosen and the choice undone, round after round; gives the stamps. */
+async function chooseAndUndo(page: Page, cdp: CDPSession, undo: () => Promise<unknown>) {
+  await page.waitForTimeout(500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await takeSamples(page);
+  for (let i = 0; i < CHOICE_ROUNDS; i++) {
+    await tap(page, OPTION);
+    await page.waitForTimeout(GAP_MS);
+    await undo();
+    await page.waitForTimeout(GAP_MS);
+  }
+  return takeSamples(page);
+}
+
+/** Chooses the second option and takes the answer back again, at a pending choice, round after round. */
+async function measureChoices(browser: Browser, baseURL: string, seed: Seed): Promise<ChoiceFigures> {
+  const { context, page, cdp } = await openPage(browser, baseURL, seed);
+  try {
+    const samples = await chooseAndUndo(page, cdp, () => tap(page, LAST_REWIND));
+    const choiceTrace = await traceOf(page, cdp, OPTION);
+    const rewindTrace = await traceOf(page, cdp, LAST_REWIND);
+    return {
+      choice: sorted(samples.filter((s) => s.kind === "option").map((s) => s.ms)),
+      rewind: sorted(samples.filter((s) => s.kind === "rewind").map((s) => s.ms)),
+      choiceTrace,
+      rewindTrace,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 interface ByHandFigures {
   /** Next presses answered by hand, at each of the seeds of the presses */
   presses: Array<{ median: number; p95: number; mutations: number }>;
@@ -410,54 +453,8 @@ async function measureByHand(browser: Browser, baseURL: string, pressSeeds: Seed
   }
   const { context, page, cdp } = await openPage(browser, baseURL, choiceSeed, { byHand: "choice" });
   try {
-    await page.waitForTimeout(500);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await takeSamples(page);
-    for (let i = 0; i < CHOICE_ROUNDS; i++) {
-      await tap(page, OPTION);
-      await page.waitForTimeout(GAP_MS);
-      await page.evaluate(() => (window as unknown as ByHandWindow).__undoChoiceByHand?.());
-      await page.waitForTimeout(GAP_MS);
-    }
-    return { presses, choice: sorted((await takeSamples(page)).filter((s) => s.kind === "option").map((s) => s.ms)) };
-  } finally {
-    await context.close();
-  }
-}
-
-interface ChoiceFigures {
-  choice: number[];
-  rewind: number[];
-  choiceTrace: Breakdown | null;
-  rewindTrace: Breakdown | null;
-}
-
-const OPTION = "#progress-buttons-container button >> nth=1";
-const LAST_REWIND = `[aria-label="${REWIND_LABEL}"] >> nth=-1`;
-const FIRST_REWIND = `[aria-label="${REWIND_LABEL}"] >> nth=0`;
-
-/** Chooses the second option and takes the answer back again, at a pending choice, round after round. */
-async function measureChoices(browser: Browser, baseURL: string, seed: Seed): Promise<ChoiceFigures> {
-  const { context, page, cdp } = await openPage(browser, baseURL, seed);
-  try {
-    await page.waitForTimeout(500);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await takeSamples(page);
-    for (let i = 0; i < CHOICE_ROUNDS; i++) {
-      await tap(page, OPTION);
-      await page.waitForTimeout(GAP_MS);
-      await tap(page, LAST_REWIND);
-      await page.waitForTimeout(GAP_MS);
-    }
-    const samples = await takeSamples(page);
-    const choiceTrace = await traceOf(page, cdp, OPTION);
-    const rewindTrace = await traceOf(page, cdp, LAST_REWIND);
-    return {
-      choice: sorted(samples.filter((s) => s.kind === "option").map((s) => s.ms)),
-      rewind: sorted(samples.filter((s) => s.kind === "rewind").map((s) => s.ms)),
-      choiceTrace,
-      rewindTrace,
-    };
+    const samples = await chooseAndUndo(page, cdp, () => page.evaluate(() => (window as unknown as ByHandWindow).__undoChoiceByHand?.()));
+    return { presses, choice: sorted(samples.filter((s) => s.kind === "option").map((s) => s.ms)) };
   } finally {
     await context.close();
   }
