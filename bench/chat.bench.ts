@@ -190,7 +190,8 @@ interface ByHandWindow {
  * such a click must change on the chat's page: a Next press adds one plain line to the last block,
  * as the bare page's press adds one; a choice adds one, puts one plain button in the place of the
  * options and moves focus to it. What the page then takes for a click is the page's own share of
- * it, with none of the app's work. Set after `prepare`, so that the click is stamped all the same.
+ * it: the app's answer is left out, while the page's own watchers of its sizes still run as they do
+ * for any change. Set after `prepare`, so that the click is stamped all the same.
  */
 async function answerByHand(context: BrowserContext, kind: ByHand) {
   await context.addInitScript((kind) => {
