@@ -1,7 +1,7 @@
 // The composition root: the one place that picks the real platform adapters and wires them into
 // the store. Everything below app/ is handed what it uses.
 import { systemTimers, type Timers } from "../platform/timers";
-import { createWebAudio, type AudioOutput } from "../platform/audio";
+import { createWebAudio, nextPaint, type AudioOutput } from "../platform/audio";
 import { browserBridge, nativeBridge, type AppBridge } from "../platform/back-button";
 import { systemClock, type Clock } from "../platform/clock";
 import { browserDialogs, type Dialogs } from "../platform/dialogs";
@@ -70,7 +70,9 @@ export function createBrowserServices(): Services {
     dialogs: browserDialogs,
     navigation: browserNavigation,
     bridge: native ? nativeBridge() : browserBridge,
-    audio: createWebAudio(),
+    // the sound files wait for the screen that asks for them to be painted: they would take the
+    // network from what that first paint still needs
+    audio: createWebAudio({ beforeFetch: nextPaint }),
     filePicker: browserFilePicker,
     userAgent: userAgentText,
     prefersReducedMotion: systemPrefersReducedMotion,

@@ -77,4 +77,18 @@ describe("the Web Audio output", () => {
     expect(makeContext).toHaveBeenCalledTimes(1);
     expect(context.decodeAudioData).toHaveBeenCalledTimes(1);
   });
+
+  it("fetches only once what it is told to wait for has come, when told", async () => {
+    const fetch = vi.fn(async () => reply(200));
+    let painted = () => {};
+    const beforeFetch = () => new Promise<void>((resolve) => (painted = resolve));
+    const { context } = fakeContext();
+    const audio = createWebAudio({ fetch, makeContext: () => context as unknown as AudioContext, idle: async () => {}, beforeFetch });
+    const loading = audio.load("/music/rewind.wav");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetch).not.toHaveBeenCalled();
+    painted();
+    await expect(loading).resolves.toMatchObject({ path: "/music/rewind.wav" });
+    expect(fetch).toHaveBeenCalledWith("/music/rewind.wav");
+  });
 });

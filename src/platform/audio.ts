@@ -1,4 +1,4 @@
-import { whenIdle } from "./idle";
+import { afterNextPaint, whenIdle } from "./idle";
 
 /** A decoded sound, ready to play; what it holds is the audio output's own affair. */
 export interface Sound {
@@ -32,17 +32,27 @@ const IDLE_WAIT_MS = 2000;
 /** Resolves once the page has nothing else to do, or after `IDLE_WAIT_MS` at most. */
 const pageIdle = () => new Promise<void>((resolve) => whenIdle(() => resolve(), IDLE_WAIT_MS));
 
+/** Resolves once the frame being drawn now has been painted. */
+export const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
 /**
  * The Web Audio output: one context for the page, made at the first decode, to the default output.
  * A file is fetched at once, and decoded when the page is next idle: making the context and decoding
  * take long enough on a slow phone to hold up the drawing of the screen that asked for the sound.
  */
 export function createWebAudio(
-  deps: { fetch?: typeof fetch; makeContext?: ContextMaker | null; idle?: () => Promise<void> } = {},
+  deps: {
+    fetch?: typeof fetch;
+    makeContext?: ContextMaker | null;
+    idle?: () => Promise<void>;
+    /** what each fetch waits for first; nothing by default */
+    beforeFetch?: () => Promise<void>;
+  } = {},
 ): AudioOutput {
   const doFetch = deps.fetch ?? ((input: RequestInfo | URL) => globalThis.fetch(input));
   const makeContext = deps.makeContext === undefined ? defaultContextMaker() : deps.makeContext;
   const idle = deps.idle ?? pageIdle;
+  const beforeFetch = deps.beforeFetch;
   let context: AudioContext | null = null;
 
   function ctx(): AudioContext {
@@ -53,6 +63,7 @@ export function createWebAudio(
 
   return {
     async load(path) {
+      if (beforeFetch) await beforeFetch();
       const reply = await doFetch(path);
       if (reply.status !== 200) throw new Error(`${path}: status ${reply.status}`);
       const bytes = await reply.arrayBuffer();
