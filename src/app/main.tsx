@@ -1,6 +1,3 @@
-import "./layers.css";
-import "./kit.css";
-import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppShell } from "./AppShell";
