@@ -17,6 +17,7 @@ import { loadavg } from "node:os";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { LAID_OUT_ATTRIBUTE } from "../src/chat/lay-out-once";
 import { mara } from "../src/story/characters/mara";
+import { LONGEST, SAVE_KEY, saveText, type Seed } from "./saves";
 import { withServedBuild } from "./served-build";
 import { breakdown, breakdownUntilMark, recordTrace, type Breakdown } from "./trace";
 
@@ -35,27 +36,8 @@ const RETURN_VISITS = 2;
 const REPLAYS = 3;
 /** long enough for the re-layout and its smooth scroll to finish between presses */
 const GAP_MS = 600;
-const SAVE_KEY = "CapacitorStorage.savedata";
-const LONGEST = [1, 1, 1, 1, 1, 1];
 const longest = mara.getChat([...LONGEST]);
 const REWIND_LABEL = "Change this answer";
-
-interface Seed {
-  userInputs: number[];
-  /** messages counted as seen when the chat opens */
-  seen: number;
-}
-
-function saveText(s: Seed): string {
-  const list = mara.getChat([...s.userInputs]);
-  const seenMessages = list.slice(0, s.seen).map((m) => m.hash);
-  return JSON.stringify({
-    version: "1.0.0",
-    savedAt: new Date().toISOString(),
-    characters: [{ id: "mara", userInputs: s.userInputs, seenMessages, seenImages: [], version: 1, savedAt: Date.now() }],
-    settings: { theme: "light" },
-  });
-}
 
 /** the views that a seed shows: every seen message but the options, which draw nothing */
 const viewsShown = (s: Seed) =>
