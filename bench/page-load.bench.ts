@@ -1,91 +1,75 @@
 // Page loads as a phone meets them: Lighthouse's mobile preset (slow 4G and the CPU slowed 4x,
-// simulated) on four pages, the median of three runs each; then the warm load of a chat, a second
-// visit answered from the device, to its first message painted. It builds and serves the app
-// itself, prints tables, and never fails.
-import { launch, type LaunchedChrome } from "chrome-launcher";
-import lighthouse from "lighthouse";
+// simulated) on four pages, the median of three runs each, for a new player and for a returning one
+// (service worker installed, 850 messages seen); the waterfall of the chat's page, a new player's
+// load with that network and CPU applied; then the warm load of a chat, a second visit answered
+// from the device, to its first message painted. It builds and serves the app itself, prints
+// tables, and never fails.
+import { loadavg } from "node:os";
 import type { Browser } from "playwright-core";
-import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
 import { median } from "./median";
+import { audit, CPU_SLOWDOWN, makeReturning, SLOW_4G, startAuditChrome, waterfall, type Audit, type Player } from "./page-audit";
 import { withServedBuild } from "./served-build";
 
 const PAGES = ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"];
 const RUNS = 3;
+const WATERFALL_PAGE = "/chat?id=mara";
+const WATERFALL_RUNS = 3;
 const WARM_PAGE = "/chat?id=mara";
 const WARM_RUNS = 5;
-/** the warm load meets the phone of Lighthouse's mobile preset: slow 4G and the CPU slowed 4x */
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-const CPU_SLOWDOWN = 4;
 
-interface Run {
-  score: number;
-  bestPractices: number;
-  seo: number;
-  fcp: number;
-  lcp: number;
-  tbt: number;
-  cls: number;
-}
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const load = () => loadavg().map((n) => n.toFixed(1)).join(", ");
 
-async function audit(port: number, url: string): Promise<Run> {
-  const result = await lighthouse(
-    url,
-    { port, output: "json", logLevel: "error", onlyCategories: ["performance", "best-practices", "seo"] },
-    undefined,
-  );
-  if (!result) throw new Error(`no result for ${url}`);
-  // a run that broke (the page never painted in time, say) scores 0: it is left out, not counted
-  if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.code);
-  const { categories, audits } = result.lhr;
-  const value = (id: string) => audits[id]?.numericValue ?? NaN;
-  return {
-    score: Math.round((categories.performance?.score ?? 0) * 100),
-    bestPractices: Math.round((categories["best-practices"]?.score ?? 0) * 100),
-    seo: Math.round((categories.seo?.score ?? 0) * 100),
-    fcp: value("first-contentful-paint"),
-    lcp: value("largest-contentful-paint"),
-    tbt: value("total-blocking-time"),
-    cls: value("cumulative-layout-shift"),
-  };
-}
-
-async function lighthouseTable(baseURL: string) {
-  let chrome: LaunchedChrome | undefined;
+async function lighthouseTable(baseURL: string, player: Player) {
+  const chrome = await startAuditChrome();
   try {
-    chrome = await launch({
-      chromePath: chromiumPath(),
-      chromeFlags: ["--headless=new", "--no-sandbox", ...QUIET_FLAGS],
-    });
-    console.log(`\n## Page load: Lighthouse mobile preset, median of ${RUNS} runs`);
-    console.log("| page | performance | FCP | LCP | TBT | CLS | best practices | SEO |");
-    console.log("|---|---|---|---|---|---|---|---|");
+    if (player === "returning") await makeReturning(chrome.port, baseURL);
+    console.log(`\n## Page load, ${player} player: Lighthouse mobile preset, median of ${RUNS} runs (load ${load()})`);
+    console.log("| page | performance | FCP | LCP | TBT | CLS | bytes | best practices | SEO |");
+    console.log("|---|---|---|---|---|---|---|---|---|");
     for (const page of PAGES) {
       try {
-        const runs: Run[] = [];
+        const runs: Audit[] = [];
         const broken: string[] = [];
         for (let i = 0; i < RUNS; i++) {
           try {
-            runs.push(await audit(chrome.port, `${baseURL}${page}`));
+            runs.push(await audit(chrome.port, `${baseURL}${page}`, player));
           } catch (error) {
             broken.push(error instanceof Error ? error.message.split("\n")[0] : String(error));
           }
         }
         if (runs.length === 0) throw new Error(broken.join(", "));
         // the run whose score is the median gives the figures, so that they belong together
-        const mid = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
-        const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+        const mid = [...runs].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(runs.length / 2)];
         const scores = runs.map((r) => r.score).join(", ") + (broken.length ? `; ${broken.length} broken: ${broken.join(", ")}` : "");
         console.log(
-          `| ${page} | ${mid.score} (${scores}) | ${s(mid.fcp)} | ${s(mid.lcp)} | ` +
-            `${Math.round(mid.tbt)} ms | ${mid.cls.toFixed(3)} | ${mid.bestPractices} | ${mid.seo} |`,
+          `| ${page} | ${mid.score} (${scores}) | ${s(mid.fcp)} | ${s(mid.lcp)} | ${ms(mid.tbt)} | ${mid.cls.toFixed(3)} | ` +
+            `${(mid.bytes / 1024).toFixed(0)} KB | ${mid.bestPractices} | ${mid.seo} |`,
         );
       } catch (error) {
         console.log(`| ${page} | could not be measured: ${String(error).split("\n")[0]} |`);
       }
     }
   } finally {
-    chrome?.kill();
+    chrome.kill();
   }
+}
+
+async function waterfallTable(browser: Browser, baseURL: string) {
+  const runs = [];
+  for (let i = 0; i < WATERFALL_RUNS; i++) runs.push(await waterfall(browser, baseURL, WATERFALL_PAGE));
+  // the run whose first message is the median one is shown
+  const shown = [...runs].sort((a, b) => a.firstMessage - b.firstMessage)[Math.floor(runs.length / 2)];
+  console.log(
+    `\n## Waterfall of ${WATERFALL_PAGE}, new player (slow 4G and the CPU slowed ${CPU_SLOWDOWN}x applied; ` +
+      `the middle of ${WATERFALL_RUNS} loads by first message; load ${load()})`,
+  );
+  console.log("| request | start | end |\n|---|---|---|");
+  for (const r of [...shown.requests].sort((a, b) => a.start - b.start)) console.log(`| ${r.path} | ${ms(r.start)} | ${ms(r.end)} |`);
+  console.log(`| (first contentful paint) | ${ms(shown.firstContentfulPaint)} | |`);
+  console.log(`| (first message painted) | ${ms(shown.firstMessage)} | |`);
+  console.log(`first message painted in each load: ${runs.map((r) => ms(r.firstMessage)).join(", ")}`);
 }
 
 /** Milliseconds from the start of a second visit to the frame that shows the chat's first message. */
@@ -136,13 +120,19 @@ async function warmLoad(browser: Browser, baseURL: string, worker: boolean): Pro
 }
 
 await withServedBuild("page-load benchmark", async ({ browser, baseURL }) => {
-  await lighthouseTable(baseURL);
+  for (const player of ["new", "returning"] as const) {
+    try {
+      await lighthouseTable(baseURL, player);
+    } catch (error) {
+      console.log(`page load, ${player} player: could not be measured: ${String(error).split("\n")[0]}`);
+    }
+  }
+  await waterfallTable(browser, baseURL);
 
   console.log(
     `\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, slow 4G, CPU slowed ${CPU_SLOWDOWN}x)`,
   );
   console.log("| answered by | median | min | max |\n|---|---|---|---|");
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
   // the same second visit with the worker kept out shows what it saves
   for (const worker of [true, false]) {
     const { times, controlled } = await warmLoad(browser, baseURL, worker);
