@@ -7,8 +7,6 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { kitStyleSheet } from "./src/app/kit-style-sheet";
-import { SCREEN_FILES_META } from "./src/app/screen-files";
-import { paths } from "./src/paths";
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -52,66 +50,6 @@ function kitStyleSheetInPage(): Plugin {
   };
 }
 
-/** the app's code, which the page's first script starts */
-const APP_START = source("./src/app/main.tsx");
-
-/** the module of each path's screen, as the route table imports it */
-const SCREEN_SOURCES: Record<string, string> = {
-  [paths.home]: source("./src/app/routes/HomeRoute.tsx"),
-  [paths.settings]: source("./src/app/routes/SettingsRoute.tsx"),
-  [paths.chat]: source("./src/app/routes/ChatRoute.tsx"),
-  [paths.gallery]: source("./src/app/routes/GalleryRoute.tsx"),
-};
-
-/**
- * The page's head asks for the app's code (its chunk and every chunk it imports) beside the page's
- * first script, and names, for each path, the files of that path's screen beyond the app's code
- * (src/app/page-start.ts reads them and asks for them at once): every file that a page waits on
- * before it draws is then on its way from the start, none after another.
- */
-function pageLoadsInHead(): Plugin {
-  return {
-    name: "pelinor:page-loads-in-head",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        /** the chunk of the module and every chunk it imports, at any depth, less those in `known` */
-        const closure = (moduleId: string, known: ReadonlySet<string>) => {
-          const start = chunks.find((c) => c.facadeModuleId === moduleId);
-          if (!start) throw new Error(`the build has no chunk of ${moduleId}`);
-          const found = new Set<string>();
-          const visit = (fileName: string) => {
-            if (found.has(fileName) || known.has(fileName) || fileName === entry?.fileName) return;
-            found.add(fileName);
-            for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
-          };
-          visit(start.fileName);
-          return [...found];
-        };
-        const app = closure(APP_START, new Set());
-        const screens: Record<string, string[]> = {};
-        for (const [path, moduleId] of Object.entries(SCREEN_SOURCES)) {
-          const files = closure(moduleId, new Set(app));
-          const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
-          screens[path] = [...files, ...styles].map((f) => `/${f}`);
-        }
-        return [
-          ...app.map((fileName) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${fileName}` },
-            injectTo: "head" as const,
-          })),
-          { tag: "meta", attrs: { name: SCREEN_FILES_META, content: JSON.stringify(screens) }, injectTo: "head" as const },
-        ];
-      },
-    },
-  };
-}
-
 /**
  * The service worker is built after the other files have been compressed, so its brotli and gzip
  * copies are written here, once it is there, at the same settings.
@@ -146,7 +84,6 @@ export default defineConfig({
   plugins: [
     kitSubstitutes(),
     kitStyleSheetInPage(),
-    pageLoadsInHead(),
     react(),
     VitePWA({
       strategies: "injectManifest",

@@ -1,3 +1,6 @@
+import "./layers.css";
+import "./kit.css";
+import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppShell } from "./AppShell";
