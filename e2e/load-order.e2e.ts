@@ -67,9 +67,9 @@ describe("what a page asks for before the app's code has come", () => {
     const askedInTime = [...asked].sort();
     release();
     expect(askedInTime).toEqual([...wanted].sort());
-    expect(waiting.length).toBeGreaterThan(0);
-    // and the page goes on to draw as ever
+    // and the page goes on to draw as ever, with the app's code that was held back
     await page.locator(script ? SHOWN : "nav").first().waitFor();
+    expect(waiting.length).toBeGreaterThan(0);
   });
 });
 
