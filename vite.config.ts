@@ -54,8 +54,9 @@ function kitStyleSheetInPage(): Plugin {
   };
 }
 
-/** what scripts/page-loads.mjs reads: files by path, and a chat's files by character id */
+/** what scripts/page-loads.mjs reads: the page's own files, files by path, and a chat's files by character id */
 interface PageLoads {
+  page: string[];
   screens: Record<string, string[]>;
   chats: Record<string, string[]>;
 }
@@ -71,9 +72,9 @@ const SCREEN_SOURCES: Record<string, string> = {
 const scriptSource = (id: string) => source(`./src/story/characters/${id}/script.ts`);
 
 /**
- * Writes the list of the files that each page waits on beyond the page's own script and what it
- * imports: for each path, its screen's chunks and style sheets; for each character, its script's
- * chunks. The host names them in the answer that carries the page (scripts/page-loads.mjs), so that
+ * Writes the list of the files that each page waits on: the page's own script and style sheet with
+ * what they import, and beyond them, for each path, its screen's chunks and style sheets, and for
+ * each character, its script's chunks. The host names them in the answer that carries the page (scripts/page-loads.mjs), so that
  * the browser asks for them at once, beside the page's own script, rather than once that script has
  * run.
  */
@@ -102,12 +103,13 @@ function pageLoads(): Plugin {
       const entry = chunks.find((c) => c.isEntry);
       if (!entry) throw new Error("the build has no entry chunk");
       const page = closure(entry.fileName);
-      const filesOf = (moduleId: string) => {
-        const files = [...closure(chunkOf(moduleId), page)];
+      const withStyles = (files: string[]) => {
         const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
         return [...files, ...styles].map((f) => `/${f}`);
       };
+      const filesOf = (moduleId: string) => withStyles([...closure(chunkOf(moduleId), page)]);
       const loads: PageLoads = {
+        page: withStyles([...page]),
         screens: Object.fromEntries(Object.entries(SCREEN_SOURCES).map(([path, moduleId]) => [path, filesOf(moduleId)])),
         chats: Object.fromEntries(BUILT_IN_CATALOGUE.characters.map(({ id }) => [id, filesOf(scriptSource(id))])),
       };

@@ -99,8 +99,8 @@ export interface Waterfall {
   firstMessage: number;
 }
 
-/** One new player's load of the address with slow 4G and a CPU slowed 4x applied, to its first message painted. */
-export async function waterfall(browser: Browser, baseURL: string, address: string): Promise<Waterfall> {
+/** One new player's load of the address with slow 4G (or the network given) and a CPU slowed 4x applied, to its first message painted. */
+export async function waterfall(browser: Browser, baseURL: string, address: string, network = SLOW_4G): Promise<Waterfall> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 823 }, serviceWorkers: "block" });
   try {
     await context.addInitScript(() => {
@@ -115,7 +115,7 @@ export async function waterfall(browser: Browser, baseURL: string, address: stri
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    await cdp.send("Network.emulateNetworkConditions", network);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(address);
     await page.waitForFunction(() => (window as unknown as { __firstMessage?: number }).__firstMessage !== undefined);

@@ -23,11 +23,13 @@ const own = (record, key) => (record && Object.hasOwn(record, key) && Array.isAr
 /**
  * The files that the page at this path and address waits on: its screen's, and on the chat's path
  * those of the script of the address's character, whose id is the text after the address's last
- * "id=", as the chat reads it.
+ * "id=", as the chat reads it; none for a path of no screen. The page's own script and style sheet
+ * come first: on a connection of HTTP/1.1 the browser asks for a few files at a time, in this order,
+ * and those are what the page's first paint waits on.
  */
 export function pageFiles(loads, pathname, address) {
-  if (!loads) return [];
-  const files = [...own(loads.screens, pathname)];
+  if (!loads || !Object.hasOwn(loads.screens ?? {}, pathname)) return [];
+  const files = [...own(loads, "page"), ...own(loads.screens, pathname)];
   if (pathname === "/chat") {
     const at = address.lastIndexOf("id=");
     if (at >= 0) files.push(...own(loads.chats, address.slice(at + "id=".length)));
