@@ -170,6 +170,14 @@ describe("the files named with the page", () => {
     }
   });
 
+  it("names the page's own script and style sheet first, which its first paint waits on", async () => {
+    const page = (await get("/")).body.toString("utf8");
+    const stylesheet = /<link rel="stylesheet"[^>]* href="([^"]+)"/.exec(page)?.[1];
+    const [first, second] = await linked("/chat?id=mara");
+    expect(first).toBe(`${await entryScript()} modulepreload`);
+    expect(second).toBe(`${stylesheet} preload`);
+  });
+
   it.each(["/nowhere", "/SETTINGS", "/settings/"])("%s, a path of no screen, names none", async (address) => {
     expect((await get(address)).headers.link).toBeUndefined();
   });
