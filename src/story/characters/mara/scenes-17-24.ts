@@ -1,9 +1,9 @@
 import type { ScriptBuilder } from "../../chat-builder";
 
 // Weeks five and six: the quarrel over the bridge contract, the rainy night, making up,
-// Sam staying for good, the lighthouse, "I love you", and the two mugs.
+// Sam staying for good, the lighthouse, "i love you", and the two mugs.
 
-/** Sam asks what's wrong; Mara sends the newspaper article and accuses; Sam is hurt that she assumed. */
+/** Sam asks what's wrong; Mara sends the newspaper article and accuses; both of them held something back. */
 export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
@@ -17,27 +17,27 @@ export function scene17(b: ScriptBuilder) {
   b.addUserText("Tell you what? That the bridge reopens in three weeks? I told you on Monday.");
   b.addText("that the engineer is leaving town. her words. the paper's too");
   b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
-  b.addText("and your contract ends with the job. it's right there in print");
-  b.addUserText("So you heard it from Ines, decided, and went quiet for two days. Not one question.");
-  b.addText("i'm asking now");
-  b.addUserText("You're not asking. You're telling me what I'm about to do to you.");
+  b.addText("i did ask. on monday. 'part of it', you said. what's the rest, sam?");
+  b.addUserText("So you heard it from Ines, decided, and went quiet for two days.");
+  b.addText("you're still not answering");
+  b.addUserText("Because you've already decided what I'm about to do to you.");
   b.addUserText("And that hurts, honestly. I thought we'd stopped guessing at each other.");
   b.addText("that's not fair");
   b.addText("i have to go load the kiln");
 }
 
-/** Friday night in the rain: her ex, her fear of being left; Sam's extension offer and why Sam kept quiet. */
+/** Friday night in the rain: her ex, her fear of being left; Sam's news at last, and why Sam kept it back. */
 export function scene18(b: ScriptBuilder) {
   b.addExp("Friday, 11:48 pm");
-  b.addText("you still up. the rain won't let me sleep");
-  b.addUserText("I am. It's like trying to sleep inside a drum.");
+  b.addText("the rain won't let me sleep. is it that loud on rope street?");
+  b.addUserText("It's like trying to sleep inside a drum 🥁");
   b.addImg("rainy-window");
   b.addText("it's loud here too");
   b.addText("the studio roof sounds like someone tipping gravel on it by the bucket");
   b.addText("dot is sulking under the wheel");
   b.addUserText("Sensible cat.");
-  b.addUserText("Are you okay?");
-  b.addText("no");
+  b.addUserText("How are you, actually? Not the weather. You.");
+  b.addText("no good");
   b.addText("i owe you a real answer. from wednesday");
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
@@ -48,25 +48,25 @@ export function scene18(b: ScriptBuilder) {
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
   b.addText("going cold first is easier than being the one left waving on the pier");
-  b.addUserText("I understand that more than you'd think.");
-  b.addUserText("Can I tell you something I should have told you two weeks ago?");
+  b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
+  b.addUserText("The rest is the news I kept saying could wait. Can I tell you now?");
   b.addText("hm.");
   b.addText("ok. tell me");
   b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
   b.addUserText("I haven't said yes. I haven't said no either.");
   b.addText("why haven't you");
   b.addUserText("Because the real reason to stay is you, and that felt like a lot to put on you.");
-  b.addUserText("We've known each other a few weeks. I didn't want to hang a whole decision on you.");
+  b.addUserText("And if you'd said 'don't stay for me', I didn't know what I'd do with that.");
   b.addText("oh");
   b.addText("you were scared too");
-  b.addUserText("Terrified. I'm a bridge person. I like to know what holds before I lean on it.");
-  b.addText("and what holds, engineer");
-  b.addUserText("You do, I think. I'd like the chance to find out properly.");
+  b.addUserText("Terrified. I rehearsed it on the scaffolding. The foreman heard every word.");
+  b.addText("what did the foreman say");
+  b.addUserText("That I should stop telling him and tell you. So. I'm telling you.");
   b.addText("i'm crying a bit. it's fine. it's mostly the rain");
   b.addUserText("Then the rain can take the blame. I won't tell anyone.");
-  b.addText("i don't want to do the rest of this by text 🌊");
+  b.addText("i don't want to do the rest of this by text");
   b.addUserText("Neither do I. Not this part.");
-  b.addText("so what do we do now");
+  b.addText("your move, wrong number");
 }
 
 /** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
@@ -79,20 +79,20 @@ export function choice5Option0(b: ScriptBuilder) {
   b.addUserText("Feed Dot, go to bed, and try to sleep. Nobody's leaving anyone tonight.");
   b.addUserText("I'm still here. I'll still be here at breakfast.");
   b.addText("i'm going. don't you go anywhere");
-  b.addUserText("Nowhere. Goodnight, Mara 🙂");
+  b.addUserText("Nowhere. Goodnight, Mara ☂️");
 }
 
 /** "Meet me at the bridge": they meet in the rain; at one in the morning she texts from a few metres away. */
 export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Meet me at the bridge. Now. Ten minutes, the town end.");
-  b.addText("it's past midnight and pouring, engineer");
-  b.addText("ok. yes. i'm bringing the big umbrella 🌊");
+  b.addText("it's past midnight and pouring, sam");
+  b.addText("yes. i'm bringing the big umbrella. don't you dare get wet first");
 
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
   b.addText("the lamps came back on when the rain stopped");
-  b.addUserText("That's the new cable run. I tested every one of those lamps myself on Tuesday 😅");
-  b.addText("of course you tested them yourself");
+  b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
+  b.addText("and tonight they're all on. for us, obviously");
   b.addText("also why are you texting me. you're four metres away");
   b.addUserText("You texted first. You always text first.");
   b.addUserText("And you're photographing my bridge instead of looking at me.");
@@ -100,16 +100,16 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
   b.addUserText("Fair. Joint custody, then.");
   b.addImg("umbrella-bench");
-  b.addText("exhibit b: the bench where someone held an umbrella over me for an hour");
-  b.addUserText("Your side of the umbrella stayed dry. That was the whole design brief.");
+  b.addText("exhibit b: you, still holding the umbrella over my half of the bench");
+  b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
-  b.addUserText("Acceptable losses.");
+  b.addUserText("Acceptable losses. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
-  b.addUserText("We didn't stop talking.");
-  b.addUserText("We just got to the part where we don't have to fill the quiet.");
-  b.addText("ok that one got me");
-  b.addUserText("Good. It was meant to.");
+  b.addUserText("We did stop talking. Once.");
+  b.addUserText("For about a minute, under the umbrella. I'd like the record to show that.");
+  b.addText("the record shows it. twice, actually 🫠");
+  b.addUserText("I was counting too.");
   b.addText("can i say something real. by text. i'm braver with a phone in my hand");
   b.addUserText("Always. Go on.");
   b.addText("i'm glad you said now. i'd have talked myself out of all of it by morning");
@@ -118,21 +118,21 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("even the part about the extension");
   b.addUserText("Especially that part. On Monday I'm asking them what a longer yes looks like.");
   b.addText("don't decide because of me");
-  b.addUserText("I'm not deciding because of you. I'm deciding with you. That's different.");
-  b.addText("🫠");
+  b.addUserText("Then help me decide. You know this town. I only know its bridge.");
+  b.addText("🥹");
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
   b.addText("one more minute with your stupid lovely bridge first");
   b.addUserText("It heard that.");
   b.addUserText("It's choosing to hear only the 'lovely'.");
-  b.addText("it's past one. even the gulls have gone to bed. so what now");
+  b.addText("it's past one. even the gulls have gone to bed. home, or not yet?");
 }
 
 /** "Walk you home": Sam walks her to the blue door; a soft goodnight from either side of it. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
   b.addText("you can stop standing under my window. i can see you from up here");
-  b.addUserText("Just making sure you got up the stairs. Professional habit.");
-  b.addText("i did. all of them. thank you for the doorstep, and the umbrella");
+  b.addUserText("Just making sure you got up the stairs. I counted. Fourteen 🪜");
+  b.addText("all fourteen. the doorstep was nice. the umbrella too");
   b.addUserText("Thank Dot for keeping quiet this time. Goodnight, Mara.");
   b.addText("go home before the rain changes its mind. come back in daylight");
 }
@@ -140,13 +140,13 @@ export function choice6Option0(b: ScriptBuilder) {
 /** "Stay till sunrise": they stay on the bench till the sky goes pink; Dot will want her breakfast. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
-  b.addText("ok. but the umbrella is a blanket now and i get most of it");
-  b.addText("you fell asleep on my shoulder. i'm texting so i don't wake you");
+  b.addText("fine. but the umbrella is a blanket now and i get most of it");
+  b.addText("nearly five. you've slept on my shoulder for an hour. texting so i don't wake you");
   b.addText("the sky's going pink behind the island ✨");
   b.addUserText("I wasn't asleep. I was resting my eyes against a load-bearing potter.");
-  b.addText("dot is going to be furious. breakfast was at six");
-  b.addUserText("I'll apologise to Dot in person. With sardines.");
-  b.addText("she'll eat the sardines and still hate you. she's a professional");
+  b.addText("breakfast is at six. dot is going to be furious");
+  b.addUserText("Tell Dot it was my fault. She'll believe you, she already thinks so.");
+  b.addText("she'll blame you and sit on your coat. she's a professional");
   b.addUserText("Worth it. Every pink minute of it.");
 }
 
@@ -156,21 +156,21 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Good morning. Is it still morning? It's still morning.");
   b.addText("barely. two coffees in and i've had a serious talk with dot ☕");
   b.addUserText("How did Dot take it?");
-  b.addText("she thinks i've been an idiot all week. she's not wrong");
+  b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
   b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
   b.addUserText("I kept waiting for the right moment, and the right moment kept being later.");
   b.addText("we're both very bad at this");
-  b.addUserText("We're new at this. That's not the same as bad.");
-  b.addText("is that an engineering fact");
-  b.addUserText("It's a load test. Things creak the first time you put real weight on them.");
-  b.addUserText("I can show you the graphs. They're very reassuring.");
-  b.addText("you'd bring graphs to making up. of course you would");
+  b.addUserText("Very bad. Should we get a manual? There must be a manual.");
+  b.addText("if there's a manual, you've already read it");
+  b.addUserText("I skimmed it. Chapter one says: tell the other person things. I'm on chapter one.");
+  b.addUserText("Chapter two is all about Ines. It's very long 📖");
+  b.addText("chapter two is the whole town. we'll need a bigger manual");
   b.addUserText("About last night.");
   b.addText("hm?");
   b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
-  b.addText("i meant it too. every soggy word 🌊");
+  b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
   b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
@@ -181,10 +181,10 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Deal. Noon, corner table? I'll look like someone who had a long week.");
 }
 
-/** A week later: the glaze named after Sam, the coast road, and the letter on Sam's table: Sam is staying. */
+/** A week later: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
 export function scene20(b: ScriptBuilder) {
   b.addExp("A week later");
-  b.addText("engineer. the kiln's open 🔥");
+  b.addText("the kiln's open. come and look 🔥");
   b.addImg("new-glaze");
   b.addText("new glaze. grey-blue, a bit stubborn, gets better the longer you look at it");
   b.addText("i've named it after you");
@@ -196,42 +196,42 @@ export function scene20(b: ScriptBuilder) {
   b.addText("also i finally got sunday's photos off my phone");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
-  b.addUserText("That sheep had right of way and it knew it.");
+  b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
-  b.addUserText("It was standing on a cattle grid rated for three tonnes. I was concerned 😅");
-  b.addText("sunday was perfect. don't let it go to your head");
-  b.addUserText("Too late. It's gone to my head and it's staying there.");
-  b.addText("ok i'm at yours for the cooking lesson. it's six. where are you");
+  b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
+  b.addText("ines is still telling everyone you kissed me in front of her till");
+  b.addUserText("You kissed me. I was paying. I have the receipt 🧾");
+  b.addText("i'm at yours for the cooking lesson. it's six. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
   b.addUserText("Ten minutes. The crane driver wanted to talk about his feelings.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
-  b.addText("engineer what is this");
-  b.addText("ENGINEER");
+  b.addText("sam what is this");
+  b.addText("SAM.");
   b.addText("'permanent post, saltmere harbour authority, bridges and sea defences'");
-  b.addText("and 'accepted' at the bottom. in your terrible handwriting");
+  b.addText("and 'accepted!' scrawled at the bottom. in your terrible handwriting");
   b.addUserText("Signed it this morning. Not the extension. The whole thing.");
   b.addUserText("I'm staying, Mara. Not for a year. For good, if the town will have me.");
-  b.addText("ok ok ok hold on i'm sitting down on your kitchen floor");
+  b.addText("ok ok ok hold on. i'm sitting down on your kitchen floor");
   b.addText("under the mug i made you. on purpose. you planned this");
-  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it 😅");
+  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it 😬");
   b.addText("the town will have you. ines will throw a parade");
   b.addUserText("Please, no parade.");
   b.addText("i'll have you 🫠");
   b.addUserText("That was the part I cared about.");
   b.addText("come home. oma's risotto, one pan, and you don't leave it for a second");
-  b.addUserText("Not for a second. Phone in the other room. On my way 🙂");
+  b.addUserText("Not for a second. Phone in the other room. On my way 🏃");
 }
 
 /** Sunday on the island: the ferry, the lighthouse, and a race up the stairs that Sam loses. */
 export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 6:50 am");
   b.addImg("ferry-deck");
-  b.addText("come up on deck. the sea's doing the silver thing 🌊");
-  b.addUserText("I'm guarding the coffees. And my breakfast. Mostly my breakfast.");
-  b.addText("engineer. you work on a harbour");
+  b.addText("left you guarding the coffees. come up, the sea's doing the silver thing 🌊");
+  b.addUserText("Still guarding them. Also my breakfast, which would like to leave 😬");
+  b.addText("sam. you work on a harbour");
   b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the ginger biscuits in my bag. left pocket");
@@ -241,11 +241,11 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Coming up. Hold the horizon still for me.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
-  b.addUserText("Cast-iron tower, riveted plates, 1870s at a guess. Look at those joints.");
-  b.addText("you're looking at the rivets");
-  b.addUserText("I'm looking at the rivets and the view. I can do both.");
+  b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
+  b.addText("1902. same year as your railing. oma told me every single summer");
+  b.addUserText("Thirty years out. In my defence, I was looking at the rivets.");
   b.addText("race you to the top. loser buys chips on the ferry home");
-  b.addUserText("You're on. How many stairs can it be?");
+  b.addUserText("You're on. How many stairs can it be? Eighty?");
   b.addText("i'm at the top");
   b.addUserText("How? I was right behind you.");
   b.addUserText("Step 96. How many are there?");
@@ -258,13 +258,13 @@ export function scene21(b: ScriptBuilder) {
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
-  b.addText("i can hear you breathing from up here");
+  b.addText("i can hear you breathing from up here 🙃");
   b.addUserText("That's the wind.");
   b.addUserText("Made it. You took them two at a time. That's cheating.");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. The view was worth every step. The view is also you.");
   b.addText("smooth, for someone who can't breathe");
-  b.addUserText("I had a hundred and forty-two steps to work on it 😅");
+  b.addUserText("I had a hundred and forty-two steps to work on it. Eighty, I said. Eighty.");
   b.addText("come here and look at the sea with me. you earned it");
 }
 
@@ -274,13 +274,13 @@ export function scene22(b: ScriptBuilder) {
   b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
   b.addUserText("Forty? Is Ines opening a second café?");
   b.addText("she says business is up since she started telling everyone about us");
-  b.addUserText("So we're good for the local economy. I'll put that in my annual report.");
+  b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
-  b.addUserText("Appendix C. Reasons I'm staying.");
+  b.addUserText("Appendix C. Reasons I'm staying 📎");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
-  b.addText("ok it's sent. it's out there. i can't unsend it. ok ok ok");
+  b.addText("ok it's sent. it's out there. i can't unsend it 😭");
   b.addText("you can say haha and we never mention it again 🫠");
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
@@ -289,7 +289,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("say it again. i want a screenshot");
   b.addUserText("I love you, Mara Lind.");
   b.addUserText("Since a photo of a cracked vase, I think. Sent to the wrong number.");
-  b.addText("ok. i'm going to go and scream into the glaze bucket. happily");
+  b.addText("i'm going to go and scream into the glaze bucket. happily");
 }
 
 /** Friday afternoon: five texts from Sam, planning a surprise dinner, and no answer: it's a kiln day. */
@@ -297,16 +297,16 @@ export function scene23(b: ScriptBuilder) {
   b.addExp("Friday, 2:15 pm");
   b.addUserText("Are you free tonight? Don't make plans. Or make one plan: mine, seven o'clock.");
   b.addUserText("I've been practising something. Don't ask what.");
-  b.addUserText("Fine, it's risotto. Your Oma's. I asked Nils for the right fish and he laughed.");
-  b.addUserText("It's not burnt. It's the colour it's meant to be, I think. Is risotto beige?");
-  b.addUserText("Mara? You've gone very quiet. Kiln day? 🙂");
+  b.addUserText("Fine, it's risotto. Oma's. On my own this time. Nils sold me the fish and laughed.");
+  b.addUserText("It's not burnt. It's the colour it was when you stood over me. That's good, right?");
+  b.addUserText("Mara? You've gone very quiet. Kiln day? 🏺");
 }
 
 /** Friday evening: she finds the texts, and answers Sam's surprise with one of her own: two mugs, a pair. */
 export function scene24(b: ScriptBuilder) {
   b.addExp("Friday, 6:55 pm");
   b.addText("sorry sorry sorry. kiln day, phone in my bag under a pile of aprons 🔥");
-  b.addText("you asked NILS??");
+  b.addText("you went to NILS??");
   b.addUserText("I did. He says hello, and that I hold a knife wrong.");
   b.addText("he says that to everyone. he said it to oma");
   b.addUserText("Then I'm in very good company.");
