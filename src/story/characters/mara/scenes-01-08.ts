@@ -29,7 +29,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Actual gold? In the crack?");
   b.addUserText("I'd have glued it and turned the bad side to the wall, honestly.");
-  b.addText("that's exactly what jonas would say. you two would get on 🙃");
+  b.addText("that's exactly what jonas would say. you two would get on 😏");
   b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
 }
@@ -52,7 +52,7 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("So tonight it owes you one.");
   b.addUserText("I'd drink bad coffee out of that mug every single morning ☕");
   b.addText("stop, i'm going red in front of my own kiln");
-  b.addUserText("Only bad coffee, mind. I can't make the other kind.");
+  b.addUserText("I mean it. If it ever goes missing, check my cupboard.");
   b.addText("then you'd have to fight me for it. i'd win ✨");
   b.addUserText("You would. I bruise like a pear 🍐");
   b.addText("i should sleep before i send you my whole camera roll");

@@ -60,7 +60,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("the city does that. it took someone from me once");
   b.addText("long story. not tonight. and after the bridge?");
   b.addUserText("Not tonight, then. After the bridge, honestly? I don't know yet.");
-  b.addText("'don't know yet'. noted 🙃");
+  b.addText("'don't know yet'. noted 🤨");
   b.addUserText("Is that a bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
   b.addText("ask me again when it's finished");
@@ -127,7 +127,7 @@ export function scene11(b: ScriptBuilder) {
   b.addImg("kiln-shelf");
   b.addText("1240 degrees last night 🔥 i sat up with it like a sick dog");
   b.addUserText("Is that mine? Second from the left?");
-  b.addText("that's a vase. mugs have handles, sam 🙃");
+  b.addText("that's a vase. mugs have handles, sam 🤦");
   b.addUserText("Then the one with the nervous-looking handle.");
   b.addText("the handle is CONFIDENT");
   b.addUserText("The handle is lovely. Show me. Please.");
@@ -196,7 +196,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("they'll cheer AND laugh. it's a package deal");
   b.addUserText("Okay. One swim, once. When the water is above twelve.");
   b.addText("above twelve is may. will you and your contract still be here in may?");
-  b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 🙃");
+  b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 😇");
   b.addUserText("Whatever's needed?");
   b.addText("hm. did i type that");
   b.addUserText("You did. I've taken a screenshot.");

@@ -184,7 +184,7 @@ export function scene19(b: ScriptBuilder) {
 /** A week later: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
 export function scene20(b: ScriptBuilder) {
   b.addExp("A week later");
-  b.addText("the kiln's open. come and look 🔥");
+  b.addText("the kiln's open. look 🔥");
   b.addImg("new-glaze");
   b.addText("new glaze. grey-blue, a bit stubborn, gets better the longer you look at it");
   b.addText("i've named it after you");
@@ -258,7 +258,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
-  b.addText("i can hear you breathing from up here 🙃");
+  b.addText("i can hear you breathing from up here 😂");
   b.addUserText("That's the wind.");
   b.addUserText("Made it. You took them two at a time. That's cheating.");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
