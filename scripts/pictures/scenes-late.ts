@@ -22,6 +22,7 @@ import {
   plant,
   poly,
   pot,
+  r,
   rect,
   ripples,
   sailboat,
@@ -39,6 +40,8 @@ import type { Drawing } from "./scenes-early";
 import { samsMugShape } from "./scenes-middle";
 
 const SANS = { "font-family": "DejaVu Sans" };
+/** The blue of a cheap ballpoint. */
+const BALLPOINT = "#27408b";
 
 /** A standing guest seen from behind or the side, head to feet, for the crowd. */
 function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean): string {
@@ -488,6 +491,83 @@ export const roadTrip: Drawing = (w, h) => {
   return out;
 };
 
+// Letters for a hasty hand: strokes in a box one x-height tall, baseline at 0, up negative.
+type Pt = [number, number];
+const HAND: Record<string, { strokes: Pt[][]; advance: number }> = {
+  a: { strokes: [[[0.78, -0.8], [0.5, -1], [0.15, -0.85], [0, -0.45], [0.15, -0.05], [0.45, 0], [0.72, -0.35], [0.78, -1], [0.76, -0.2], [0.95, 0]]], advance: 0.95 },
+  c: { strokes: [[[0.7, -0.85], [0.45, -1], [0.12, -0.8], [0, -0.4], [0.15, -0.05], [0.45, 0], [0.72, -0.15]]], advance: 0.78 },
+  e: { strokes: [[[0.05, -0.45], [0.62, -0.58], [0.58, -0.92], [0.33, -1], [0.08, -0.75], [0, -0.35], [0.18, -0.05], [0.45, 0], [0.72, -0.18]]], advance: 0.78 },
+  p: {
+    strokes: [
+      [[0.08, -1.05], [0.02, -0.2], [-0.02, 0.85]],
+      [[0.05, -0.72], [0.32, -1], [0.66, -0.9], [0.76, -0.5], [0.56, -0.1], [0.26, 0], [0.05, -0.22]],
+    ],
+    advance: 0.9,
+  },
+  t: {
+    strokes: [
+      [[0.34, -1.7], [0.28, -0.2], [0.42, 0], [0.62, -0.12]],
+      [[-0.05, -1.02], [0.75, -1.14]],
+    ],
+    advance: 0.68,
+  },
+  d: {
+    strokes: [
+      [[0.66, -0.85], [0.4, -1], [0.1, -0.85], [0, -0.45], [0.12, -0.05], [0.4, 0], [0.66, -0.3]],
+      [[0.76, -1.9], [0.68, -0.2], [0.88, 0.02]],
+    ],
+    advance: 0.98,
+  },
+  "!": {
+    strokes: [
+      [[0.26, -1.95], [0.14, -0.45]],
+      [[0.1, -0.06], [0.13, 0]],
+    ],
+    advance: 0.5,
+  },
+};
+
+/** A smooth line through the points (Catmull-Rom turned into cubic curves). */
+function through(points: Pt[]): string {
+  let d = `M${r(points[0][0])},${r(points[0][1])}`;
+  if (points.length === 2) return d + ` L${r(points[1][0])},${r(points[1][1])}`;
+  for (let i = 0; i < points.length - 1; i++) {
+    const p0 = points[Math.max(0, i - 1)];
+    const p1 = points[i];
+    const p2 = points[i + 1];
+    const p3 = points[Math.min(points.length - 1, i + 2)];
+    d += ` C${r(p1[0] + (p2[0] - p0[0]) / 6)},${r(p1[1] + (p2[1] - p0[1]) / 6)} ${r(p2[0] - (p3[0] - p1[0]) / 6)},${r(p2[1] - (p3[1] - p1[1]) / 6)} ${r(p2[0])},${r(p2[1])}`;
+  }
+  return d;
+}
+
+/**
+ * A word in a hurried, untidy hand: letters of uneven size that lean and jostle, a baseline that
+ * climbs and dips, strokes that overshoot. `size` is the x-height in pixels; (x, y) the start of the baseline.
+ */
+function scrawl(word: string, x: number, y: number, size: number, seed: number, color: string, width: number): string {
+  const rand = seeded(seed);
+  const jitter = () => (rand() - 0.5) * 0.16;
+  let out = "";
+  let at = 0;
+  for (const ch of word) {
+    const glyph = HAND[ch];
+    const s = size * (0.85 + rand() * 0.4);
+    const lean = 0.18 + rand() * 0.2;
+    const base = y - at * 0.09 + (rand() - 0.5) * size * 0.25;
+    for (const st of glyph.strokes) {
+      const pts = st.map(([px, py]): Pt => {
+        const qx = px + jitter();
+        const qy = py + jitter();
+        return [x + at + (qx - qy * lean) * s, base + qy * s];
+      });
+      out += stroke(through(pts), color, width * (0.85 + rand() * 0.3));
+    }
+    at += glyph.advance * s * (0.82 + rand() * 0.2);
+  }
+  return out;
+}
+
 /** The letter from the harbour authority: a permanent post, on Sam's table with a pen. */
 export const jobLetter: Drawing = (w, h) => {
   let out = planks(0, 0, w, h, 4, C.woodLight, C.wood, true);
@@ -508,10 +588,13 @@ export const jobLetter: Drawing = (w, h) => {
       text(80, 560, "Welcome to the harbour, for good.", 15, C.steel, { "font-style": "italic" }) +
       stroke("M80,606 c20,-30 30,10 46,-10 c12,-16 20,10 34,-4 c10,-8 20,6 36,-6", C.navy, 2.5) +
       text(80, 636, "Harbour Master", 14, C.steel, SANS) +
-      // "accepted", added by hand in a hurried scrawl
-      g(text(260, 626, "accepted!", 30, C.sea, { "font-style": "italic", "font-family": "DejaVu Serif" }) + stroke("M262,636 c40,10 90,-4 130,-2", C.sea, 3) + stroke("M300,600 l8,-14", C.sea, 3), {
-        transform: "rotate(-8 330 615)",
-      }),
+      // "accepted!" added by Sam's own hand, a hurried scrawl in ballpoint, underlined twice
+      g(
+        scrawl("accepted!", 246, 630, 21, 91, BALLPOINT, 3.4) +
+          stroke("M250,642 c30,6 70,-2 100,-1 c20,0 34,2 46,-2", BALLPOINT, 2.6) +
+          stroke("M262,650 c30,2 60,-5 112,-3", BALLPOINT, 2.2),
+        { transform: "rotate(-9 330 620)" },
+      ),
     { transform: "rotate(2 240 360)" },
   );
   out += g(rect(300, 700, 170, 14, C.ink, { rx: 6 }) + poly([[300, 700], [280, 707], [300, 714]], C.steel), { transform: "rotate(-16 385 707)" });
@@ -582,7 +665,7 @@ export const lighthouse: Drawing = (w, h) => {
   return out;
 };
 
-/** Looking down the lighthouse stairs from near the top: the spiral winding away, Sam far below. */
+/** Looking down the lighthouse stairs from the top: the spiral winding away, Sam in the blue-grey coat below. */
 export const lighthouseStairs: Drawing = (w, h) => {
   const cx = w / 2;
   const cy = h / 2 + 20;
@@ -626,17 +709,23 @@ export const lighthouseStairs: Drawing = (w, h) => {
     rail += `${k ? "L" : "M"}${x.toFixed(1)},${y.toFixed(1)} `;
   }
   out += stroke(rail, C.ink, 3);
-  // Sam, a dozen turns of the stair below, seen from above: a head and a pair of shoulders
+  // Sam, some turns of the stair below, seen from above in the blue-grey coat: the top of a dark
+  // head bent over the steps, shoulders hunched, one hand out on the rail
   const si = 19;
-  const [sx, sy] = at(si * span + span / 2, 0.85, depth(si));
-  const sz = focal / depth(si);
+  const [sx, sy] = at(si * span + span / 2, 0.88, depth(si));
+  // drawn a little larger than the stair's own scale, so that a phone shows who it is
+  const sz = (1.3 * focal) / depth(si);
   const facing = (si * 24 + 12 + 90) % 360;
+  const coat = "#4a6d8c";
   out += g(
-    ellipse(0, 0, 0.28 * sz, 0.1 * sz, C.mustard) +
-      ellipse(-0.22 * sz, 0.02 * sz, 0.06 * sz, 0.08 * sz, C.mustard) +
-      ellipse(0.22 * sz, 0.02 * sz, 0.06 * sz, 0.08 * sz, C.mustard) +
-      circle(0, -0.02 * sz, 0.085 * sz, C.ink) +
-      ellipse(0, -0.06 * sz, 0.05 * sz, 0.03 * sz, C.steel, { opacity: 0.6 }),
+    stroke(`M${r(-0.22 * sz)},${r(0.02 * sz)} q${r(-0.1 * sz)},${r(0.16 * sz)} ${r(-0.2 * sz)},${r(0.2 * sz)}`, coat, 0.1 * sz) +
+      circle(-0.42 * sz, 0.23 * sz, 0.05 * sz, C.skin) +
+      ellipse(0, 0, 0.3 * sz, 0.12 * sz, coat) +
+      ellipse(-0.24 * sz, 0.02 * sz, 0.08 * sz, 0.1 * sz, coat) +
+      ellipse(0.24 * sz, 0.01 * sz, 0.08 * sz, 0.1 * sz, "#3d5c78") +
+      path(`M${r(-0.12 * sz)},${r(-0.06 * sz)} L${r(0.12 * sz)},${r(-0.06 * sz)} L${r(0.1 * sz)},${r(0.06 * sz)} L${r(-0.1 * sz)},${r(0.06 * sz)} Z`, "#3d5c78") +
+      circle(0, -0.04 * sz, 0.095 * sz, C.ink) +
+      ellipse(0.02 * sz, -0.09 * sz, 0.05 * sz, 0.028 * sz, C.steel, { opacity: 0.5 }),
     { transform: `translate(${sx.toFixed(1)} ${sy.toFixed(1)}) rotate(${facing})` },
   );
   // the window on the landing, near the top

@@ -270,6 +270,20 @@ export const thermos: Drawing = (w, h) => {
   return out;
 };
 
+/** A smooth closed outline through the points (Catmull-Rom turned into cubic curves). */
+function closedCurve(points: Array<[number, number]>): string {
+  const n = points.length;
+  let d = `M${r(points[0][0])},${r(points[0][1])}`;
+  for (let i = 0; i < n; i++) {
+    const p0 = points[(i - 1 + n) % n];
+    const p1 = points[i];
+    const p2 = points[(i + 1) % n];
+    const p3 = points[(i + 2) % n];
+    d += ` C${r(p1[0] + (p2[0] - p0[0]) / 6)},${r(p1[1] + (p2[1] - p0[1]) / 6)} ${r(p2[0] - (p3[0] - p1[0]) / 6)},${r(p2[1] - (p3[1] - p1[1]) / 6)} ${r(p2[0])},${r(p2[1])}`;
+  }
+  return d + " Z";
+}
+
 /** A piece of blue sea glass on the wet stones by the pier's ladder. */
 export const seaGlass: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, "#8d9499");
@@ -287,14 +301,33 @@ export const seaGlass: Drawing = (w, h) => {
     out += ellipse(x, y, rx, rx * (0.55 + rand() * 0.3), tones[Math.floor(rand() * tones.length)], { transform: `rotate(${Math.round(rand() * 60 - 30)} ${Math.round(x)} ${Math.round(y)})` });
     out += ellipse(x - rx * 0.3, y - rx * 0.25, rx * 0.35, rx * 0.14, C.white, { opacity: 0.25 });
   }
-  // the sea glass: a small worn piece, its edges rounded off, frosted all over by the waves
-  const shard = "M182,492 L228,452 L296,448 L346,478 L334,530 L262,556 L200,538 Z";
-  out += path(shard, C.ink, { opacity: 0.2, transform: "translate(6 10)", stroke: C.ink, "stroke-width": 30, "stroke-linejoin": "round" });
-  out += path(shard, "#6d9fd0", { stroke: "#6d9fd0", "stroke-width": 30, "stroke-linejoin": "round" });
+  // the sea glass: a shard of an old bottle, worn soft at the corners but still a shard: a long
+  // break along one side, a bulge where the bottle curved, a thick end and a thin one; frosted matte
+  // all over, the light coming through it at the thin edges
+  const outline: Array<[number, number]> = [
+    [170, 530], [178, 508], [222, 482], [258, 462], [290, 440], [314, 444], [334, 470], [354, 504],
+    [366, 530], [352, 550], [300, 556], [244, 550], [194, 550],
+  ];
+  const shard = closedCurve(outline);
+  out += blur(path(shard, C.ink, { opacity: 0.45, transform: "translate(8 12)" }), 5);
+  let glass = rect(150, 420, 240, 160, "#5e93c4");
+  // the curve of the bottle it came from: a broad paler band across, and the darker thick end
+  glass += blur(path("M150,540 C220,500 300,470 390,470 L390,505 C300,505 230,530 150,575 Z", "#9cc6e6", { opacity: 0.7 }), 10);
+  glass += blur(ellipse(330, 520, 44, 30, "#3f74a6", { opacity: 0.8 }), 9);
+  // the frost: a fine pale grain all over, denser in the hollows
   let frost = "";
-  for (let i = 0; i < 200; i++) frost += circle(150 + rand() * 220, 420 + rand() * 160, 1 + rand() * 2.5, C.white, { opacity: 0.28 });
-  out += clip(shard, rect(140, 420, 240, 160, "#78a9d8") + frost);
-  out += path("M204,488 L236,464 L290,462", "none", { stroke: C.white, "stroke-width": 7, "stroke-linecap": "round", "stroke-linejoin": "round", opacity: 0.4 });
+  for (let i = 0; i < 900; i++) frost += circle(150 + rand() * 240, 420 + rand() * 160, 0.5 + rand() * 1.1, C.white, { opacity: r(0.1 + rand() * 0.2) });
+  glass += frost;
+  // thin edges glow: the light passes through where the glass is thinnest
+  glass += blur(stroke(shard, "#d9eefa", 12, { opacity: 0.8 }), 3);
+  glass += blur(g(stroke(shard, "#2c5a85", 12, { opacity: 0.5 }), { transform: "translate(5 8)" }), 3);
+  out += clip(shard, glass);
+  // a wet shine on the top where a wave just left it, broken by the pitted surface
+  out += stroke("M206,494 C226,478 250,466 270,458", C.white, 4, { opacity: 0.7 });
+  out += stroke("M282,452 C292,448 300,447 308,450", C.white, 3, { opacity: 0.6 });
+  out += circle(342, 500, 2.5, C.white, { opacity: 0.7 });
+  // and the sea still standing in a drop or two on the stones beside it
+  out += ellipse(392, 540, 10, 5, C.white, { opacity: 0.35 }) + ellipse(150, 556, 7, 3.5, C.white, { opacity: 0.3 });
   return out;
 };
 
@@ -430,16 +463,24 @@ export const packingCrates: Drawing = (w, h) => {
   return out;
 };
 
-/** The gallery wall before the doors open: plinths, spotlights and the repaired vase. */
+/**
+ * The gallery wall before the doors open: plinths, shelves and the mended vase in the middle, under
+ * the one good light. The two other lamps on the track are old: one is dead, one barely glows.
+ */
 export const galleryWall: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, C.paper);
+  let out = rect(0, 0, w, h, "#d8ccb6");
   out += rect(0, 0, w, 40, C.ink);
-  out += planks(0, 640, w, h - 640, 4, C.woodLight, C.wood);
-  // spotlights on the track and their light on the wall
-  for (const x of [90, 240, 390]) {
-    out += rect(x - 12, 36, 24, 30, C.ink, { rx: 4 });
-    out += poly([[x - 14, 66], [x + 14, 66], [x + 80, 640], [x - 80, 640]], C.glow, { opacity: 0.18 });
-  }
+  out += planks(0, 640, w, h - 640, 4, C.wood, C.woodDark);
+  // the good light: a bright cone from the middle lamp, a warm pool on the wall and on the floor
+  out += rect(228, 36, 24, 30, C.ink, { rx: 4 }) + ellipse(240, 66, 10, 4, C.white);
+  out += poly([[226, 66], [254, 66], [350, 640], [130, 640]], C.glow, { opacity: 0.42 });
+  out += poly([[232, 66], [248, 66], [300, 640], [180, 640]], C.white, { opacity: 0.22 });
+  out += glow(240, 420, 200, C.glow, 0.45);
+  out += ellipse(240, 660, 130, 22, C.glow, { opacity: 0.45 });
+  // the left lamp is dead; the right one gives a dim brown glow that lights nothing
+  out += rect(78, 36, 24, 30, C.ink, { rx: 4 }) + ellipse(90, 66, 10, 4, C.steel);
+  out += rect(378, 36, 24, 30, C.ink, { rx: 4 }) + ellipse(390, 66, 10, 4, "#c9a46a");
+  out += poly([[378, 66], [402, 66], [430, 200], [350, 200]], C.glow, { opacity: 0.07 });
   out += text(240, 120, "KILN & TIDE", 36, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
   out += text(240, 150, "Mara Lind", 20, C.steel, { "text-anchor": "middle", "font-style": "italic" });
   // shelves with small pieces
@@ -447,8 +488,9 @@ export const galleryWall: Drawing = (w, h) => {
   out += pot(70, 260, 36, 50, "cylinder", C.coral) + pot(125, 260, 44, 28, "bowl", C.teal);
   out += pot(350, 260, 36, 64, "bottle", C.mustard) + pot(405, 260, 40, 40, "jar", C.plum);
   // plinths
-  const plinth = (x: number, top: number, pw: number) => rect(x - pw / 2, top, pw, 640 - top, C.white) + rect(x + pw * 0.2, top, pw * 0.3, 640 - top, C.ink, { opacity: 0.05 });
-  out += plinth(90, 480, 100) + plinth(390, 500, 100);
+  const plinth = (x: number, top: number, pw: number, face = C.white) => rect(x - pw / 2, top, pw, 640 - top, face) + rect(x + pw * 0.2, top, pw * 0.3, 640 - top, C.ink, { opacity: 0.05 });
+  // the side plinths stand out of the light, in the wall's own dusk
+  out += plinth(90, 480, 100, "#cbc3b4") + plinth(390, 500, 100, "#cbc3b4");
   out += pot(90, 480, 80, 60, "bowl", C.sea) + pot(390, 500, 60, 100, "jar", C.moss);
   // the big vase, mended with gold along its crack, on the middle plinth
   out += plinth(240, 540, 120);
