@@ -604,34 +604,74 @@ export const jobLetter: Drawing = (w, h) => {
   return out;
 };
 
-/** The ferry's deck at dawn: silver sea, the rail, a life ring, the island with its lighthouse ahead. */
-export const ferryDeck: Drawing = (w) => {
+/** A paper cup of coffee with its lid, standing on a table: centre of the base (x, y), scale s. */
+function takeawayCup(x: number, y: number, s: number): string {
+  const P = (dx: number, dy: number) => `${r(x + dx * s)},${r(y + dy * s)}`;
+  let out = ellipse(x + 4 * s, y + 2 * s, 38 * s, 8 * s, C.ink, { opacity: 0.18 });
+  out += path(`M${P(-28, -80)} L${P(28, -80)} L${P(21, 0)} L${P(-21, 0)} Z`, C.white);
+  out += ellipse(x, y, 21 * s, 4.5 * s, C.white);
+  // the card sleeve, and a shade down the right side
+  out += path(`M${P(-26.5, -62)} L${P(26.5, -62)} L${P(24, -28)} L${P(-24, -28)} Z`, C.clay);
+  out += path(`M${P(10, -80)} L${P(28, -80)} L${P(21, 0)} L${P(8, 0)} Z`, C.ink, { opacity: 0.08 });
+  // the lid: a rim, a low dome and the sipping hole
+  out += rect(x - 31 * s, y - 88 * s, 62 * s, 10 * s, C.cream, { rx: 3 * s });
+  out += path(`M${P(-26, -88)} Q${P(0, -100)} ${P(26, -88)} Z`, C.cream);
+  out += ellipse(x - 10 * s, y - 92 * s, 6 * s, 2.2 * s, C.woodDark);
+  return out;
+}
+
+/**
+ * Below deck on the early ferry: the two coffees on a cabin table, Sam's hand round one of them,
+ * his breakfast in its bag; through the window the sea doing the silver thing, the island ahead.
+ */
+export const ferryDeck: Drawing = (w, h) => {
+  // the cabin wall: painted steel panels with their seams and rivets
+  let out = rect(0, 0, w, h, "#ece6d8");
+  for (const x of [60, 740]) out += line(x, 0, x, 330, "#d6cfbf", 3);
+  for (let x = 20; x < w; x += 40) out += circle(x, 16, 2.5, "#d6cfbf");
+  // the window: a heavy rounded frame, and the view through it
+  const win = "M150,44 L650,44 Q690,44 690,84 L690,262 Q690,300 650,300 L150,300 Q110,300 110,262 L110,84 Q110,44 150,44 Z";
   const sky = vgrad([
     [0, C.skyPale],
     [1, C.peach],
   ]);
-  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 240, sky.fill);
-  out += circle(680, 200, 30, C.glow, { opacity: 0.9 });
-  out += cloud(160, 70, 1.2, C.white, 0.7) + cloud(560, 50, 1, C.white, 0.6);
-  out += bands(0, 230, w, [30, 60, 200], ["#b8c6cf", "#9aabb7", "#7d919f"]);
-  out += ripples(0, 236, w, 200, C.white, 70, 25, { opacity: 0.7 });
-  // the island ahead
-  out += path("M420,236 C460,200 560,196 640,236 Z", "#7d9a80");
-  out += rect(526, 160, 18, 50, C.white) + rect(526, 176, 18, 10, C.red) + rect(526, 196, 18, 10, C.red) + rect(522, 152, 26, 10, C.ink) + poly([[522, 152], [535, 140], [548, 152]], C.red);
-  out += gull(300, 120) + gull(340, 100, 0.8) + gull(260, 150, 0.9);
-  // the deck: planks, the rail, a bench and a life ring
-  out += rect(0, 380, w, 100, C.stone);
-  for (let x = 0; x < w; x += 50) out += line(x, 380, x - 60, 480, C.grey, 2);
-  out += line(0, 300, w, 300, C.white, 8);
-  out += line(0, 340, w, 340, C.white, 5);
-  for (let x = 30; x < w; x += 90) out += line(x, 300, x, 384, C.white, 6);
-  out += g(circle(0, 0, 54, C.coral) + circle(0, 0, 26, C.stone) + path("M-54,0 L-26,0 M26,0 L54,0 M0,-54 L0,-26 M0,26 L0,54", "none", { stroke: C.white, "stroke-width": 18 }) + circle(0, 0, 26, C.sky), {
-    transform: "translate(150 330)",
-  });
-  out += rect(560, 400, 220, 16, C.wood) + rect(560, 370, 220, 14, C.wood) + rect(576, 416, 10, 50, C.ink) + rect(754, 416, 10, 50, C.ink);
-  // two coffees on the bench
-  out += path("M620,400 l22,0 l-3,-32 l-16,0 Z", C.cream) + path("M652,400 l22,0 l-3,-32 l-16,0 Z", C.cream);
-  out += steam(630, 364, 0.5) + steam(662, 364, 0.5);
+  let view = `<defs>${sky.def}</defs>` + rect(100, 40, 600, 160, sky.fill);
+  view += glow(560, 168, 90, C.glow, 0.6) + circle(560, 170, 22, C.glow, { opacity: 0.95 });
+  view += cloud(250, 90, 0.9, C.white, 0.6);
+  view += bands(100, 180, 600, [22, 40, 80], ["#c6d2da", "#a9b9c4", "#8d9fac"]);
+  // the silver thing: the low sun laid across the water in broken streaks
+  view += ripples(100, 184, 600, 110, C.white, 70, 25, { opacity: 0.75 });
+  for (let i = 0; i < 12; i++) view += line(540 - i * 3, 186 + i * 9, 590 + i * 5, 186 + i * 9, C.white, 3, { opacity: 0.8 - i * 0.05 });
+  // the island ahead, its lighthouse, and gulls keeping up with the boat
+  view += path("M250,182 C280,160 350,156 400,182 Z", "#7d9a80");
+  view += rect(320, 134, 10, 32, C.white) + rect(320, 144, 10, 6, C.red) + rect(320, 156, 10, 6, C.red) + rect(318, 128, 14, 7, C.ink) + poly([[318, 128], [325, 120], [332, 128]], C.red);
+  view += gull(200, 110, 0.8) + gull(236, 96, 0.6) + gull(470, 120, 0.7);
+  // spray and salt on the glass
+  view += rect(100, 40, 600, 260, C.white, { opacity: 0.08 });
+  const rand = seeded(61);
+  for (let i = 0; i < 40; i++) view += circle(120 + rand() * 560, 50 + rand() * 240, 1 + rand() * 2.5, C.white, { opacity: r(0.3 + rand() * 0.3) });
+  out += rect(98, 32, 604, 280, "#cfc7b5", { rx: 50 });
+  out += clip(win, view);
+  out += path(win, "none", { stroke: "#b8b09d", "stroke-width": 10 });
+  out += line(400, 44, 400, 300, "#b8b09d", 8);
+  // the safety sign under the window
+  out += rect(120, 314, 172, 24, C.white, { rx: 3 }) + rect(120, 314, 24, 24, C.coral, { rx: 3 }) + text(218, 330, "LIFEJACKETS UNDER SEATS", 9, C.ink, { ...SANS, "text-anchor": "middle", "font-weight": "bold" });
+  // the bench seat's back on the left, the table top in front
+  out += rect(0, 250, 90, 110, "#3f6a8a", { rx: 14 }) + rect(710, 250, 90, 110, "#3f6a8a", { rx: 14 });
+  out += path(`M0,352 L${w},352 L${w},${h} L0,${h} Z`, "#c5d0d6");
+  out += rect(0, 346, w, 10, "#9aa8b1");
+  out += path("M140,372 L700,372 L760,480 L80,480 Z", C.white, { opacity: 0.18 });
+  // his breakfast, in its paper bag with a croissant looking out
+  out += path("M150,452 L154,376 L250,372 L260,450 Z", C.clay) + path("M154,376 L170,362 L236,360 L250,372 Z", "#d8b690");
+  out += path("M166,372 C180,340 230,338 244,368 C226,360 190,360 166,372 Z", C.mustard) + stroke("M186,352 q4,10 2,18 M206,346 q4,12 2,22 M226,350 q4,10 0,18", C.woodDark, 2, { opacity: 0.6 });
+  // the two coffees, still steaming; Sam's hand round the nearer one, guarding it
+  out += takeawayCup(420, 424, 1) + steam(412, 326, 0.5);
+  out += takeawayCup(560, 456, 1.15) + steam(550, 344, 0.6);
+  out += path("M800,392 C750,388 700,394 640,402 L640,452 C700,456 750,460 800,464 Z", "#4a6d8c");
+  out += path("M652,404 C630,396 606,394 590,398 L584,446 C606,452 632,452 652,448 Z", C.skin);
+  for (const [y, len] of [[396, 50], [412, 58], [428, 56], [443, 46]] as const)
+    out += rect(600 - len, y, len + 8, 15, C.skin, { rx: 7.5 }) + line(602 - len + 6, y + 12, 600, y + 12, C.skinShade, 1.5);
+  out += stroke("M612,402 C596,390 586,386 574,390", C.skinShade, 2);
   return out;
 };
 
