@@ -23,6 +23,7 @@ import {
   poly,
   pot,
   r,
+  rain,
   rect,
   ripples,
   sailboat,
@@ -43,51 +44,83 @@ const SANS = { "font-family": "DejaVu Sans" };
 /** The blue of a cheap ballpoint. */
 const BALLPOINT = "#27408b";
 
-/** A standing guest seen from behind or the side, head to feet, for the crowd. */
-function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean): string {
+type Facing = "front" | "back";
+
+/** A standing guest, head to feet, for the crowd: seen from the front (a face) or from behind (all hair). */
+function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean, facing: Facing = "back"): string {
   let out = rect(x - 9 * s, y - 60 * s, 8 * s, 60 * s, C.ink) + rect(x + 1 * s, y - 60 * s, 8 * s, 60 * s, C.ink);
   out += path(`M${x - 26 * s},${y - 54 * s} L${x + 26 * s},${y - 54 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
   out += rect(x - 6 * s, y - 172 * s, 12 * s, 16 * s, C.skinShade);
-  out += circle(x, y - 184 * s, 19 * s, C.skin);
-  out += path(`M${x - 20 * s},${y - 184 * s} a${20 * s},${20 * s} 0 0 1 ${40 * s},0 q${-20 * s},${-8 * s} ${-40 * s},0 Z`, hair);
+  if (facing === "back") {
+    out += circle(x, y - 184 * s, 19 * s, hair);
+    out += ellipse(x - 19 * s, y - 182 * s, 3 * s, 6 * s, C.skinShade) + ellipse(x + 19 * s, y - 182 * s, 3 * s, 6 * s, C.skinShade);
+  } else {
+    out += circle(x, y - 184 * s, 19 * s, C.skin);
+    out += path(`M${x - 20 * s},${y - 180 * s} a${20 * s},${21 * s} 0 0 1 ${40 * s},0 q${-6 * s},${-14 * s} ${-20 * s},${-13 * s} q${-14 * s},${-1 * s} ${-20 * s},${13 * s} Z`, hair);
+    out += circle(x - 7 * s, y - 184 * s, 2.2 * s, C.ink) + circle(x + 7 * s, y - 184 * s, 2.2 * s, C.ink);
+    out += stroke(`M${x - 6 * s},${y - 175 * s} q${6 * s},${5 * s} ${12 * s},0`, C.woodDark, 1.8 * s);
+  }
   if (glass)
     out += stroke(`M${x + 20 * s},${y - 140 * s} l${14 * s},${26 * s}`, coat, 9 * s) + path(`M${x + 30 * s},${y - 138 * s} l${12 * s},0 l${-3 * s},${12 * s} l${-6 * s},0 Z`, C.rose, { opacity: 0.9 }) + line(x + 36 * s, y - 126 * s, x + 36 * s, y - 114 * s, C.white, 2 * s);
   return out;
 }
 
-/** The opening at 8:40 pm: a crowd among the plinths, Mara by the window, wine on a table. */
+/**
+ * The opening at 8:40 pm, as Mara sees it from her place by the window: the room full, the vase under
+ * the one good light, the woman in the red coat by the big blue bowl with its red dot, and across the
+ * room by the wine table Sam in the blue-grey coat, raising a glass to her.
+ */
 export const crowdedOpening: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, "#f4ead8");
-  out += rect(0, 0, w, 36, C.ink);
-  for (const x of [100, 300, 500, 700]) out += rect(x - 10, 32, 20, 24, C.ink, { rx: 3 }) + poly([[x - 12, 56], [x + 12, 56], [x + 90, 380], [x - 90, 380]], C.glow, { opacity: 0.22 });
-  out += text(400, 80, "KILN & TIDE", 26, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
-  out += rect(0, 380, w, 100, C.woodLight);
-  // the net loft's window on the left, dark harbour outside
-  out += rect(40, 110, 150, 200, C.night) + rect(40, 110, 150, 200, "none", { stroke: C.wood, "stroke-width": 10 }) + line(115, 110, 115, 310, C.wood, 6);
-  out += circle(80, 160, 3, C.glow) + circle(150, 200, 3, C.glow) + circle(100, 240, 2, C.glow);
-  // the pieces: a shelf, the vase in the middle, the big blue bowl on the right
-  out += rect(620, 170, 120, 6, C.white) + pot(650, 170, 30, 56, "bottle", C.mustard) + pot(700, 170, 40, 36, "jar", C.plum);
-  out += rect(360, 250, 80, 130, C.white) + pot(400, 250, 84, 140, "vase", "#2d5fa3");
-  out += stroke("M398,114 L394,136 L404,156 L394,180 L406,200 L398,226", C.mustard, 3);
-  out += rect(560, 280, 90, 100, C.white) + pot(605, 280, 110, 56, "bowl", "#2d5fa3");
-  // the wine table
-  out += rect(690, 300, 110, 10, C.white) + rect(700, 310, 8, 70, C.steel) + rect(782, 310, 8, 70, C.steel);
-  for (const x of [710, 732, 754]) out += path(`M${x},300 l0,-22 l5,-10 l0,-14 l6,0 l0,14 l5,10 l0,22 Z`, x === 732 ? C.rose : C.leaf);
-  out += path("M776,300 l12,0 l-2,-16 l-8,0 Z", C.rose, { opacity: 0.8 });
-  // the crowd
+  let out = rect(0, 0, w, h, "#ddd1bb");
+  out += rect(0, 0, w, 30, C.ink);
+  // the track: one good lamp over the vase, the others dim
+  for (const x of [160, 640]) out += rect(x - 9, 26, 18, 22, C.ink, { rx: 3 }) + ellipse(x, 48, 7, 3, C.steel);
+  out += rect(391, 26, 18, 22, C.ink, { rx: 3 }) + ellipse(400, 48, 7, 3, C.white);
+  out += poly([[390, 48], [410, 48], [470, 330], [330, 330]], C.glow, { opacity: 0.42 });
+  out += text(400, 78, "KILN & TIDE", 22, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
+  out += rect(0, 330, w, h - 330, C.woodLight);
+  out += line(0, 330, w, 330, C.wood, 3);
+  // the pieces: a shelf on the left, the vase in the middle, the big blue bowl with its red dot
+  out += rect(90, 150, 150, 6, C.white) + pot(120, 150, 28, 50, "bottle", C.mustard) + pot(165, 150, 40, 30, "bowl", C.teal) + pot(212, 150, 32, 40, "jar", C.plum);
+  out += rect(365, 230, 70, 100, C.white) + pot(400, 230, 74, 124, "vase", "#2d5fa3");
+  out += stroke("M398,110 L394,130 L404,150 L394,172 L406,192 L398,216", C.mustard, 3);
+  out += rect(560, 250, 80, 80, "#cbc3b4") + pot(600, 250, 96, 48, "bowl", "#2d5fa3") + circle(580, 274, 6, C.red);
+  // the wine table on the right, bottles and glasses
+  out += rect(670, 268, 130, 10, C.white) + rect(680, 278, 8, 60, C.steel) + rect(784, 278, 8, 60, C.steel);
+  for (const x of [752, 772]) out += path(`M${x},268 l0,-22 l5,-10 l0,-14 l6,0 l0,14 l5,10 l0,22 Z`, x === 752 ? C.rose : C.leaf);
+  for (const x of [690, 708]) out += path(`M${x},268 l10,0 l-2,-14 l-6,0 Z`, C.rose, { opacity: 0.8 });
+  // the back of the room: guests by the far wall, small
   const rand = seeded(40);
-  const coats = [C.navy, C.coral, C.moss, C.plum, C.steel, C.mustard, C.rose, C.teal, C.woodDark, C.ink];
-  const hairs = [C.hair, C.ink, C.mustard, C.stone, C.woodDark];
-  const spots = [230, 300, 480, 760, 190, 270, 520, 690];
-  spots.forEach((x, i) => {
-    const back = i >= 4;
-    out += guest(x + (rand() - 0.5) * 20, back ? 420 : 470, back ? 0.85 : 1.05, coats[i % coats.length], hairs[Math.floor(rand() * hairs.length)], rand() > 0.35);
-  });
-  // the woman in the red coat, by the bowl she has just bought
-  out += guest(640, 470, 1.05, C.red, C.stone, false);
-  // Mara by the window, in green, her hair up
-  out += guest(120, 470, 1.1, C.leaf, C.hair, true);
-  out += circle(128, 278, 15, C.hair);
+  const back: Array<[number, Facing, string, string]> = [
+    [60, "front", C.moss, C.hair],
+    [150, "back", C.steel, C.stone],
+    [255, "front", C.coral, C.ink],
+    [320, "back", C.woodDark, C.mustard],
+    [490, "front", C.teal, C.hair],
+    [535, "back", C.plum, C.woodDark],
+  ];
+  for (const [x, facing, coat, hair] of back) out += guest(x, 372, 0.72, coat, hair, rand() > 0.4, facing);
+  // Sam by the wine, looking this way, glass up
+  out += guest(730, 380, 0.8, "#4a6d8c", C.ink, false, "front");
+  out += stroke("M749,268 C760,256 764,246 766,236", "#4a6d8c", 7) + path("M760,222 l12,0 l-3,12 l-6,0 Z", C.rose) + line(766, 234, 766, 244, C.white, 2) + circle(766, 238, 4, C.skin);
+  // the woman in the red coat, beside the bowl she has just bought, turned to it
+  out += guest(650, 432, 0.92, C.red, C.stone, false, "back");
+  // the middle of the room
+  const middle: Array<[number, Facing, string, string]> = [
+    [110, "back", C.navy, C.stone],
+    [205, "front", C.mustard, C.woodDark],
+    [300, "back", C.rose, C.hair],
+    [480, "front", C.ink, C.mustard],
+  ];
+  for (const [x, facing, coat, hair] of middle) out += guest(x, 440, 0.95, coat, hair, rand() > 0.35, facing);
+  // and close to the camera, the crowd in the way: the backs of two heads and a shoulder, out of focus
+  out += blur(
+    path("M-20,480 L-20,420 C0,396 60,390 100,400 C130,408 150,440 150,480 Z", C.plum) +
+      circle(60, 372, 40, C.woodDark) +
+      path("M640,480 C650,440 690,420 740,420 C790,420 820,450 830,480 Z", C.steel) +
+      circle(735, 392, 34, C.stone),
+    3,
+  );
   return out;
 };
 
@@ -270,66 +303,68 @@ export const bridgeLights: Drawing = (w, h) => {
 };
 
 /**
- * The bench by the bridge after the rain, seen from behind: Sam holding the umbrella over Mara,
- * tilted her way, his own left shoulder out in the wet; the bridge's lamps back on across the water.
+ * The bench by the bridge in the rain, from where Mara sits: the umbrella overhead, tilted her way,
+ * Sam's hand on its handle; her knees dry under it in the yellow raincoat, his beside them, the far
+ * one out from under the rim and soaked; across the water the bridge with its lamps.
  */
 export const umbrellaBench: Drawing = (w, h) => {
   const sky = vgrad([
     [0, C.night],
     [1, "#2a3350"],
   ]);
-  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 380, sky.fill);
-  out += stars(0, 0, w, 200, 14, 27);
-  // the bridge across the water, its lamps lit again, and their light on the water
-  out += rect(0, 376, w, 150, C.night);
-  out += swingBridge(-60, 372, 600, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.04 });
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 420, sky.fill);
+  // the bridge across the water with its lamps lit, their light broken up on the water
+  out += rect(0, 414, w, 170, C.night);
+  out += swingBridge(-40, 410, 560, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.04 });
   const rand = seeded(52);
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < 34; i++) {
     const x = rand() * w;
-    const y = 392 + rand() * 120;
-    out += line(x, y, x + 6 + rand() * 16, y, C.glow, 2, { opacity: 0.2 + rand() * 0.3 });
+    const y = 428 + rand() * 140;
+    out += line(x, y, x + 6 + rand() * 16, y, C.glow, 2, { opacity: r(0.2 + rand() * 0.3) });
   }
-  // the wet quay, with the lamp shining in the puddles
-  out += rect(0, 520, w, h - 520, "#26324a");
-  for (let y = 560; y < h; y += 48) out += line(0, y, w, y, C.night, 2, { opacity: 0.5 });
-  out += ellipse(330, 730, 130, 20, C.deep) + ellipse(410, 730, 10, 12, C.glow, { opacity: 0.4 });
-  out += ellipse(80, 770, 90, 14, C.deep) + ellipse(70, 770, 40, 4, C.foam, { opacity: 0.15 });
-  // the lamp post
-  out += line(420, 700, 420, 180, C.ink, 10);
-  out += glow(420, 170, 200, C.glow, 0.35);
-  out += rect(400, 150, 40, 30, C.glow) + path("M394,150 L446,150 L432,130 L408,130 Z", C.ink) + rect(398, 178, 44, 6, C.ink);
-  // the two of them from behind: Sam on the left in his coat, Mara in the yellow raincoat
-  const back = (x: number, coat: string, shoulder: number) =>
-    path(`M${x - 56},640 L${x - 56},${shoulder + 40} C${x - 56},${shoulder} ${x - 30},${shoulder - 6} ${x},${shoulder - 6} C${x + 30},${shoulder - 6} ${x + 56},${shoulder} ${x + 56},${shoulder + 40} L${x + 56},640 Z`, coat);
-  const coat = "#4a6d8c";
-  out += back(170, coat, 470);
-  // his left shoulder and arm, out from under the umbrella, soaked dark and shining
-  out += path("M114,510 C114,478 128,466 150,464 L152,640 L114,640 Z", "#2c4560");
-  for (const [x, y] of [[124, 486], [134, 516], [126, 556], [140, 590]] as const) out += line(x, y, x + 2, y + 14, C.foam, 2, { opacity: 0.55 });
-  out += rect(160, 436, 20, 32, C.skinShade);
-  out += circle(146, 420, 6, C.skinShade) + circle(194, 420, 6, C.skinShade);
-  out += circle(170, 414, 25, C.ink);
-  out += back(296, C.mustard, 480);
-  out += path("M266,476 C266,464 326,464 326,476 L324,496 L268,496 Z", "#c99a32");
-  // her head leaning his way: hair pinned up in a bun
-  out += g(rect(286, 440, 20, 30, C.skinShade) + circle(296, 428, 24, C.hair) + circle(300, 398, 14, C.hair) + stroke("M286,408 q10,-8 22,-2", "#8a4c33", 2.5), { transform: "rotate(-12 296 480)" });
-  // his right arm up to the handle, the shaft leaning her way, and the canopy over her
-  out += stroke("M218,500 C232,470 240,446 246,420", coat, 22);
-  out += line(242, 440, 282, 280, C.ink, 4) + stroke("M242,440 q-3,14 -13,13 q-8,-1 -7,-9", C.ink, 4);
-  out += circle(248, 416, 11, C.skin);
-  const canopy = "M150,374 Q270,196 440,346 Q402,332 368,352 Q330,330 294,358 Q256,338 222,364 Q186,348 150,374 Z";
-  out += path(canopy, C.coral);
-  out += path("M294,358 Q280,300 282,278 Q316,300 332,346 Z", C.ink, { opacity: 0.12 });
-  for (const [x, y] of [[186, 360], [258, 350], [330, 342], [402, 336]] as const) out += path(`M${x},${y} Q${(x + 282) / 2 - 6},${(y + 278) / 2 - 14} 282,278`, "none", { stroke: C.ink, "stroke-width": 2, opacity: 0.25 });
-  out += path("M170,350 Q214,288 282,278", "none", { stroke: C.white, "stroke-width": 3, opacity: 0.2 });
-  out += circle(282, 276, 5, C.ink);
-  // the last drops running off the rim, most of them onto his shoulder
-  for (const [x, y] of [[150, 384], [146, 412], [140, 446], [222, 374], [368, 362], [440, 356], [442, 390]] as const)
-    out += path(`M${x},${y - 6} q4,6 0,9 q-4,-3 0,-9 Z`, C.foam, { opacity: 0.75 });
-  // the bench's back rail in front of them, and its slats
-  out += rect(60, 560, 340, 14, C.wood) + rect(60, 590, 340, 14, C.wood) + rect(60, 620, 340, 14, C.wood);
-  out += rect(74, 540, 10, 140, C.ink) + rect(376, 540, 10, 140, C.ink) + rect(74, 640, 312, 10, C.woodDark);
-  out += rect(86, 680, 10, 40, C.ink) + rect(364, 680, 10, 40, C.ink);
+  // the wet quay in front of the bench, the lamps shining in a puddle
+  out += rect(0, 580, w, h - 580, "#26324a");
+  out += ellipse(300, 612, 120, 12, C.deep) + ellipse(260, 612, 60, 3, C.glow, { opacity: 0.3 });
+  // the rain out beyond the umbrella
+  out += rain(0, 160, w, 440, 90, 77, C.foam, 0.35);
+  // his knees on the left, dark trousers; the far one out in the rain, soaked and shining
+  out += path("M-10,800 L-10,660 C0,624 40,610 80,616 C112,622 126,650 128,690 L136,800 Z", "#1f2833");
+  for (const [x, y] of [[30, 640], [64, 628], [92, 660], [50, 700], [100, 720], [20, 740]] as const) out += ellipse(x, y, 3, 4, C.foam, { opacity: 0.6 });
+  out += stroke("M10,652 C30,630 70,622 100,632", C.foam, 3, { opacity: 0.35 });
+  out += path("M110,800 L112,676 C118,640 156,626 196,632 C226,638 240,664 240,700 L238,800 Z", "#3a4656");
+  out += stroke("M128,662 C146,644 176,640 200,646", "#56657a", 3, { opacity: 0.7 });
+  // her knees on the right, in jeans, the yellow raincoat over her lap, dry
+  out += path("M250,800 L252,712 C256,676 290,664 326,668 C354,672 366,694 366,724 L370,800 Z", "#3f5f8a");
+  out += path("M356,800 L358,716 C362,682 394,668 430,672 C460,676 474,700 474,730 L480,800 Z", "#46689a");
+  out += stroke("M270,692 C290,680 320,678 340,684 M376,696 C396,684 424,682 444,688", "#6f8fbb", 3, { opacity: 0.6 });
+  out += path("M236,800 L240,752 C300,736 400,738 486,748 L486,800 Z", C.mustard) + stroke("M240,752 C300,736 400,738 486,748", "#c99a32", 4);
+  // the umbrella overhead: tilted over her, so its rim hangs low on the right and rides high on his side
+  const hub: [number, number] = [236, 14];
+  const tips: Array<[number, number]> = [[-30, 196], [62, 228], [160, 262], [262, 292], [364, 322], [470, 346], [520, 350]];
+  const scallop = (i: number) => {
+    const [x0, y0] = tips[i - 1];
+    const [x1, y1] = tips[i];
+    return `Q${r((x0 + x1) / 2)},${r((y0 + y1) / 2 - 26)} ${r(x1)},${r(y1)}`;
+  };
+  // the cloth beyond the first and last ribs, off the picture, then each panel between two ribs,
+  // lit a little differently by the lamps through the cloth
+  out += path(`M-40,-20 L${w + 40},-20 L${w + 40},${tips[tips.length - 1][1]} L${hub[0]},${hub[1]} L-40,${tips[0][1]} Z`, "#b8503e");
+  for (let i = 1; i < tips.length; i++) out += path(`M${hub[0]},${hub[1]} L${r(tips[i - 1][0])},${r(tips[i - 1][1])} ${scallop(i)} Z`, i % 2 ? "#c45a46" : "#d46a52");
+  // the hem along the rim
+  out += stroke(`M${r(tips[0][0])},${r(tips[0][1])} ` + tips.slice(1).map((_, k) => scallop(k + 1)).join(" "), "#e58a6e", 4);
+  for (const [x, y] of tips) out += line(hub[0], hub[1], x, y, "#5a2a22", 3) + circle(x, y, 3.5, C.ink);
+  out += glow(380, 250, 120, C.glow, 0.18);
+  // the drops gathering on the rim and falling, most of them on his side
+  for (const [x, y] of [[62, 240], [40, 300], [70, 380], [55, 470], [48, 560], [160, 274], [150, 340], [364, 334], [470, 358]] as const)
+    out += path(`M${x},${y - 7} q4,7 0,10 q-4,-3 0,-10 Z`, C.foam, { opacity: 0.8 });
+  // the shaft down from the hub to his hand, the crook of the handle below it
+  out += line(hub[0], hub[1], 176, 560, "#2a2f36", 7);
+  out += stroke("M172,600 C170,628 146,634 140,612", "#2a2f36", 8);
+  out += line(176, 560, 172, 600, "#2a2f36", 8);
+  // his hand round the handle, his sleeve coming in from the left
+  out += path("M-20,640 C40,600 100,566 150,548 L162,586 C110,600 50,630 -20,680 Z", "#4a6d8c");
+  out += path("M146,540 C160,530 186,530 196,544 C202,556 200,580 192,590 C180,598 160,596 150,588 Z", C.skin);
+  out += stroke("M178,548 L196,548 M180,560 L198,560 M180,572 L197,572 M178,584 L192,584", C.skinShade, 2);
   return out;
 };
 
