@@ -101,8 +101,9 @@ export const crowdedOpening: Drawing = (w, h) => {
   ];
   for (const [x, facing, coat, hair] of back) out += guest(x, 372, 0.72, coat, hair, rand() > 0.4, facing);
   // Sam by the wine, looking this way, glass up
-  out += guest(730, 380, 0.8, "#4a6d8c", C.ink, false, "front");
-  out += stroke("M749,268 C760,256 764,246 766,236", "#4a6d8c", 7) + path("M760,222 l12,0 l-3,12 l-6,0 Z", C.rose) + line(766, 234, 766, 244, C.white, 2) + circle(766, 238, 4, C.skin);
+  out += guest(726, 392, 0.9, "#4a6d8c", C.ink, false, "front");
+  out += path("M716,264 L726,276 L736,264 Z", C.white);
+  out += stroke("M747,262 C758,248 762,236 764,224", "#4a6d8c", 8) + path("M757,206 l14,0 l-3,14 l-8,0 Z", C.rose) + line(764, 220, 764, 232, C.white, 2) + circle(764, 226, 4.5, C.skin);
   // the woman in the red coat, beside the bowl she has just bought, turned to it
   out += guest(650, 432, 0.92, C.red, C.stone, false, "back");
   // the middle of the room
@@ -327,6 +328,8 @@ export const umbrellaBench: Drawing = (w, h) => {
   out += ellipse(300, 612, 120, 12, C.deep) + ellipse(260, 612, 60, 3, C.glow, { opacity: 0.3 });
   // the rain out beyond the umbrella
   out += rain(0, 160, w, 440, 90, 77, C.foam, 0.35);
+  // the bench under them, its slats showing between his knees and hers
+  out += rect(180, 690, 110, 110, C.wood) + line(180, 726, 290, 726, C.woodDark, 3) + line(180, 764, 290, 764, C.woodDark, 3);
   // his knees on the left, dark trousers; the far one out in the rain, soaked and shining
   out += path("M-10,800 L-10,660 C0,624 40,610 80,616 C112,622 126,650 128,690 L136,800 Z", "#1f2833");
   for (const [x, y] of [[30, 640], [64, 628], [92, 660], [50, 700], [100, 720], [20, 740]] as const) out += ellipse(x, y, 3, 4, C.foam, { opacity: 0.6 });
