@@ -10,6 +10,7 @@ import {
   circle,
   clip,
   cloud,
+  curveThrough,
   ellipse,
   g,
   glow,
@@ -565,20 +566,6 @@ const HAND: Record<string, { strokes: Pt[][]; advance: number }> = {
   },
 };
 
-/** A smooth line through the points (Catmull-Rom turned into cubic curves). */
-function through(points: Pt[]): string {
-  let d = `M${r(points[0][0])},${r(points[0][1])}`;
-  if (points.length === 2) return d + ` L${r(points[1][0])},${r(points[1][1])}`;
-  for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[Math.max(0, i - 1)];
-    const p1 = points[i];
-    const p2 = points[i + 1];
-    const p3 = points[Math.min(points.length - 1, i + 2)];
-    d += ` C${r(p1[0] + (p2[0] - p0[0]) / 6)},${r(p1[1] + (p2[1] - p0[1]) / 6)} ${r(p2[0] - (p3[0] - p1[0]) / 6)},${r(p2[1] - (p3[1] - p1[1]) / 6)} ${r(p2[0])},${r(p2[1])}`;
-  }
-  return d;
-}
-
 /**
  * A word in a hurried, untidy hand: letters of uneven size that lean and jostle, a baseline that
  * climbs and dips, strokes that overshoot. `size` is the x-height in pixels; (x, y) the start of the baseline.
@@ -599,7 +586,7 @@ function scrawl(word: string, x: number, y: number, size: number, seed: number, 
         const qy = py + jitter();
         return [x + at + (qx - qy * lean) * s, base + qy * s];
       });
-      out += stroke(through(pts), color, width * (0.85 + rand() * 0.3));
+      out += stroke(curveThrough(pts), color, width * (0.85 + rand() * 0.3));
     }
     at += glyph.advance * s * (0.82 + rand() * 0.2);
   }

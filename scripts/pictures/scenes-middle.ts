@@ -8,6 +8,7 @@ import {
   circle,
   clip,
   cloud,
+  curveThrough,
   ellipse,
   g,
   glow,
@@ -308,20 +309,6 @@ export const thermos: Drawing = (w, h) => {
   return out;
 };
 
-/** A smooth closed outline through the points (Catmull-Rom turned into cubic curves). */
-function closedCurve(points: Array<[number, number]>): string {
-  const n = points.length;
-  let d = `M${r(points[0][0])},${r(points[0][1])}`;
-  for (let i = 0; i < n; i++) {
-    const p0 = points[(i - 1 + n) % n];
-    const p1 = points[i];
-    const p2 = points[(i + 1) % n];
-    const p3 = points[(i + 2) % n];
-    d += ` C${r(p1[0] + (p2[0] - p0[0]) / 6)},${r(p1[1] + (p2[1] - p0[1]) / 6)} ${r(p2[0] - (p3[0] - p1[0]) / 6)},${r(p2[1] - (p3[1] - p1[1]) / 6)} ${r(p2[0])},${r(p2[1])}`;
-  }
-  return d + " Z";
-}
-
 /** A piece of blue sea glass on the wet stones by the pier's ladder. */
 export const seaGlass: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, "#8d9499");
@@ -346,7 +333,7 @@ export const seaGlass: Drawing = (w, h) => {
     [170, 530], [178, 508], [222, 482], [258, 462], [290, 440], [314, 444], [334, 470], [354, 504],
     [366, 530], [352, 550], [300, 556], [244, 550], [194, 550],
   ];
-  const shard = closedCurve(outline);
+  const shard = curveThrough(outline, true);
   out += blur(path(shard, C.ink, { opacity: 0.45, transform: "translate(8 12)" }), 5);
   let glass = rect(150, 420, 240, 160, "#5e93c4");
   // the curve of the bottle it came from: a broad paler band across, and the darker thick end
