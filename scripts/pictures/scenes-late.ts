@@ -47,10 +47,18 @@ const BALLPOINT = "#27408b";
 
 type Facing = "front" | "back";
 
-/** A standing guest, head to feet, for the crowd: seen from the front (a face) or from behind (all hair). */
-function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean, facing: Facing = "back"): string {
+/**
+ * A standing guest, head to feet, for the crowd: seen from the front (a face) or from behind (all
+ * hair); in a long coat, or with `shirt` in a shirt to the hips over dark trousers.
+ */
+function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean, facing: Facing = "back", shirt = false): string {
   let out = rect(x - 9 * s, y - 60 * s, 8 * s, 60 * s, C.ink) + rect(x + 1 * s, y - 60 * s, 8 * s, 60 * s, C.ink);
-  out += path(`M${x - 26 * s},${y - 54 * s} L${x + 26 * s},${y - 54 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
+  if (shirt) {
+    out += path(`M${x - 19 * s},${y - 96 * s} L${x + 19 * s},${y - 96 * s} L${x + 10 * s},${y - 2 * s} L${x - 10 * s},${y - 2 * s} Z`, "#2b3340");
+    out += path(`M${x - 21 * s},${y - 92 * s} L${x + 21 * s},${y - 92 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
+    out += line(x, y - 150 * s, x, y - 94 * s, C.ink, 1.2 * s, { opacity: 0.3 });
+  } else
+    out += path(`M${x - 26 * s},${y - 54 * s} L${x + 26 * s},${y - 54 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
   out += rect(x - 6 * s, y - 172 * s, 12 * s, 16 * s, C.skinShade);
   if (facing === "back") {
     out += circle(x, y - 184 * s, 19 * s, hair);
@@ -69,7 +77,7 @@ function guest(x: number, y: number, s: number, coat: string, hair: string, glas
 /**
  * The opening at 8:40 pm, as Mara sees it from her place by the window: the room full, the vase under
  * the one good light, the woman in the red coat by the big blue bowl with its red dot, and across the
- * room by the wine table Sam in the blue-grey coat, raising a glass to her.
+ * room by the wine table Sam in the blue-grey shirt, raising a glass to her.
  */
 export const crowdedOpening: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, "#ddd1bb");
@@ -101,9 +109,9 @@ export const crowdedOpening: Drawing = (w, h) => {
     [535, "back", C.plum, C.woodDark],
   ];
   for (const [x, facing, coat, hair] of back) out += guest(x, 372, 0.72, coat, hair, rand() > 0.4, facing);
-  // Sam by the wine, looking this way, glass up
-  out += guest(726, 392, 0.9, "#4a6d8c", C.ink, false, "front");
-  out += path("M716,264 L726,276 L736,264 Z", C.white);
+  // Sam by the wine in the good blue-grey shirt, looking this way, glass up
+  out += guest(726, 392, 0.9, "#4a6d8c", C.ink, false, "front", true);
+  out += path("M718,256 L726,266 L734,256 Z", "#6f90ad");
   out += stroke("M747,262 C758,248 762,236 764,224", "#4a6d8c", 8) + path("M757,206 l14,0 l-3,14 l-8,0 Z", C.rose) + line(764, 220, 764, 232, C.white, 2) + circle(764, 226, 4.5, C.skin);
   // the woman in the red coat, beside the bowl she has just bought, turned to it
   out += guest(650, 432, 0.92, C.red, C.stone, false, "back");
