@@ -312,12 +312,12 @@ export function storyMap(name: string, report: InspectionReport): string {
 export function storyMapCommand(
   args: readonly string[],
   catalogue: AppCatalogue,
-): { code: number; out: string[]; err: string[]; map?: { file: string; svg: string } } {
+): { code: number; out: string[]; err: string[]; map?: { file: string; svg: string }; report?: InspectionReport; title?: string } {
   const at = args.indexOf("--map");
   if (at < 0) return storyCommand(args, catalogue);
   const file = args[at + 1];
   if (file === undefined || file.startsWith("-") || file === "") return { code: 2, out: [], err: ["--map needs the name of the file to write", ...storyUsage(catalogue)] };
   const { code, out, err, report, title } = storyCommand([...args.slice(0, at), ...args.slice(at + 2)], catalogue);
   if (!report || !title) return { code, out, err };
-  return { code, out, err, map: { file, svg: storyMap(title, report) } };
+  return { code, out, err, report, title, map: { file, svg: storyMap(title, report) } };
 }
