@@ -104,12 +104,24 @@ describe("a phone player's journey", () => {
     await page.clock.install();
     await page.locator("#next-button").dispatchEvent("click");
     await page.locator("#next-button").dispatchEvent("click");
-    shownBeforeKill = await shownCount(page);
-    expect(shownBeforeKill).toBe(first.length + 3);
+    expect(await shownCount(page)).toBe(first.length + 3);
     const seen = () => store.saveData()?.characters?.[0].seenMessages.length ?? 0;
     const savedBefore = seen();
     await app.toBackground();
     await expect.poll(seen).toBe(savedBefore + 2);
+
+    // back in front: nothing more to save, and the story goes on
+    const requests = store.requests.length;
+    await app.fire("resume");
+    await app.fire("appStateChange", { isActive: true });
+    await page.locator("#next-button").dispatchEvent("click");
+    expect(store.requests.length).toBe(requests);
+    shownBeforeKill = await shownCount(page);
+    expect(shownBeforeKill).toBe(first.length + 4);
+
+    // the system's word alone, without the pause, is enough
+    await app.fire("appStateChange", { isActive: false });
+    await expect.poll(seen).toBe(savedBefore + 3);
     await app.kill();
   });
 
