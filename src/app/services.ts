@@ -1,6 +1,7 @@
 // The composition root: the one place that picks the real platform adapters and wires them into
 // the store. Everything below app/ is handed what it uses.
 import { systemTimers, type Timers } from "../platform/timers";
+import { eitherWatch, nativeBackgroundWatch } from "../platform/app-lifecycle";
 import { createWebAudio, type AudioOutput } from "../platform/audio";
 import { browserBridge, nativeBridge, type AppBridge } from "../platform/back-button";
 import { systemClock, type Clock } from "../platform/clock";
@@ -39,7 +40,7 @@ export interface Services {
   clock: Clock;
   timers: Timers;
   moreGamesUrl: string;
-  /** tells when the page is being left or hidden */
+  /** tells when the page is being left or hidden, or the phone sends the app to the background */
   onPageHidden: PageHiddenWatch;
 }
 
@@ -78,7 +79,8 @@ export function createBrowserServices(): Services {
     clock,
     timers: systemTimers,
     moreGamesUrl: moreGamesUrl(import.meta.env.VITE_MORE_GAMES_URL),
-    onPageHidden: (listener) => watchPageHidden(listener),
+    // a phone may end a backgrounded app without any page event: its own word counts as leaving too
+    onPageHidden: native ? eitherWatch((listener) => watchPageHidden(listener), nativeBackgroundWatch()) : (listener) => watchPageHidden(listener),
   };
 }
 
