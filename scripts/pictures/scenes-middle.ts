@@ -230,7 +230,7 @@ export const samsMug: Drawing = (w, h) => {
   out += rect(40, 60, 400, 380, C.sky);
   out += bands(40, 300, 400, [30, 40, 70], [C.teal, C.sea, C.deep]);
   out += cloud(150, 140, 0.9) + cloud(340, 110, 0.7);
-  out += swingBridge(124, 292, 300, { pierDepth: 0.1 });
+  out += swingBridge(124, 292, 300, { pierDepth: 0.1, scaffold: true });
   out += ripples(40, 330, 400, 100, C.foam, 14, 4, { opacity: 0.6 });
   out += rect(40, 60, 400, 380, "none", { stroke: C.white, "stroke-width": 16 });
   out += line(240, 60, 240, 440, C.white, 12);
