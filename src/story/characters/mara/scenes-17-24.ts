@@ -204,7 +204,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("i'm at yours for the cooking lesson. it's six. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Ten minutes. The crane driver wanted to talk about his feelings.");
+  b.addUserText("Sorry, sorry. Still on site. Ten minutes? I lost track of the time.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
@@ -238,7 +238,7 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("You packed ginger biscuits for me?");
   b.addText("i've met you 🤷");
   b.addUserText("That's the nicest thing anyone has ever done for my stomach.");
-  b.addUserText("Coming up. Hold the horizon still for me.");
+  b.addUserText("Coming up. Slowly. Don't watch.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
