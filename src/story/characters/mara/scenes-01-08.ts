@@ -140,7 +140,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("i live here. in saltmere. not round there, right here");
   b.addUserText("You live HERE? You've known we're in the same town since Monday?");
   b.addText("since monday, yes. i was being careful. you could have been anyone");
-  b.addUserText("I'd have done the same. Probably. I'm a bit hurt anyway.");
+  b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
   b.addUserText("I'd catch it. Probably. I'm better with bridges than with catching.");
