@@ -171,6 +171,11 @@ export const glazeBucket: Drawing = (w, h) => {
   // the tongs pinching it at the foot and the side, and the hand-grip at the top
   out += stroke("M212,374 L240,40 L268,374", C.steel, 8);
   out += rect(228, 40, 24, 40, C.red, { rx: 6 });
+  // Mara's hand on the grip, her arm coming in from the top; the phone is in the other one
+  out += path("M214,0 L266,0 L262,44 L218,44 Z", C.skin);
+  out += ellipse(240, 56, 30, 20, C.skin);
+  for (let i = 0; i < 4; i++) out += ellipse(226 + i * 10, 70, 6, 9, C.skinShade);
+  out += ellipse(214, 54, 7, 12, C.skinShade, { transform: "rotate(-20 214 54)" });
   out += line(212, 374, 196, 410, C.steel, 7) + line(268, 374, 284, 410, C.steel, 7);
   // the mug dipped before this one, drying upside down on a board: grey from its rim to its middle,
   // the foot end bare, drops running where the glaze stops
@@ -225,7 +230,7 @@ export const samsMug: Drawing = (w, h) => {
   out += rect(40, 60, 400, 380, C.sky);
   out += bands(40, 300, 400, [30, 40, 70], [C.teal, C.sea, C.deep]);
   out += cloud(150, 140, 0.9) + cloud(340, 110, 0.7);
-  out += swingBridge(124, 292, 300, { pierDepth: 0.1 });
+  out += swingBridge(124, 292, 300, { pierDepth: 0.1, scaffold: true });
   out += ripples(40, 330, 400, 100, C.foam, 14, 4, { opacity: 0.6 });
   out += rect(40, 60, 400, 380, "none", { stroke: C.white, "stroke-width": 16 });
   out += line(240, 60, 240, 440, C.white, 12);
@@ -233,8 +238,6 @@ export const samsMug: Drawing = (w, h) => {
   out += rect(0, 440, w, 40, C.white) + rect(0, 480, w, h - 480, C.bisque);
   out += ellipse(230, 620, 130, 18, C.ink, { opacity: 0.14 });
   out += samsMugShape(130, 420, 180, 200, true);
-  out += text(240, 720, "for Sam", 30, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
-  out += stroke("M180,730 q60,14 120,0", C.woodDark, 2);
   return out;
 };
 
@@ -527,7 +530,6 @@ export const packingCrates: Drawing = (w, h) => {
   // a roll of tape and a marker
   out += circle(400, 250, 30, C.sand) + circle(400, 250, 30, "none", { stroke: "#c9b68f", "stroke-width": 12 });
   out += g(rect(40, 260, 90, 16, C.ink, { rx: 6 }) + rect(120, 262, 14, 12, C.red, { rx: 3 }), { transform: "rotate(-20 90 268)" });
-  out += text(240, 790, "crate 1 of 11 · KILN & TIDE", 18, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
   return out;
 };
 

@@ -14,21 +14,21 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. I'm sorry, I'm not Jonas. I don't know the first thing about kilns.");
-  b.addUserText("Was it like that when it went in, or did the kiln do all of that?");
+  b.addUserText("That looks like it hurt. If vases can hurt. I don't know the rules.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
-  b.addUserText("And the kiln did a good blue, for the record. Even in two halves.");
-  b.addText("the number on my kiln has glaze dripped over it. i guessed two of the digits");
-  b.addUserText("Bold. How many strangers have you tried so far?");
+  b.addUserText("The blue's nice, though. Even with the crack. Is that a strange thing to say?");
+  b.addText("not strange. but you're not jonas. i guessed two digits off his sticker. badly");
+  b.addUserText("Well, you found someone awake, at least.");
   b.addText("you're the first. it's been a long day. that kiln just ate three weeks of work");
-  b.addUserText("Three weeks on one vase? What was it for?");
-  b.addText("my first solo show. it was going to stand by the door and greet everyone");
-  b.addUserText("A show? Then it's definitely Jonas you need, not me.");
-  b.addUserText("Or is it past Jonas? Can a vase be saved?");
+  b.addUserText("Three weeks? That's awful.");
+  b.addText("it was for my first solo show. it was going to stand by the door and greet people");
+  b.addUserText("Your first show. Oh no. I'm sorry.");
+  b.addUserText("I don't suppose a vase can be fixed? I really don't know how pots work.");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
-  b.addUserText("Actual gold? In the crack?");
-  b.addUserText("I'd have glued it and turned the bad side to the wall, honestly.");
+  b.addUserText("Gold? Real gold?");
+  b.addUserText("I'd have used superglue and turned it to the wall. I'll stop talking now.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
   b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
@@ -49,7 +49,7 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
-  b.addUserText("So tonight it owes you one.");
+  b.addUserText("Is it always that random? That sounds stressful, honestly.");
   b.addUserText("I'd drink bad coffee out of that mug every single morning ☕");
   b.addText("stop, i'm going red in front of my own kiln");
   b.addUserText("I mean it. If it ever goes missing, check my cupboard.");
@@ -77,7 +77,7 @@ export function scene02(b: ScriptBuilder) {
   b.addText("also hi. i cried about a vase at you and i don't even know your name");
   b.addUserText("You didn't cry. You used one emoji. I'm Sam.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
-  b.addUserText("Fair. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
+  b.addUserText("Okay. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
   b.addText("rude. accurate, but rude 🙃");
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
   b.addUserText("33. You're safe.");
@@ -91,7 +91,7 @@ export function scene02(b: ScriptBuilder) {
   b.addText("i used to jump off it as a kid, straight into the harbour 🌊");
   b.addUserText("Please never tell my safety officer that.");
   b.addUserText("So you're from Saltmere?");
-  b.addText("hm. i grew up round there. that's all you get for now, stranger");
+  b.addText("i grew up round there. that's all you get for now, stranger");
   b.addText("customer's here, gotta go. someone wants a teapot shaped like a fish 🫖");
   b.addUserText("Good luck with the fish 🐟");
 }
@@ -110,11 +110,11 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("What's the kiln doing?");
   b.addText("creeping up to 1240 degrees. first firing since the vase, so i'm watching it 🔥");
   b.addUserText("Does it need watching? I thought it was more like a very hot kettle.");
-  b.addText("it'd manage. but i talk to it. out loud. i say please. that's my confession");
+  b.addText("it'd manage. but i talk to it. out loud. i say please. don't tell anyone");
   b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse 🐴");
   b.addText("you pat bridges. i'm never letting you forget that 🫶");
-  b.addUserText("Here's a real one: I don't really know anyone here yet. The flat is very quiet.");
-  b.addText("you know me. sort of. and dot, the studio cat, asleep on my clay right now");
+  b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
+  b.addText("you know me. sort of. and my cat dot, who's asleep on my clay right now");
   b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🐈");
   b.addText("she'd be offended that you counted her second 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
@@ -140,7 +140,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("i live here. in saltmere. not round there, right here");
   b.addUserText("You live HERE? You've known we're in the same town since Monday?");
   b.addText("since monday, yes. i was being careful. you could have been anyone");
-  b.addUserText("That's fair. I'd have done the same.");
+  b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
   b.addUserText("I'd catch it. Probably. I'm better with bridges than with catching.");
@@ -148,7 +148,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("There can't be many potteries in Saltmere.");
   b.addText("there's one. so please don't go looking, i'd die of shame in my apron 🫣");
   b.addUserText("I won't. Not unless you invite me.");
-  b.addText("hm. you say that now");
+  b.addText("you say that now");
   b.addText("also a warning about the gull & kettle: ines");
   b.addUserText("Ines?");
   b.addText("runs the place. makes the buns. knows everything about everyone by noon");
@@ -164,11 +164,11 @@ export function scene04(b: ScriptBuilder) {
   b.addText("exactly. maybe one day, though. when i've decided you're not a serial killer");
   b.addUserText("Would a serial killer ask you where to get a cinnamon bun?");
   b.addText("that is exactly what a serial killer would ask");
-  b.addUserText("Fair point 😬");
+  b.addUserText("I can't actually argue with that 🤐");
   b.addUserText("I'm going to the Gull & Kettle now. If Ines asks, I've never heard of you.");
-  b.addText("perfect. you're learning ✨");
+  b.addText("perfect. you're learning 👏");
   b.addText("corner table. and get the bun, don't be brave");
-  b.addUserText("Bun acquired. You were right, it's ridiculous 🥐");
+  b.addUserText("Bun acquired. You were right, it's ridiculous 😋");
 }
 
 /** Sunday evening, one week on: the harbour at sunset, Sam's bridge in it, and the question of meeting. */
@@ -179,9 +179,9 @@ export function scene05(b: ScriptBuilder) {
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
   b.addUserText("Wow. Is that my bridge? On the left, under the crane?");
   b.addText("'my bridge'. listen to you");
-  b.addUserText("Sorry. Six weeks of staring at it. It's an old swing span, it turns on one pivot.");
+  b.addUserText("Sorry. Seven weeks of staring at it. It's an old swing span. It turns on a pivot.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
-  b.addText("don't apologise, keep going. say more bridge things 🙃");
+  b.addText("don't apologise, keep going. say more bridge things 🤓");
   b.addUserText("The whole deck balances on a single bearing in the middle.");
   b.addUserText("Get that bearing right and two people can push it round by hand.");
   b.addText("that's either very romantic or very boring and i can't tell which");
@@ -190,8 +190,8 @@ export function scene05(b: ScriptBuilder) {
   b.addText("now the stranger is pointing at bridges in my sunset");
   b.addUserText("Is that a complaint?");
   b.addText("no. it's the opposite of a complaint");
-  b.addUserText("Good. I've liked this week a lot.");
-  b.addText("me too. weirdly. i keep checking my phone like a teenager 🫠");
+  b.addUserText("Good. I've liked this week. A lot, actually.");
+  b.addText("me too. weirdly. i keep checking my phone like a teenager 🙈");
   b.addUserText("I check mine up on the scaffolding. My foreman has started asking questions.");
   b.addText("tell him it's a wrong number");
   b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
@@ -202,11 +202,11 @@ export function scene05(b: ScriptBuilder) {
 
 /** "Not yet": Sam hedges, and she hides the disappointment behind a joke. */
 export function choice2Option0(b: ScriptBuilder) {
-  b.addUserText("Not yet, I think. I'd like to. I'm just not ready for a table and a face.");
+  b.addUserText("Not yet, I think. Not across a café table, with a face. I'd freeze.");
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
   b.addText("you'd talk about bearings either way. i'll save you a seat for next decade 🙃");
   b.addUserText("That's not a no. I promise it's not a no.");
-  b.addText("it's fine, really. dot and i are used to waiting for things to cool down 🔥");
+  b.addText("it's fine. dot and i are good at waiting for things to cool down 🔥");
 }
 
 /** "Coffee": she says yes too fast, shows the café, and then remembers Ines. */
@@ -214,7 +214,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("Would you like to get coffee? Properly, face to face.");
   b.addText("yes");
   b.addText("i mean. yes, if you like. whenever suits. no pressure");
-  b.addText("ok that was much too fast, pretend i played it cool 🫠");
+  b.addText("ok that was much too fast, pretend i played it cool 😳");
   b.addUserText("Too late. I saw it, and it made my evening.");
   b.addText("where. when. what do i wear. do i bring a vase");
   b.addUserText("Please don't bring a vase.");
@@ -238,12 +238,12 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant. she'd find us in a second. and that's a story for later");
-  b.addUserText("Later, then. I don't want to make things hard for you here.");
+  b.addUserText("Then let's forget Tuesday. I don't want to make things hard for you here.");
 }
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Maybe it's the table. One small table, Ines with a tray, and my nerves 😬");
+  b.addUserText("It's the table, I think. One small table, Ines with a tray, and my nerves 😬");
   b.addText("oh. OH. then no table. the lantern market, this friday. come to that");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
@@ -301,8 +301,8 @@ export function scene07(b: ScriptBuilder) {
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
   b.addUserText("I'll take that. Happily.");
   b.addText("my hair still smells of fried fish and i don't even mind");
-  b.addUserText("Same time next week? I'll research a new pier.");
-  b.addText("you walked me home the long way round. i noticed that too");
+  b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
+  b.addText("yes to next week. and you walked me home the long way round. i noticed");
   b.addUserText("The short way had no moonlight. I checked the map twice 🗺️");
   b.addText("that's a line and you know it. go to sleep");
   b.addUserText("You first.");
@@ -322,7 +322,7 @@ export function scene08(b: ScriptBuilder) {
   b.addUserText("Where is it now?");
   b.addText("on my windowsill. first thing i saw when i woke up. i mean. when it got light");
   b.addUserText("When it got light?");
-  b.addText("ok confession. i haven't slept 🫣");
+  b.addText("i haven't slept 🫣");
   b.addText("i sat on the windowsill with the lantern till the gulls started");
   b.addUserText("Mara. Not at all?");
   b.addText("not a wink. i'm running on coffee and one paper lantern");
@@ -346,7 +346,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("three texts from her already this morning. and one from nils");
   b.addUserText("What did Nils say?");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("Is that approval? It sounds like he's measuring me for a box 😬");
+  b.addUserText("Is that approval? It sounds like he's measuring me for a box 📏");
   b.addText("that's approval. now i have to open the studio and act like a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");

@@ -13,7 +13,7 @@ export function scene09(b: ScriptBuilder) {
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
-  b.addUserText("Under a bridge, technically. Well, on top of one.");
+  b.addUserText("Under a bridge, actually. In the site boat, checking the piers.");
   b.addUserImg("swing-bridge");
   b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
@@ -54,7 +54,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("you moved across the country for some old gears");
   b.addUserText("For some very beautiful old gears.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
-  b.addText("hm. that sounds like a story");
+  b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
   b.addUserText("Here I walk to work along the sea. I didn't know I'd been missing that.");
   b.addText("the city does that. it took someone from me once");
@@ -77,7 +77,7 @@ export function scene09(b: ScriptBuilder) {
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
 export function scene10(b: ScriptBuilder) {
   b.addExp("Tuesday, 7:40 pm");
-  b.addUserText("Okay. I followed the recipe. Mostly.");
+  b.addUserText("Okay. I copied Oma's recipe onto a card, like a real cook. I followed it. Mostly.");
   b.addUserImg("burnt-risotto");
   b.addText("oh no no no");
   b.addText("sam. what did you do to oma's rice");
@@ -87,7 +87,7 @@ export function scene10(b: ScriptBuilder) {
   b.addUserText("The top layer is edible. Ish. I hadn't added the fish yet, so the fish survived.");
   b.addText("please tell me you bought it at the harbour and not the supermarket");
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
-  b.addText("that's nils. my brother. he'll hear about this 🙃");
+  b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
   b.addText("he can. he has. long story");
   b.addUserText("In my defence, the view from the scene of the crime is very good.");
@@ -98,7 +98,7 @@ export function scene10(b: ScriptBuilder) {
   b.addText("every evening. how romantic. a chimney");
   b.addText("you need a lesson. me, your kitchen, one pan, phone in the other room");
   b.addUserText("Deal. I'll provide the pan and the wine 🍷");
-  b.addText("i'll bring the rice and the supervision ✨");
+  b.addText("i'll bring the rice and the supervision 🥄");
 }
 
 /** Mara shows, step by step, the mug she has been making for Sam; Sam's own news is put off. */
@@ -120,13 +120,13 @@ export function scene11(b: ScriptBuilder) {
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
-  b.addUserText("Fair. Why is the mug going in upside down?");
-  b.addText("rim first, so the blue ends up on top. grey in the bucket, blue after the fire");
-  b.addUserText("What kind of blue?");
+  b.addUserText("Okay, but why is the mug going in upside down? Is that a mistake?");
+  b.addText("rim first, so the blue ends up on top. like the one drying on the board");
+  b.addUserText("Grey now, blue later? What kind of blue?");
   b.addText("you'll see. exhibit three");
   b.addImg("kiln-shelf");
   b.addText("1240 degrees last night 🔥 i sat up with it like a sick dog");
-  b.addUserText("Is that mine? Second from the left?");
+  b.addUserText("Is that mine? The blue one on the top shelf?");
   b.addText("that's a vase. mugs have handles, sam 🤦");
   b.addUserText("Then the one with the nervous-looking handle.");
   b.addText("the handle is CONFIDENT");
@@ -154,8 +154,8 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("It's seven in the morning. Why are you on a pier?");
   b.addText("saturday swim. the ladies. i told you last night, you were busy holding a mug");
   b.addUserText("I thought 'the ladies' was a figure of speech.");
-  b.addText("six women, average age 74, one retired lifeguard. not a figure of speech");
-  b.addText("they call themselves the salt hags. i'm the baby");
+  b.addText("six of them, average age 74, one retired lifeguard. not a figure of speech");
+  b.addText("they call themselves the salt hags. i'm number seven, the baby");
   b.addUserText("How cold is the water?");
   b.addText("11 degrees. balmy for saltmere");
   b.addUserText("Eleven?! That's not swimming, that's a medical event 🧊");
@@ -168,11 +168,11 @@ export function scene12(b: ScriptBuilder) {
   b.addImg("thermos");
   b.addText("best part. tea on the pier, shaking, gossip from 1974");
   b.addUserText("That looks like the best cup of tea in the world.");
-  b.addText("it is. after the cold everything tastes like a miracle ✨");
+  b.addText("it is. after the cold everything tastes like a miracle 🥶");
   b.addUserText("I'd rather have the tea without the miracle part ☕");
-  b.addText("coward 🙃");
+  b.addText("coward 🐔");
   b.addUserText("Coward is a strong word. Sensible. I own four fleeces 🧥");
-  b.addText("four fleeces isn't sensible, it's a cry for help 🫠");
+  b.addText("four fleeces isn't sensible, it's a cry for help 🤭");
   b.addUserText("Five, if you count the one I'm wearing.");
   b.addText("i'm telling the ladies. they'll adopt you");
   b.addText("one of them just asked who i'm smiling at");
@@ -198,7 +198,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("above twelve is may. will you and your contract still be here in may?");
   b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 😇");
   b.addUserText("Whatever's needed?");
-  b.addText("hm. did i type that");
+  b.addText("wait. did i type that");
   b.addUserText("You did. I've taken a screenshot.");
   b.addText("delete it");
   b.addText("no. keep it 🫠");
@@ -240,18 +240,18 @@ export function scene13(b: ScriptBuilder) {
   b.addUserText("I'm so proud of you. Is that allowed yet?");
   b.addText("allowed. careful, though. i could get used to you, and bridges get finished");
   b.addUserText("That's what my news is about, sort of. Can it wait till after your show?");
-  b.addText("hm. after, then. but come on saturday, seven. i'd really like you there");
+  b.addText("after, then. but come on saturday, seven. i'd really like you there");
 }
 
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("It's been booked for months. I'll try to get a train back for the end, I promise.");
+  b.addUserText("It's been booked for months. If it finishes early I'll run for a train back.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
   b.addText("next time. there'll be a next time, i've decided");
-  b.addUserText("I'll be on the last train either way. Save me a glass of whatever's left 🍷");
+  b.addUserText("Save me a glass of whatever's left. I'll drink it on Monday if I have to 🍷");
   b.addUserText("And on Monday I'm buying you lunch. To celebrate properly. You choose.");
   b.addText("deal. monday, lunch. you'd better be hungry");
 }
@@ -268,7 +268,7 @@ export function choice3Option1(b: ScriptBuilder) {
   b.addText("honest. always honest");
   b.addUserText("The green. It's the colour of the sea in your photos.");
   b.addText("the green one it is ✨");
-  b.addUserText("You'd look lovely in either, for the record.");
+  b.addUserText("You'd look lovely in either. That's true as well, though.");
   b.addText("that's the safe answer. i'm ignoring it");
   b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
   b.addText("wear the good shirt. leave the hard hat at home");
@@ -281,12 +281,12 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Can I help set up? I'm very good at carrying heavy things carefully.");
   b.addText("you'd do that?");
   b.addUserText("Of course. Lifting things without breaking them is more or less my job.");
-  b.addText("good, because i have a confession");
+  b.addText("good, because look at this");
   b.addImg("packing-crates");
   b.addText("eleven crates. one is just the big vase. i can't lift half of them alone");
   b.addUserText("Eleven is nothing. When and where?");
   b.addText("saturday, 9 am, blue door. the van is my brother's and it smells of herring");
-  b.addUserText("I'll bring gloves. And possibly a clothes peg for my nose 🧤");
+  b.addUserText("I'll bring gloves. And possibly a peg for my nose 🧤");
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
@@ -302,7 +302,7 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Upside down like the mug, on purpose? Or upside down like a mistake?");
   b.addText("a mistake. then i cried at a price tag");
   b.addText("even dot is avoiding me, and dot has no standards");
-  b.addUserText("You've been working fourteen-hour days. Anyone would be frayed.");
+  b.addUserText("All I can think of is 'sleep'. You've done fourteen-hour days all week.");
   b.addText("what if i put it all up and nobody comes");
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
   b.addUserText("Leave me out, I'm biased. Ines, though. That's one.");
@@ -311,27 +311,27 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
-  b.addUserText("And if I'm wrong, you'll have thirty good pots and all of Ines's cake 🍰");
+  b.addUserText("And if I'm wrong, you'll have thirty good pots and Ines, who counts as ten 📋");
   b.addText("a list and a cake. fine. that helped");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
-  b.addText("taking the list back to bed with me 🫠");
+  b.addText("taking the list back to bed with me 🛏️");
 }
 
 /** The afternoon of the opening: the finished wall, the vase, her outfit; what is Sam doing tonight? */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. all of it");
+  b.addText("it's up. all eleven crates of it");
   b.addImg("gallery-wall");
   b.addUserText("Mara. That looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
   b.addUserText("The vase got the middle. Is that light on it on purpose?");
-  b.addText("the one good light in the building. i fought the ladies for it. gold side out ✨");
+  b.addText("the one good light in the building. i fought the ladies for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
   b.addText("never. going home to change");
-  b.addText("changed. green, in the end. don't laugh");
+  b.addText("changed. the green one, the sea-coloured one. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -347,22 +347,22 @@ export function scene15(b: ScriptBuilder) {
 
 /** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("I'm so sorry. Work's gone wrong and I can't get away tonight. I know I promised.");
+  b.addUserText("Mara, work's gone wrong. I can't get there tonight, not even for the end.");
   b.addText("oh. right");
   b.addUserText("I'll be thinking of you at seven, and at eight, and every minute after.");
   b.addText("you'd better. this was the one night");
-  b.addUserText("I'll make it up to you. Go be brilliant. They're coming for the pots, not for me.");
+  b.addUserText("I'll make it up to you. Somehow. Go be brilliant. It's your night.");
   b.addText("doors are opening. bye");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming over. I've dropped everything. I'll be at the blue door to walk you in.");
-  b.addText("you dropped everything? for me?");
-  b.addText("i have one shoe on and my hair is a disaster");
-  b.addUserText("Then I'll be the one holding the other shoe.");
-  b.addText("fine. i'm not panicking. i'm doing my hair and very calmly not panicking");
+  b.addUserText("I'm coming. Whatever I'm in the middle of, I'm leaving it. Blue door, seven.");
+  b.addText("you're leaving it? for me?");
+  b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
+  b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
+  b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
   b.addUserText("See you in a bit 👞");
   b.addText("👠");
 
@@ -409,8 +409,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Same. Very much the rest of me.");
   b.addText("so. the end of the pier");
   b.addUserText("The end of the pier.");
-  b.addText("for the record, i've been thinking about that since the lanterns");
-  b.addUserText("For the record, so have I. Since before the lanterns, if I'm honest.");
+  b.addText("i've been thinking about that since the lanterns, you know");
+  b.addUserText("So have I. Since before the lanterns, I think. I didn't know what to do about it.");
   b.addText("since the vase, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. I keep thinking about Saturday. How's the day after the day after?");
+  b.addUserText("Morning. How's the first Monday after your show? Are you wrecked?");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Can I bring you lunch?");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

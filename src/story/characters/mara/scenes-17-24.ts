@@ -8,8 +8,8 @@ export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I'm counting them. If this is about Saturday, say so.");
-  b.addText("it's not about saturday. since you asked");
+  b.addUserText("That's another 'hm.' I'm counting them. Is it Saturday? Is it something I did?");
+  b.addText("you know what you did on saturday. this is something else. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
@@ -18,11 +18,11 @@ export function scene17(b: ScriptBuilder) {
   b.addText("that the engineer is leaving town. her words. the paper's too");
   b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
   b.addText("i did ask. on monday. 'part of it', you said. what's the rest, sam?");
-  b.addUserText("So you heard it from Ines, decided, and went quiet for two days.");
+  b.addUserText("I was going to tell you. I am going to. Just not like this, not off a newspaper.");
   b.addText("you're still not answering");
-  b.addUserText("Because you've already decided what I'm about to do to you.");
-  b.addUserText("And that hurts, honestly. I thought we'd stopped guessing at each other.");
-  b.addText("that's not fair");
+  b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
+  b.addUserText("And the rest is big, and I can't say it by text. Sorry. I'm bad at this.");
+  b.addText("that's not an answer either");
   b.addText("i have to go load the kiln");
 }
 
@@ -50,7 +50,7 @@ export function scene18(b: ScriptBuilder) {
   b.addText("going cold first is easier than being the one left waving on the pier");
   b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
   b.addUserText("The rest is the news I kept saying could wait. Can I tell you now?");
-  b.addText("hm.");
+  b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
   b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
   b.addUserText("I haven't said yes. I haven't said no either.");
@@ -94,13 +94,13 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("also why are you texting me. you're four metres away");
-  b.addUserText("You texted first. You always text first.");
+  b.addUserText("You texted first. Again. Not that I'm complaining.");
   b.addUserText("And you're photographing my bridge instead of looking at me.");
-  b.addText("your bridge 🙃");
+  b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
-  b.addUserText("Fair. Joint custody, then.");
+  b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
-  b.addText("exhibit b: you, still holding the umbrella over my half of the bench");
+  b.addText("exhibit b, from when it was still pouring: you, keeping my half of the bench dry");
   b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
@@ -108,7 +108,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
   b.addUserText("We did stop talking. Once.");
   b.addUserText("For about a minute, under the umbrella. I'd like the record to show that.");
-  b.addText("the record shows it. twice, actually 🫠");
+  b.addText("the record shows it. twice, actually 😌");
   b.addUserText("I was counting too.");
   b.addText("can i say something real. by text. i'm braver with a phone in my hand");
   b.addUserText("Always. Go on.");
@@ -118,12 +118,12 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("even the part about the extension");
   b.addUserText("Especially that part. On Monday I'm asking them what a longer yes looks like.");
   b.addText("don't decide because of me");
-  b.addUserText("Then help me decide. You know this town. I only know its bridge.");
+  b.addUserText("Then help me decide? Honestly. I don't know what I'm doing here.");
   b.addText("🥹");
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
   b.addText("one more minute with your stupid lovely bridge first");
   b.addUserText("It heard that.");
-  b.addUserText("It's choosing to hear only the 'lovely'.");
+  b.addUserText("I get stupid when I'm happy. Come back.");
   b.addText("it's past one. even the gulls have gone to bed. home, or not yet?");
 }
 
@@ -140,9 +140,9 @@ export function choice6Option0(b: ScriptBuilder) {
 /** "Stay till sunrise": they stay on the bench till the sky goes pink; Dot will want her breakfast. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
-  b.addText("fine. but the umbrella is a blanket now and i get most of it");
-  b.addText("nearly five. you've slept on my shoulder for an hour. texting so i don't wake you");
-  b.addText("the sky's going pink behind the island ✨");
+  b.addText("fine. but i'm having your coat, and the dry end of the bench");
+  b.addText("nearly five. you fell asleep on my shoulder an hour ago. texting so you sleep on");
+  b.addText("the sky's going pink behind the island 🌄");
   b.addUserText("I wasn't asleep. I was resting my eyes against a load-bearing potter.");
   b.addText("breakfast is at six. dot is going to be furious");
   b.addUserText("Tell Dot it was my fault. She'll believe you, she already thinks so.");
@@ -160,15 +160,15 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
   b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
-  b.addUserText("I kept waiting for the right moment, and the right moment kept being later.");
+  b.addUserText("And Saturday. I know what I did on Saturday. I'd like a chance to do it better.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
   b.addText("if there's a manual, you've already read it");
-  b.addUserText("I skimmed it. Chapter one says: tell the other person things. I'm on chapter one.");
-  b.addUserText("Chapter two is all about Ines. It's very long 📖");
+  b.addUserText("I wish. I think chapter one is just 'tell the other person things'.");
+  b.addUserText("I'm still on chapter one 📖");
   b.addText("chapter two is the whole town. we'll need a bigger manual");
   b.addUserText("About last night.");
-  b.addText("hm?");
+  b.addText("last night?");
   b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
@@ -193,7 +193,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
   b.addText("two, ever. the first was a blue that curled like a wave in the fire. never again");
-  b.addText("also i finally got sunday's photos off my phone");
+  b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it 🐑");
@@ -204,7 +204,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("i'm at yours for the cooking lesson. it's six. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Ten minutes. The crane driver wanted to talk about his feelings.");
+  b.addUserText("Sorry, sorry. Still on site. Ten minutes? I lost track of the time.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
@@ -230,15 +230,15 @@ export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 6:50 am");
   b.addImg("ferry-deck");
   b.addText("left you guarding the coffees. come up, the sea's doing the silver thing 🌊");
-  b.addUserText("Still guarding them. Also my breakfast, which would like to leave 😬");
+  b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the ginger biscuits in my bag. left pocket");
   b.addUserText("You packed ginger biscuits for me?");
-  b.addText("i've met you 🙃");
+  b.addText("i've met you 🤷");
   b.addUserText("That's the nicest thing anyone has ever done for my stomach.");
-  b.addUserText("Coming up. Hold the horizon still for me.");
+  b.addUserText("Coming up. Slowly. Don't watch.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
@@ -262,9 +262,9 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("That's the wind.");
   b.addUserText("Made it. You took them two at a time. That's cheating.");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
-  b.addUserText("The chips are on me. The view was worth every step. The view is also you.");
-  b.addText("smooth, for someone who can't breathe");
-  b.addUserText("I had a hundred and forty-two steps to work on it. Eighty, I said. Eighty.");
+  b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
+  b.addText("not smooth. i liked it anyway");
+  b.addUserText("A hundred and forty-two steps to think of something. Eighty, I said. Eighty.");
   b.addText("come here and look at the sea with me. you earned it");
 }
 
@@ -281,7 +281,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
   b.addText("ok it's sent. it's out there. i can't unsend it 😭");
-  b.addText("you can say haha and we never mention it again 🫠");
+  b.addText("you can say haha and we never mention it again 😶");
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
   b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
@@ -316,7 +316,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
-  b.addText("a bridge in your glaze, and a wave. for one shelf. they only come as a pair");
+  b.addText("a bridge in your glaze for my shelf, a wave for your cupboard. a pair");
   b.addImg("two-mugs");
 }
 
