@@ -2,8 +2,8 @@
 // and every rule it breaks; it exits with 1 when the script breaks any, 2 for a wrong call.
 // `--map <file.svg>` also draws that shape as a picture into the file.
 import { writeFileSync } from "node:fs";
-import { BUILT_IN_CATALOGUE, loadCatalogue } from "../src/story";
-import { storyMapCommand } from "../src/story/story-map";
+import { BUILT_IN_CATALOGUE, loadCatalogue } from "../src/story-tools";
+import { storyMapCommand } from "../src/story-tools/story-map";
 
 const { code, out, err, map } = storyMapCommand(process.argv.slice(2), await loadCatalogue(BUILT_IN_CATALOGUE));
 if (out.length) console.log(out.join("\n"));

@@ -6,7 +6,7 @@ import { createMemoryPreferences } from "../platform/preferences";
 import { createMemoryVisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
 import type { SaveData, SaveStore } from "../storage/types";
-import { defineScript, makeCatalogue, type AppCatalogue, type Character } from "../story";
+import { defineScript, makeCatalogue, type AppCatalogue, type Character } from "../story-tools";
 import { HomeScreen } from "./HomeScreen";
 
 function character(id: string, name: string, description: string, tags: string[], pictures = 5): Character {

@@ -1,12 +1,12 @@
 import { Button, Divider, Group, Stack, Text, useMantineColorScheme } from "@mantine/core";
 import { IconDeviceGamepad2, IconSettings } from "@tabler/icons-react";
 import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
-import { chunkComponent } from "../chunk";
+import { chunkComponent } from "../ui/chunk";
 import { paths } from "../paths";
 import type { Logger } from "../platform/log";
 import { isTheme } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
-import type { AppCatalogue, CharacterRecord } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { CharacterCard } from "./CharacterCard";
 import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type CharacterSummary } from "./home-filter";
 
