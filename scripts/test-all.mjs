@@ -41,6 +41,9 @@ function vitest(name, config) {
 
 if (step("typecheck", "npx", ["tsc", "-p", "tsconfig.json"])) passed += 1;
 else failed += 1;
+// the story and the store without the page's library (tsconfig.pure.json)
+if (step("typecheck without the page", "node", ["scripts/pure-compile.mjs"])) passed += 1;
+else failed += 1;
 if (step("lint", "npx", ["eslint", "."])) passed += 1;
 else failed += 1;
 vitest("unit");
