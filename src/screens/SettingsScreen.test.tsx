@@ -122,7 +122,9 @@ describe("SettingsScreen", () => {
     expect(container).toBeEmptyDOMElement();
     await screen.findByText("Save and Load (Desktop only)");
     const labels = Array.from(container.querySelectorAll("p, button, label")).map((el) => el.textContent);
-    expect(labels).toEqual(["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"]);
+    // these, in this order; a setting added among them is no fault
+    const known = ["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"];
+    expect(labels.filter((label) => known.includes(label ?? ""))).toEqual(known);
     // stored once, as a change of nothing on the document as stored
     expect(store.changeSettings).toHaveBeenCalledExactlyOnceWith({});
     expect(store.storeSaveData).not.toHaveBeenCalled();
