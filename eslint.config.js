@@ -44,8 +44,8 @@ function boundaryZones({ tests }) {
   if (!tests) {
     zones.push({
       target: "src/{app,chat,screens,storage}/**",
-      from: "src/story/characters/**",
-      except: ["src/story/characters/*/record.ts"],
+      from: "src/story/{characters,test-characters}/**",
+      except: ["src/story/{characters,test-characters}/*/record.ts"],
       message: "a character's script loads in its chat's chunk, through its record",
     });
   }
@@ -136,7 +136,7 @@ const pureGlobals = [
 
 export default tseslint.config(
   // the lint fixtures break the rules on purpose; scripts/lint/boundaries.test.ts lints them
-  { ignores: ["dist", "node_modules", "android", "ios", "coverage", "scripts/lint/fixtures"] },
+  { ignores: ["dist", "dist-test", "node_modules", "android", "ios", "coverage", "scripts/lint/fixtures"] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx,js,mjs}"],
