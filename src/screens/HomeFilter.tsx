@@ -1,4 +1,4 @@
-import { ActionIcon, Group, Stack, TextInput } from "@mantine/core";
+import { Button, Group, Input } from "@mantine/core";
 import { IconFilter, IconSearch } from "@tabler/icons-react";
 import { useEffect, useState } from "react";
 import { chunkComponent } from "../ui/chunk";
@@ -49,7 +49,7 @@ function Tags(props: Pick<HomeFilterProps, "tagSuggestions" | "selectedTags" | "
   const Field = tagsFieldChunk.Component;
   if (loaded) return <Field {...props} typed={typed} focused={focused} />;
   return (
-    <TextInput
+    <Input
       flex={1}
       placeholder="tags"
       aria-label="tags"
@@ -60,7 +60,6 @@ function Tags(props: Pick<HomeFilterProps, "tagSuggestions" | "selectedTags" | "
         setWanted(true);
       }}
       onBlur={() => setFocused(false)}
-      onPointerDown={() => setWanted(true)}
     />
   );
 }
@@ -71,22 +70,21 @@ function Tags(props: Pick<HomeFilterProps, "tagSuggestions" | "selectedTags" | "
  */
 export function HomeFilter({ tagSuggestions, searchText, onSearchText, selectedTags, onSelectedTags, onFilter }: HomeFilterProps) {
   return (
-    <Stack gap="md">
-      <TextInput
+    <>
+      <Input
         aria-label="search"
         leftSection={<IconSearch size={18} />}
-        // a tap on the icon is a tap on the field
-        leftSectionPointerEvents="none"
         value={searchText}
         onChange={(event) => onSearchText(event.currentTarget.value)}
       />
       <Group wrap="nowrap" gap="xs" align="flex-start">
         <Tags tagSuggestions={tagSuggestions} selectedTags={selectedTags} onSelectedTags={onSelectedTags} />
-        <ActionIcon variant="filled" size="input-sm" aria-label="filter" onClick={onFilter}>
+        {/* a square button of the fields' height; the home screen has the button's code already */}
+        <Button variant="filled" size="sm" w={36} px={0} aria-label="filter" onClick={onFilter}>
           <IconFilter size={18} />
-        </ActionIcon>
+        </Button>
       </Group>
-    </Stack>
+    </>
   );
 }
 
