@@ -75,18 +75,10 @@ const house = {
 };
 
 // Platform adapters are made by the composition root alone (src/app/services.ts) and handed down;
-// elsewhere a platform module gives its types, and these plain values, which touch no device.
-const PLATFORM_VALUES = [
-  // keys and readings of plain values
-  "VISIT_USER_INPUTS",
-  "VISIT_SEEN_IMAGES",
-  "VISIT_FONT_SIZE",
-  "isStorageFull",
-  "logLine",
-  // the timing of a component's own drawing, as requestAnimationFrame is
-  "whenIdle",
-  "afterNextPaint",
-];
+// elsewhere a platform module gives its types and its plain values: its constants (written in
+// capitals, as the per-visit keys are), a few readings of plain values, and the timing of a
+// component's own drawing, as requestAnimationFrame is.
+const PLATFORM_VALUES = `^([A-Z][A-Z0-9_]*|${["isStorageFull", "logLine", "whenIdle", "afterNextPaint"].join("|")})$`;
 
 // The page-wide services that the chat and the screens are handed rather than reach for: the
 // window, the browser's storages and network, the address and history, dialogs, sound, the
@@ -187,7 +179,7 @@ export default tseslint.config(
             {
               regex: "(^|/)platform/",
               allowTypeImports: true,
-              allowImportNames: PLATFORM_VALUES,
+              allowImportNamePattern: PLATFORM_VALUES,
               message: "a platform adapter is made by src/app/services.ts and handed down: import its type",
             },
           ],

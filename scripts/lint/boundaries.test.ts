@@ -121,6 +121,8 @@ describe("the platform's adapters", () => {
     ["src/app/services.ts", 'import { browserDialogs } from "../platform/dialogs";\nexport const d = browserDialogs;'],
     ["src/chat/help.ts", 'import type { Dialogs } from "../platform/dialogs";\nexport type D = Dialogs;'],
     ["src/chat/font-size.ts", 'import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";\nexport const k: [string, VisitState?] = [VISIT_FONT_SIZE];'],
+    // a constant added later, such as a new per-visit key, needs no word here
+    ["src/chat/sound.ts", 'import { VISIT_SOUND } from "../platform/visit-state";\nexport const k = VISIT_SOUND;'],
     ["src/chat/help.test.ts", 'import { browserDialogs } from "../platform/dialogs";\nexport const d = browserDialogs;'],
   ])("leave their types and plain values to every zone: %s", async (file, code) => {
     expect(await brokenRules(file, `${code}\n`)).not.toContain(ADAPTER);
