@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -51,6 +52,27 @@ function kitStyleSheetInPage(): Plugin {
 }
 
 /**
+ * The test build (VITE_CATALOGUE=test, see src/story/built-in.ts) serves the pictures of the
+ * test-only characters too, from each one's own folder, at "/img/<id>/<name>.png" as any other.
+ */
+function testCharacterPictures(): Plugin {
+  const folder = source("./src/story/test-characters");
+  return {
+    name: "pelinor:test-character-pictures",
+    apply: () => process.env.VITE_CATALOGUE === "test",
+    generateBundle() {
+      for (const id of readdirSync(folder)) {
+        const pictures = path.join(folder, id, "img");
+        if (!existsSync(pictures)) continue;
+        for (const name of readdirSync(pictures)) {
+          this.emitFile({ type: "asset", fileName: `img/${id}/${name}`, source: readFileSync(path.join(pictures, name)) });
+        }
+      }
+    },
+  };
+}
+
+/**
  * The service worker is built after the other files have been compressed, so its brotli and gzip
  * copies are written here, once it is there, at the same settings.
  */
@@ -84,6 +106,7 @@ export default defineConfig({
   plugins: [
     kitSubstitutes(),
     kitStyleSheetInPage(),
+    testCharacterPictures(),
     react(),
     VitePWA({
       strategies: "injectManifest",

@@ -3,9 +3,9 @@
 // visit answered from the device, to its first message painted. It builds and serves the app
 // itself, prints tables, and never fails.
 import { launch, type LaunchedChrome } from "chrome-launcher";
-import lighthouse from "lighthouse";
 import type { Browser } from "playwright-core";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
+import { loadLighthouse, type Lighthouse } from "./lighthouse";
 import { median } from "./median";
 import { withServedBuild } from "./served-build";
 
@@ -27,7 +27,7 @@ interface Run {
   cls: number;
 }
 
-async function audit(port: number, url: string): Promise<Run> {
+async function audit(lighthouse: Lighthouse, port: number, url: string): Promise<Run> {
   const result = await lighthouse(
     url,
     { port, output: "json", logLevel: "error", onlyCategories: ["performance", "best-practices", "seo"] },
@@ -52,6 +52,7 @@ async function audit(port: number, url: string): Promise<Run> {
 async function lighthouseTable(baseURL: string) {
   let chrome: LaunchedChrome | undefined;
   try {
+    const lighthouse = await loadLighthouse();
     chrome = await launch({
       chromePath: chromiumPath(),
       chromeFlags: ["--headless=new", "--no-sandbox", ...QUIET_FLAGS],
@@ -65,7 +66,7 @@ async function lighthouseTable(baseURL: string) {
         const broken: string[] = [];
         for (let i = 0; i < RUNS; i++) {
           try {
-            runs.push(await audit(chrome.port, `${baseURL}${page}`));
+            runs.push(await audit(lighthouse, chrome.port, `${baseURL}${page}`));
           } catch (error) {
             broken.push(error instanceof Error ? error.message.split("\n")[0] : String(error));
           }

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { baseURL, useBrowser } from "./browser";
+import { everyScreen } from "./routes";
 
 const b = useBrowser();
 
@@ -123,13 +124,13 @@ describe("the host's headers", () => {
       document.addEventListener("securitypolicyviolation", (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`));
     });
     const page = await context.newPage();
-    for (const address of ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"]) {
+    for (const address of everyScreen("mara")) {
       await page.goto(address);
       await page.waitForSelector("nav");
       await page.waitForLoadState("networkidle");
       if (address.startsWith("/chat")) await page.locator("#next-button").click();
       // and the settings screen with a list open
-      if (address === "/settings") {
+      if (address.startsWith("/settings")) {
         await page.getByRole("combobox", { name: "Theme", exact: true }).click();
         await page.getByRole("option").first().waitFor();
       }

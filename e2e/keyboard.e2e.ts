@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HELP_ALERTS } from "../src/chat/help";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { optionLabel } from "../src/story/option-label";
 import type { ChatMessage } from "../src/story/types";
 import { answerDialogs, useBrowser } from "./browser";

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { optionLabel } from "../src/story/option-label";
 import { answerDialogs, baseURL, launchChromium } from "./browser";
 import { NativePreferences, PHONE_USER_AGENT, PHONE_VIEWPORT, startPhoneApp, type PhoneApp } from "./phone";

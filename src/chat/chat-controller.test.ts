@@ -7,7 +7,7 @@ import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress } from "../storage/types";
 import { makeCatalogue } from "../story/catalogue";
-import { mara } from "../story/characters/mara";
+import { mara } from "../story-tools/mara";
 import { createChatController } from "./chat-controller";
 
 const catalogue = makeCatalogue([mara]);

@@ -4,7 +4,7 @@ import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress, ProgressSnapshot } from "../storage/types";
 import { makeCatalogue } from "../story/catalogue";
 import { defineScript } from "../story/chat-builder";
-import { mara } from "../story/characters/mara";
+import { mara } from "../story-tools/mara";
 import type { Character, ChatMessage } from "../story/types";
 import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-store";
 import { createChatPlayback, type ChatEvent, type ChatPlayback } from "./chat-playback";

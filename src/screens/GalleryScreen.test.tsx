@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ProgressNotStoredError } from "../storage/save-store";
 import type { CharacterProgress } from "../storage/types";
-import { makeCatalogue, type Character } from "../story";
+import { makeCatalogue, type Character } from "../story-tools";
 import { GalleryScreen, IMAGE_LOCKED, RESET_CHARACTER_QUESTION } from "./GalleryScreen";
 
 const lena: Character = {

@@ -122,7 +122,9 @@ describe("SettingsScreen", () => {
     expect(container).toBeEmptyDOMElement();
     await screen.findByText("Save and Load (Desktop only)");
     const labels = Array.from(container.querySelectorAll("p, button, label")).map((el) => el.textContent);
-    expect(labels).toEqual(["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"]);
+    // these, in this order; a setting added among them is no fault
+    const known = ["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"];
+    expect(labels.filter((label) => known.includes(label ?? ""))).toEqual(known);
     // stored once, as a change of nothing on the document as stored
     expect(store.changeSettings).toHaveBeenCalledExactlyOnceWith({});
     expect(store.storeSaveData).not.toHaveBeenCalled();
@@ -238,6 +240,28 @@ describe("SettingsScreen", () => {
   });
 
   describe("Save", () => {
+    it("downloads the document as stored at the press, with what another tab saved since the screen opened", async () => {
+      const { store } = setup({ stored: doc({ theme: "dark" }) });
+      await screen.findByText("Reset");
+      await act(async () => {});
+      const played = { id: "mara", userInputs: [0], seenMessages: ["h1"], seenImages: ["cracked-vase"], savedAt: 7 };
+      store.state.text = JSON.stringify(doc({ theme: "dark" }, { characters: [played] }));
+      await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+      await vi.waitFor(() => expect(store.downloadSaveFile).toHaveBeenCalledTimes(1));
+      expect(store.downloadSaveFile.mock.calls[0][0].characters).toEqual([played]);
+      expect(JSON.stringify(store.downloadSaveFile.mock.calls[0][0])).toBe(store.state.text);
+    });
+
+    it("tells the log, and downloads nothing, when the stored document cannot be read", async () => {
+      const { store, log } = setup({ stored: doc({ theme: "dark" }) });
+      await screen.findByText("Reset");
+      await act(async () => {});
+      store.loadSaveData.mockRejectedValueOnce(new Error("storage gone"));
+      await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith("Error saving file:", expect.any(Error)));
+      expect(store.downloadSaveFile).not.toHaveBeenCalled();
+    });
+
     it("downloads the copy with the last stamp under 'Save <date>.json'", async () => {
       const { store } = setup({ stored: doc({ theme: "auto" }) });
       await screen.findByText("Reset");

@@ -103,13 +103,20 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
     changeSettings({ fontSize: value });
   };
 
+  // the document as stored at the press, so that what another tab saved since the screen opened goes along
   const save = () => {
     if (!copy.current) return;
-    try {
-      store.downloadSaveFile(copy.current, saveFileName(now()));
-    } catch (error) {
-      log("Error saving file:", error);
-    }
+    const fileName = saveFileName(now());
+    store.loadSaveData().then(
+      (stored) => {
+        try {
+          store.downloadSaveFile(stored, fileName);
+        } catch (error) {
+          log("Error saving file:", error);
+        }
+      },
+      (error: unknown) => log("Error saving file:", error),
+    );
   };
 
   const load = async () => {

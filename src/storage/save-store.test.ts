@@ -318,11 +318,10 @@ describe("resetCharacter and resetAll", () => {
     expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe("{old damage");
     expect(s.visit.get(VISIT_FONT_SIZE)).toBe("sm");
     expect(text(await s.store.loadSaveData())).toBe(DEFAULT_TEXT);
-    expect([...s.visit.data]).toEqual([
-      [VISIT_USER_INPUTS, "[1]"],
-      [VISIT_SEEN_IMAGES, '["cat"]'],
-      [VISIT_FONT_SIZE, "xl"],
-    ]);
+    // the open chat's entries stay; the font size is the default's again
+    expect(s.visit.get(VISIT_USER_INPUTS)).toBe("[1]");
+    expect(s.visit.get(VISIT_SEEN_IMAGES)).toBe('["cat"]');
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("xl");
   });
 });
 

@@ -5,8 +5,8 @@
 // the columns come back to the line where the paths rejoin. The shortest and the longest complete
 // path are drawn in their own colours over the options they take.
 import { isPicture, sequenceMessages, storyCommand, storyUsage, type ChoicePoint, type InspectionReport, type PathSummary, type Sequence } from "./inspect";
-import { optionLabel } from "./option-label";
-import type { AppCatalogue, ChatMessage } from "./types";
+import { optionLabel } from "../story/option-label";
+import type { AppCatalogue, ChatMessage } from "../story/types";
 
 const FONT = "DejaVu Sans, Verdana, Arial, sans-serif";
 const INK = "#1d2a3a";

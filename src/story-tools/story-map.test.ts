@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { makeCatalogue } from "./catalogue";
-import { ChatBuilder, defineScript } from "./chat-builder";
-import { mara } from "./characters/mara";
+import { makeCatalogue } from "../story/catalogue";
+import { ChatBuilder, defineScript } from "../story/chat-builder";
+import { mara } from "./mara";
 import { inspectScript, type InspectionReport } from "./inspect";
 import { storyMap, storyMapCommand } from "./story-map";
-import type { Character, CharacterImage } from "./types";
+import type { Character, CharacterImage } from "../story/types";
 
 const images: CharacterImage[] = ["face", "p1", "p2 & co", "p3"].map((imgName) => ({ imgName, src: `/img/t/${imgName}.png`, ratio: 1 }));
 

@@ -11,8 +11,8 @@
 // - Scenes: the common line is cut before every run of narration lines in a row (a heading, a passage,
 //   or several); each run opens a scene, and what follows up to the next run belongs to it, choice
 //   points included. A last scene of narration alone is the closing. Blocks are counted apart.
-import { findCharacter } from "./catalogue";
-import type { AppCatalogue, CharacterImage, ChatMessage, ChatMessageType, ChatScript } from "./types";
+import { findCharacter } from "../story/catalogue";
+import type { AppCatalogue, CharacterImage, ChatMessage, ChatMessageType, ChatScript } from "../story/types";
 
 export interface InspectedScript {
   images: readonly CharacterImage[];

@@ -1,6 +1,6 @@
 // A small story for the builder and inspector tests, with a nested choice point.
-import { defineScript } from "./chat-builder";
-import type { CharacterImage } from "./types";
+import { defineScript } from "../story/chat-builder";
+import type { CharacterImage } from "../story/types";
 
 /** Its picture table: "face" is the profile picture, p1 to p3 are sent. */
 export const nestedStoryImages: CharacterImage[] = ["face", "p1", "p2", "p3"].map((imgName) => ({

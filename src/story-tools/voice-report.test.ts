@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { defineScript } from "./chat-builder";
-import { mara } from "./characters/mara";
+import { defineScript } from "../story/chat-builder";
+import { mara } from "./mara";
 import { inspectScript } from "./inspect";
 import { BUILT_IN_CATALOGUE, loadCatalogue } from "./index";
 import { storyMapCommand } from "./story-map";
-import type { ChatMessage } from "./types";
+import type { ChatMessage } from "../story/types";
 import { editDistance, emojiOf, formatVoiceReport, linesBySpeaker, speakerVoice, voiceReport, wordsOf, type VoiceSequence } from "./voice-report";
 
 const images = [{ imgName: "face", src: "/img/t/face.png", ratio: 1 }];

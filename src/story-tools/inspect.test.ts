@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { makeCatalogue } from "./catalogue";
-import { ChatBuilder, defineScript } from "./chat-builder";
-import { mara } from "./characters/mara";
+import { makeCatalogue } from "../story/catalogue";
+import { ChatBuilder, defineScript } from "../story/chat-builder";
+import { mara } from "./mara";
 import { inspectScript, storyCommand, type ViolationKind } from "./inspect";
 import { BUILT_IN_CATALOGUE, loadCatalogue } from "./index";
 import { nestedStory as clean, nestedStoryImages as images } from "./nested-story.fixture";
-import type { Character, ChatScript } from "./types";
+import type { Character, ChatScript } from "../story/types";
 
 const playable = await loadCatalogue(BUILT_IN_CATALOGUE);
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { BUILT_IN_CATALOGUE, loadCatalogue } from "./index";
+import { BUILT_IN_CATALOGUE, loadCatalogue, makeCatalogue, type CatalogueEntry } from "./index";
 import { inspectScript } from "./inspect";
 
-// What every character of the build must hold, whatever its story; the built-in character's own
-// counts are pinned beside its script.
-const { characters } = await loadCatalogue(BUILT_IN_CATALOGUE);
+// What every character of the build must hold, whatever its story, and the test build's own
+// characters too; the built-in character's own counts are pinned beside its script.
+const testOnly = import.meta.glob<CatalogueEntry>("../story/test-characters/*/record.ts", { eager: true, import: "record" });
+const { characters } = await loadCatalogue(makeCatalogue([...BUILT_IN_CATALOGUE.characters, ...Object.values(testOnly)]));
 
 it("gives every character an id of its own", () => {
   const ids = characters.map((c) => c.id);

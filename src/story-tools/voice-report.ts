@@ -5,7 +5,7 @@
 // one line, however many paths pass through it. The report reads the script's shape as the story
 // inspector lays it out (the common line with its choice points, each with its blocks), and needs
 // nothing else of it.
-import type { ChatMessage } from "./types";
+import type { ChatMessage } from "../story/types";
 
 /** The part of the inspector's sequence that the report walks: messages, and points with blocks. */
 export type VoiceSequence = ReadonlyArray<
