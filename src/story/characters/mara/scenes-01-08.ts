@@ -19,13 +19,13 @@ export function scene01(b: ScriptBuilder) {
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
   b.addUserText("The blue's nice, though. Even with the crack. Is that a strange thing to say?");
-  b.addText("not strange. but you're not jonas. i guessed two digits off his sticker. badly");
+  b.addText("not strange. nice, even. i misread two digits on his sticker, in case you wondered");
   b.addUserText("Well, you found someone awake, at least.");
-  b.addText("you're the first. it's been a long day. that kiln just ate three weeks of work");
-  b.addUserText("Three weeks? That's awful.");
+  b.addText("lucky me. it's been a long day. that kiln just ate three weeks of work");
+  b.addUserText("Three weeks on one vase?");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("Your first show. Oh no. I'm sorry.");
-  b.addUserText("I don't suppose a vase can be fixed? I really don't know how pots work.");
+  b.addUserText("Your first show. That's a rotten week to lose it.");
+  b.addUserText("Can a vase even be fixed? I don't know the first thing about pots either.");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
   b.addUserText("I'd have used superglue and turned it to the wall. I'll stop talking now.");
@@ -49,8 +49,8 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
-  b.addUserText("Is it always that random? That sounds stressful, honestly.");
-  b.addUserText("I'd drink bad coffee out of that mug every single morning ☕");
+  b.addUserText("So you can't plan the good ones. That sounds stressful, honestly.");
+  b.addUserText("I'd still drink bad coffee out of it every morning, if it were mine ☕");
   b.addText("stop, i'm going red in front of my own kiln");
   b.addUserText("I mean it. If it ever goes missing, check my cupboard.");
   b.addText("then you'd have to fight me for it. i'd win ✨");
@@ -114,7 +114,7 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse 🐴");
   b.addText("you pat bridges. i'm never letting you forget that 🫶");
   b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
-  b.addText("you know me. sort of. and my cat dot, who's asleep on my clay right now");
+  b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
   b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🐈");
   b.addText("she'd be offended that you counted her second 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
@@ -221,12 +221,12 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("How about the Gull & Kettle? You did say it's the best ☕");
   b.addText("it is the best. look, that's the terrace in summer");
   b.addImg("gull-kettle-cafe");
-  b.addText("the table by the railing is the good one. you can watch the boats come in");
-  b.addUserText("I know that table. I sat there with the bun yesterday and thought of you.");
+  b.addText("in summer it's the table by the railing. now it's the corner one, by the radiator");
+  b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
   b.addText("you did not");
   b.addUserText("I did. Ines gave me two napkins and a very long look.");
   b.addUserText("Tuesday after work? Half past five?");
-  b.addText("tuesday, half five, table by the railing");
+  b.addText("tuesday, half five, corner table");
   b.addText("i'm writing it on my hand like a schoolgirl ✍️");
   b.addUserText("It's a plan, then.");
   b.addText("wait");
@@ -243,14 +243,14 @@ export function choice2Option1(b: ScriptBuilder) {
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("It's the table, I think. One small table, Ines with a tray, and my nerves 😬");
-  b.addText("oh. OH. then no table. the lantern market, this friday. come to that");
+  b.addUserText("Is there something that isn't a table? I'd still like to see you.");
+  b.addText("maybe. the lantern market's this friday. come to that?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
   b.addUserText("A crowd, and nobody looking. I can do that. Friday at seven?");
   b.addText("seven. by the lantern stall at the end of the pier, the big one");
-  b.addUserText("It's a date 🏮");
-  b.addText("it's a date. you said it first, i'm screenshotting ✨");
+  b.addUserText("I'll be there 🏮");
+  b.addText("is this a date or not a date. don't answer. friday ✨");
 }
 
 /** Friday, before the market: outfits, nerves, and how they will know each other. */

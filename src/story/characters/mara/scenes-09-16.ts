@@ -13,15 +13,15 @@ export function scene09(b: ScriptBuilder) {
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
-  b.addUserText("Under a bridge, actually. In the site boat, checking the piers.");
+  b.addUserText("Near one, actually. Out in the site boat, checking the piers from the water.");
   b.addUserImg("swing-bridge");
   b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
   b.addText("and you're the doctor");
-  b.addUserText("More like the physio. She hasn't swung in years, but she's going to.");
+  b.addUserText("More like the physio. She's stiff in every joint, but she'll swing like new.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. I've moved to the site office, if that helps.");
+  b.addUserText("The bridge does. I'm back on land, in the site office, if that helps.");
   b.addUserImg("drafting-desk");
   b.addText("that coffee has a skin on it");
   b.addText("how old is that coffee");
@@ -58,8 +58,8 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
   b.addUserText("Here I walk to work along the sea. I didn't know I'd been missing that.");
   b.addText("the city does that. it took someone from me once");
-  b.addText("long story. not tonight. and after the bridge?");
-  b.addUserText("Not tonight, then. After the bridge, honestly? I don't know yet.");
+  b.addText("long story. not now. and after the bridge?");
+  b.addUserText("Not now, then. After the bridge, honestly? I don't know yet.");
   b.addText("'don't know yet'. noted 🤨");
   b.addUserText("Is that a bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
@@ -70,8 +70,8 @@ export function scene09(b: ScriptBuilder) {
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");
-  b.addText("sleep well. dream of load paths, or whatever engineers dream of");
-  b.addUserText("Night. Thursday was the best phone call I've had in years.");
+  b.addText("and sleep tonight. properly. dream of load paths, or whatever engineers dream of");
+  b.addUserText("Promise. And Thursday was the best phone call I've had in years.");
 }
 
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
@@ -90,7 +90,7 @@ export function scene10(b: ScriptBuilder) {
   b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
   b.addText("he can. he has. long story");
-  b.addUserText("In my defence, the view from the scene of the crime is very good.");
+  b.addUserText("The view from the scene of the crime is very good, though.");
   b.addUserImg("balcony-view");
   b.addText("ok that's cheating 😤");
   b.addText("you can see my roof from there. crooked chimney, left of the church");
@@ -185,10 +185,10 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Sea glass? That's the blue of my mug.");
   b.addText("i know. the sea copied me");
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
-  b.addUserText("Thirty years of being knocked about, and it comes out soft.");
-  b.addText("no metaphors before breakfast");
-  b.addUserText("Too late. It's in my notebook 📓");
-  b.addUserText("Thank you. It's going next to the mug.");
+  b.addUserText("Thirty years? So it started out as somebody's bottle.");
+  b.addText("somebody's beer bottle, probably. don't make it romantic");
+  b.addUserText("Too late. It's going next to the mug 📓");
+  b.addUserText("Thank you. Really.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
@@ -199,10 +199,10 @@ export function scene12(b: ScriptBuilder) {
   b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 😇");
   b.addUserText("Whatever's needed?");
   b.addText("wait. did i type that");
-  b.addUserText("You did. I've taken a screenshot.");
-  b.addText("delete it");
-  b.addText("no. keep it 🫠");
-  b.addUserText("Keeping it.");
+  b.addUserText("You did. I've read it three times.");
+  b.addText("forget it");
+  b.addText("no. don't 🫠");
+  b.addUserText("Not forgetting it.");
   b.addText("the ladies are coming out. i have to pretend i wasn't on my phone");
   b.addUserText("Go, get warm. Tell the lifeguard I said hello 🛟");
   b.addText("🌊");
@@ -311,8 +311,8 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
-  b.addUserText("And if I'm wrong, you'll have thirty good pots and Ines, who counts as ten 📋");
-  b.addText("a list and a cake. fine. that helped");
+  b.addUserText("And if I'm wrong, you still have thirty good pots. Enough to sleep on? 📋");
+  b.addText("a list. fine. that helped");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
   b.addText("taking the list back to bed with me 🛏️");
 }
@@ -331,7 +331,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
   b.addText("never. going home to change");
-  b.addText("changed. the green one, the sea-coloured one. don't laugh");
+  b.addText("changed. this dress has waited a year in the wardrobe for tonight. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -348,18 +348,18 @@ export function scene15(b: ScriptBuilder) {
 /** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Mara, work's gone wrong. I can't get there tonight, not even for the end.");
-  b.addText("oh. right");
-  b.addUserText("I'll be thinking of you at seven, and at eight, and every minute after.");
-  b.addText("you'd better. this was the one night");
-  b.addUserText("I'll make it up to you. Somehow. Go be brilliant. It's your night.");
+  b.addText("oh. right. this was the one night");
+  b.addUserText("I know. I'm sorry. Go be brilliant. I'll be thinking of you at seven, and after.");
   b.addText("doors are opening. bye");
+  b.addUserText("It's gone midnight. How did it go? Tell me, even if you're cross with me.");
+  b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming. Whatever I'm in the middle of, I'm leaving it. Blue door, seven.");
-  b.addText("you're leaving it? for me?");
+  b.addUserText("I'm coming to get you. Blue door, half six, so you walk in before the doors open.");
+  b.addText("to my door? you're walking me in? ok. ok, yes");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
@@ -371,7 +371,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("took this from the back. PEOPLE. actual people");
   b.addImg("crowded-opening");
   b.addUserText("I'm in there, by the wine. And now I can see you, by the window.");
-  b.addText("nice shirt. look serious, i'm talking to a buyer");
+  b.addText("stop waving. look serious, i'm talking to a buyer");
   b.addUserText("I am serious. This is my neutral face.");
   b.addText("your neutral face is very distracting");
   b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");

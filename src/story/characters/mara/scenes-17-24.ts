@@ -8,8 +8,8 @@ export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I'm counting them. Is it Saturday? Is it something I did?");
-  b.addText("you know what you did on saturday. this is something else. since you asked");
+  b.addUserText("That's another 'hm.' I'm counting them. Is it something I did?");
+  b.addText("not something you did. something you didn't say. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
@@ -71,7 +71,7 @@ export function scene18(b: ScriptBuilder) {
 
 /** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
 export function choice5Option0(b: ScriptBuilder) {
-  b.addUserText("Let's talk tomorrow. Properly, in daylight, once we've both slept.");
+  b.addUserText("Let's talk tomorrow. Properly, face to face, once we've both slept.");
   b.addUserText("Not because I don't want to. Because I want to get this right.");
   b.addText("daylight. ok. i can do daylight");
   b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
@@ -90,24 +90,24 @@ export function choice5Option1(b: ScriptBuilder) {
 
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
-  b.addText("the lamps came back on when the rain stopped");
+  b.addText("every lamp stayed on through all that rain. look at them");
   b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("also why are you texting me. you're four metres away");
   b.addUserText("You texted first. Again. Not that I'm complaining.");
-  b.addUserText("And you're photographing my bridge instead of looking at me.");
+  b.addUserText("And why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
   b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
-  b.addText("exhibit b, from when it was still pouring: you, keeping my half of the bench dry");
+  b.addText("and from when it was still pouring: you, keeping my half of the bench dry");
   b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
   b.addUserText("We did stop talking. Once.");
-  b.addUserText("For about a minute, under the umbrella. I'd like the record to show that.");
+  b.addUserText("For about a minute, under the umbrella. I keep thinking about it.");
   b.addText("the record shows it. twice, actually 😌");
   b.addUserText("I was counting too.");
   b.addText("can i say something real. by text. i'm braver with a phone in my hand");
@@ -141,10 +141,10 @@ export function choice6Option0(b: ScriptBuilder) {
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("fine. but i'm having your coat, and the dry end of the bench");
-  b.addText("nearly five. you fell asleep on my shoulder an hour ago. texting so you sleep on");
+  b.addText("half six. you fell asleep on my shoulder an hour ago. texting so you sleep on");
   b.addText("the sky's going pink behind the island 🌄");
   b.addUserText("I wasn't asleep. I was resting my eyes against a load-bearing potter.");
-  b.addText("breakfast is at six. dot is going to be furious");
+  b.addText("dot's breakfast was at six. she is going to be furious");
   b.addUserText("Tell Dot it was my fault. She'll believe you, she already thinks so.");
   b.addText("she'll blame you and sit on your coat. she's a professional");
   b.addUserText("Worth it. Every pink minute of it.");
@@ -160,12 +160,12 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
   b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
-  b.addUserText("And Saturday. I know what I did on Saturday. I'd like a chance to do it better.");
+  b.addUserText("Before your show, not after. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
   b.addText("if there's a manual, you've already read it");
   b.addUserText("I wish. I think chapter one is just 'tell the other person things'.");
-  b.addUserText("I'm still on chapter one 📖");
+  b.addUserText("I'm still on chapter one. Are you? 📖");
   b.addText("chapter two is the whole town. we'll need a bigger manual");
   b.addUserText("About last night.");
   b.addText("last night?");
@@ -174,11 +174,11 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Also, one practical question.");
   b.addText("go on");
   b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
-  b.addText("she'll know before we do. she probably knew before i woke up");
+  b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Deal. Noon, corner table? I'll look like someone who had a long week.");
+  b.addUserText("Deal. Noon, corner table. The rest we say there, out loud.");
 }
 
 /** A week later: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
@@ -201,7 +201,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
   b.addUserText("You kissed me. I was paying. I have the receipt 🧾");
-  b.addText("i'm at yours for the cooking lesson. it's six. where are you");
+  b.addText("six o'clock now, and i'm at yours for the cooking lesson. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
   b.addUserText("Sorry, sorry. Still on site. Ten minutes? I lost track of the time.");
@@ -229,7 +229,7 @@ export function scene20(b: ScriptBuilder) {
 export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 6:50 am");
   b.addImg("ferry-deck");
-  b.addText("left you guarding the coffees. come up, the sea's doing the silver thing 🌊");
+  b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
@@ -243,7 +243,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
   b.addText("1902. same year as your railing. oma told me every single summer");
-  b.addUserText("Thirty years out. In my defence, I was looking at the rivets.");
+  b.addUserText("Thirty years out. I was looking at the rivets, not the date.");
   b.addText("race you to the top. loser buys chips on the ferry home");
   b.addUserText("You're on. How many stairs can it be? Eighty?");
   b.addText("i'm at the top");
