@@ -842,19 +842,17 @@ export const twoMugs: Drawing = (w, h) => {
   out += swingBridge(228, 276, 222, { pierDepth: 0.08 });
   out += rect(190, 60, 260, 300, "none", { stroke: C.white, "stroke-width": 12 });
   out += line(320, 60, 320, 280, C.white, 8);
-  // the kiln on the left, its door open, the inside still glowing
+  // the kiln on the left, its door open, cold inside now and switched off
   out += rect(0, 150, 150, 330, C.steel, { rx: 8 });
   out += rect(14, 170, 122, 250, "#3a2a22", { rx: 4 });
-  out += glow(75, 300, 120, C.coral, 0.55);
   out += rect(22, 300, 106, 8, C.stone) + rect(22, 380, 106, 8, C.stone);
-  out += circle(40, 436, 7, C.coral) + rect(64, 428, 60, 16, C.night, { rx: 3 });
-  // the bench, a kiln shelf laid on it, the pair side by side, the heat still coming off them
+  out += circle(40, 436, 7, C.grey) + rect(64, 428, 60, 16, C.night, { rx: 3 });
+  // the bench, a kiln shelf laid on it, the pair side by side, cool enough to hold
   out += rect(0, 480, w, h - 480, C.woodLight) + rect(0, 480, w, 12, C.wood);
   out += rect(40, 596, 400, 20, C.stone, { rx: 3 }) + rect(40, 612, 400, 6, C.grey, { rx: 2 });
   out += ellipse(240, 596, 180, 10, C.ink, { opacity: 0.12 });
   out += bridgeGlazeMug(56, 456, 132, 142);
   out += waveGlazeMug(262, 456, 132, 142, 12, { inside: "#1c4a6e" });
-  out += g(stroke("M104,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M140,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5) + stroke("M310,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M346,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5), { opacity: 0.3 });
   // her oven glove, and the tea towel she cried on a bit
   out += g(path("M0,0 C-10,-40 10,-70 40,-70 L70,-70 C90,-70 96,-50 90,-36 L84,0 Z", C.coral) + rect(-6, 0, 96, 18, C.cream, { rx: 4 }), { transform: "translate(330 740) rotate(-12)" });
   out += g(rect(0, 0, 170, 70, C.paper, { rx: 3 }) + rect(0, 14, 170, 8, C.sea, { opacity: 0.6 }) + rect(0, 48, 170, 8, C.sea, { opacity: 0.6 }) + circle(60, 34, 5, C.stone, { opacity: 0.5 }) + circle(96, 30, 4, C.stone, { opacity: 0.5 }), { transform: "translate(40 680) rotate(6)" });
