@@ -14,7 +14,7 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. I'm sorry, I'm not Jonas. I don't know the first thing about kilns.");
-  b.addUserText("That looks like it hurt. If vases can hurt. I don't know the rules.");
+  b.addUserText("That does look bad, though. The crack, I mean.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
@@ -25,10 +25,10 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("Three weeks on one vase?");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first show. That's a rotten week to lose it.");
-  b.addUserText("Can a vase even be fixed? I don't know the first thing about pots either.");
+  b.addUserText("Can a vase even be fixed? Or is that a silly question?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
-  b.addUserText("I'd have used superglue and turned it to the wall. I'll stop talking now.");
+  b.addUserText("I'd have used superglue. Sorry. That's probably a terrible thing to tell a potter.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
   b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");

@@ -187,7 +187,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
-  b.addUserText("Too late. It's going next to the mug 📓");
+  b.addUserText("Too late. It's going on my windowsill, next to the mug 🪟");
   b.addUserText("Thank you. Really.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");

@@ -273,7 +273,7 @@ export function scene22(b: ScriptBuilder) {
   b.addExp("Thursday, 9:40 pm");
   b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
   b.addUserText("Forty? Is Ines opening a second café?");
-  b.addText("she says business is up since she started telling everyone about us");
+  b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
   b.addUserText("Appendix C. Reasons I'm staying 📎");
