@@ -127,27 +127,27 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("it's past one. even the gulls have gone to bed. home, or not yet?");
 }
 
-/** "Walk you home": Sam walks her to the blue door; a soft goodnight from either side of it. */
+/** "Walk you home": Sam walks her to the blue door and, asked up, says next time, in daylight. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
   b.addText("you can stop standing under my window. i can see you from up here");
   b.addUserText("Just making sure you got up the stairs. I counted. Fourteen 🪜");
-  b.addText("all fourteen. the doorstep was nice. the umbrella too");
-  b.addUserText("Thank Dot for keeping quiet this time. Goodnight, Mara.");
-  b.addText("go home before the rain changes its mind. come back in daylight");
+  b.addText("you could have come up them. i did ask");
+  b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
+  b.addText("careful man. fine. go home before the rain changes its mind. come back at noon");
 }
 
-/** "Stay till sunrise": they stay on the bench till the sky goes pink; Dot will want her breakfast. */
+/** "Stay till sunrise": they stay on the bench till the sky goes pink, and Nils sails past and sees them. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("fine. but i'm having your coat, and the dry end of the bench");
   b.addText("half six. you fell asleep on my shoulder an hour ago. texting so you sleep on");
-  b.addText("the sky's going pink behind the island 🌄");
-  b.addUserText("I wasn't asleep. I was resting my eyes against a load-bearing potter.");
-  b.addText("dot's breakfast was at six. she is going to be furious");
-  b.addUserText("Tell Dot it was my fault. She'll believe you, she already thinks so.");
-  b.addText("she'll blame you and sit on your coat. she's a professional");
-  b.addUserText("Worth it. Every pink minute of it.");
+  b.addText("the sky's going pink behind the island. and nils's boat just went out. he waved 🌄");
+  b.addUserText("I wasn't asleep. Wait. Nils waved? At us?");
+  b.addText("with his whole arm. it'll be round the fish market by seven. i don't even mind");
+  b.addUserText("Neither do I. Let them have it.");
+  b.addText("dot's breakfast was at six, though. she is going to be furious");
+  b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
 /** Saturday late morning: apologies on both sides, relief, the jokes come back. */
