@@ -14,7 +14,7 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. I'm sorry, I'm not Jonas. I don't know the first thing about kilns.");
-  b.addUserText("That does look bad, though. The crack, I mean.");
+  b.addUserText("That does look bad. The crack, I mean.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
@@ -24,7 +24,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("lucky me. it's been a long day. that kiln just ate three weeks of work");
   b.addUserText("Three weeks on one vase?");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("Your first show. That's a rotten week to lose it.");
+  b.addUserText("Your first show. That's rotten luck.");
   b.addUserText("Can a vase even be fixed? Or is that a silly question?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
