@@ -132,7 +132,7 @@ export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
   b.addText("you can stop standing under my window. i can see you from up here");
   b.addUserText("Just making sure you got up the stairs. I counted. Fourteen 🪜");
-  b.addText("you could have come up them. i did ask");
+  b.addText("you could have come up them, you know. the door was open");
   b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
   b.addText("careful man. fine. go home before the rain changes its mind. come back at noon");
 }
@@ -145,7 +145,7 @@ export function choice6Option1(b: ScriptBuilder) {
   b.addText("the sky's going pink behind the island. and nils's boat just went out. he waved 🌄");
   b.addUserText("I wasn't asleep. Wait. Nils waved? At us?");
   b.addText("with his whole arm. it'll be round the fish market by seven. i don't even mind");
-  b.addUserText("Neither do I. Let them have it.");
+  b.addUserText("Me neither. Let them have it.");
   b.addText("dot's breakfast was at six, though. she is going to be furious");
   b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
