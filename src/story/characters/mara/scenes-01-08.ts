@@ -5,8 +5,8 @@ import type { ScriptBuilder } from "../../chat-builder";
 /** Sunday night: Mara texts the kiln repairman about her cracked vase and reaches Sam instead. */
 export function scene01(b: ScriptBuilder) {
   b.addExp(
-    "Sunday, close to midnight, in a studio above the harbour at Saltmere. The kiln has cooled enough to " +
-      "open. Mara Lind opens its door, looks in for a long moment, then reaches for her phone and the " +
+    "Sunday, close to midnight, in a studio above the harbour at Saltmere. The kiln has cooled at last. " +
+      "Mara Lind opens its door, looks in for a long moment, then reaches for her phone and the " +
       "repairman's number on the sticker, half hidden under a drip of glaze.",
   );
   b.addText("jonas hi, it's mara. sorry, i know it's late");
@@ -75,7 +75,7 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("Did the real Jonas turn up?");
   b.addText("he came at eight, looked at the kiln for ten seconds and said 'element'");
   b.addText("also hi. i cried about a vase at you and i don't even know your name");
-  b.addUserText("You didn't cry. You used one emoji. I'm Sam.");
+  b.addUserText("You didn't cry. You used emoji. I'm Sam.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
   b.addUserText("Okay. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
   b.addText("rude. accurate, but rude 🙃");
@@ -219,7 +219,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("where. when. what do i wear. do i bring a vase");
   b.addUserText("Please don't bring a vase.");
   b.addUserText("How about the Gull & Kettle? You did say it's the best ☕");
-  b.addText("it is the best. look, that's the terrace in summer");
+  b.addText("it is the best. look, that's the terrace back in july");
   b.addImg("gull-kettle-cafe");
   b.addText("in summer it's the table by the railing. now it's the corner one, by the radiator");
   b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
@@ -243,7 +243,7 @@ export function choice2Option1(b: ScriptBuilder) {
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Is there something that isn't a table? I'd still like to see you.");
+  b.addUserText("Is there something that isn't a table? Side by side, I think I could manage.");
   b.addText("maybe. the lantern market's this friday. come to that?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");

@@ -187,7 +187,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
-  b.addUserText("Too late. It's going on my windowsill, next to the mug 🪟");
+  b.addUserText("Too late. It's going on my windowsill. The mug stays by the kettle, I promise.");
   b.addUserText("Thank you. Really.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
@@ -228,7 +228,7 @@ export function scene13(b: ScriptBuilder) {
   b.addImg("exhibition-poster");
   b.addUserText("Wait. Is that the show? The one the vase was for?");
   b.addText("that's the one. next saturday. the old net loft on the harbour");
-  b.addUserText("Next Saturday? As in six days from now?");
+  b.addUserText("This Saturday? I knew it was close. I didn't know it was six days close.");
   b.addUserText("Mara, that's huge.");
   b.addText("thirty pieces. and the vase. the gold took four evenings and most of my savings");
   b.addUserText("You saved it? The wrong-number vase?");
@@ -246,11 +246,11 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("It's been booked for months. If it finishes early I'll run for a train back.");
+  b.addUserText("Booked for months. If the bridge behaves, I'm on the two o'clock train home.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
-  b.addText("next time. there'll be a next time, i've decided");
+  b.addText("bridges never behave. you told me that yourself. but i'll keep one eye on the door");
   b.addUserText("Save me a glass of whatever's left. I'll drink it on Monday if I have to 🍷");
   b.addUserText("And on Monday I'm buying you lunch. To celebrate properly. You choose.");
   b.addText("deal. monday, lunch. you'd better be hungry");
@@ -302,10 +302,10 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Upside down like the mug, on purpose? Or upside down like a mistake?");
   b.addText("a mistake. then i cried at a price tag");
   b.addText("even dot is avoiding me, and dot has no standards");
-  b.addUserText("All I can think of is 'sleep'. You've done fourteen-hour days all week.");
+  b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
   b.addText("what if i put it all up and nobody comes");
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
-  b.addUserText("Leave me out, I'm biased. Ines, though. That's one.");
+  b.addUserText("Put me down as one. Ines is two.");
   b.addText("ines goes to everything. she went to a funeral nobody invited her to");
   b.addUserText("The swimming ladies. For the wine, if nothing else. That's seven.");
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
@@ -348,18 +348,18 @@ export function scene15(b: ScriptBuilder) {
 /** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Mara, work's gone wrong. I can't get there tonight, not even for the end.");
-  b.addText("oh. right. this was the one night");
-  b.addUserText("I know. I'm sorry. Go be brilliant. I'll be thinking of you at seven, and after.");
+  b.addText("oh. ok. i'd let myself count on it");
+  b.addUserText("I know. I'll be thinking of you at seven, and after.");
   b.addText("doors are opening. bye");
-  b.addUserText("It's gone midnight. How did it go? Tell me, even if you're cross with me.");
+  b.addUserText("Midnight. I missed your first show, and no excuse makes that smaller. How was it?");
   b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. Blue door, half six, so you walk in before the doors open.");
-  b.addText("to my door? you're walking me in? ok. ok, yes");
+  b.addUserText("I'm coming to get you, however today's gone. Blue door, half six. In together.");
+  b.addText("you're walking me in? you're really coming? ok. ok, yes");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
@@ -429,7 +429,7 @@ export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
   b.addUserText("Morning. How's the first Monday after your show? Are you wrecked?");
   b.addText("busy");
-  b.addUserText("Busy good or busy bad? Can I bring you lunch?");
+  b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");
   b.addUserText("Ines is always chatty. What's the news this week? 📰");
   b.addText("bridges, mostly");

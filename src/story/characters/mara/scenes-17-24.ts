@@ -9,7 +9,7 @@ export function scene17(b: ScriptBuilder) {
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
   b.addUserText("That's another 'hm.' I'm counting them. Is it something I did?");
-  b.addText("not something you did. something you didn't say. since you asked");
+  b.addText("something you didn't say. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
@@ -49,7 +49,7 @@ export function scene18(b: ScriptBuilder) {
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
   b.addText("going cold first is easier than being the one left waving on the pier");
   b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
-  b.addUserText("The rest is the news I kept saying could wait. Can I tell you now?");
+  b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
   b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
@@ -131,10 +131,10 @@ export function choice5Option1(b: ScriptBuilder) {
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
   b.addText("you can stop standing under my window. i can see you from up here");
-  b.addUserText("Just making sure you got up the stairs. I counted. Fourteen 🪜");
+  b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
   b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
-  b.addText("careful man. fine. go home before the rain changes its mind. come back at noon");
+  b.addText("so careful. fine. go home before the rain turns again. noon. you owe me a coffee");
 }
 
 /** "Stay till sunrise": they stay on the bench till the sky goes pink, and Nils sails past and sees them. */
@@ -173,7 +173,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
+  b.addUserText("Has it reached Ines yet, or do I stand up in the Gull & Kettle and announce it?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
@@ -204,7 +204,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("six o'clock now, and i'm at yours for the cooking lesson. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Sorry, sorry. Still on site. Ten minutes? I lost track of the time.");
+  b.addUserText("Sorry, sorry. Still on site. Ten minutes? Let yourself in.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
@@ -306,7 +306,7 @@ export function scene23(b: ScriptBuilder) {
 export function scene24(b: ScriptBuilder) {
   b.addExp("Friday, 6:55 pm");
   b.addText("sorry sorry sorry. kiln day, phone in my bag under a pile of aprons 🔥");
-  b.addText("you went to NILS??");
+  b.addText("you went back to NILS??");
   b.addUserText("I did. He says hello, and that I hold a knife wrong.");
   b.addText("he says that to everyone. he said it to oma");
   b.addUserText("Then I'm in very good company.");
