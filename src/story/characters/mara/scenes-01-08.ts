@@ -82,7 +82,7 @@ export function scene02(b: ScriptBuilder) {
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
   b.addUserText("33. You're safe.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
-  b.addUserText("Eats a sad sandwich on a building site 🥪 I'm a structural engineer.");
+  b.addUserText("Eats a sad sandwich on a building site. I'm a structural engineer.");
   b.addUserText("I moved to a little town on the coast six weeks ago. Contract till the job's done.");
   b.addText("building what?");
   b.addUserText("Fixing, not building. There's an old swing bridge over the harbour mouth.");
@@ -279,7 +279,7 @@ export function scene07(b: ScriptBuilder) {
   b.addText("are you home?");
   b.addUserText("Home. I think I smiled the whole way up Rope Street.");
   b.addText("ok. i have to say it before i sleep");
-  b.addText("tonight was the best night i've had in a very long time");
+  b.addText("tonight was a good night. a really good one");
   b.addUserText("Mine too. Easily.");
   b.addUserText("I can't believe we walked the pier for three hours.");
   b.addText("three and a half. i checked. my feet are a ruin");
@@ -346,7 +346,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("three texts from her already this morning. and one from nils");
   b.addUserText("What did Nils say?");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("Is that approval? It sounds like he's measuring me for a box 📏");
+  b.addUserText("Is that approval? It sounds like he's measuring me for a box 😅");
   b.addText("that's approval. now i have to open the studio and act like a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");

@@ -71,7 +71,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");
   b.addText("and sleep tonight. properly. dream of load paths, or whatever engineers dream of");
-  b.addUserText("Promise. And Thursday was the best phone call I've had in years.");
+  b.addUserText("Promise. I'm still thinking about Thursday's call, by the way.");
 }
 
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
@@ -115,7 +115,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
-  b.addUserText("I know the feeling. I reorganised my toolbox that morning. Twice 🧰");
+  b.addUserText("I know the feeling. I reorganised my toolbox that morning. Twice.");
   b.addText("exhibit two");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
@@ -141,7 +141,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("I'm never chipping it.");
   b.addText("you will. everyone does. that's how you know it's loved ☕");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
-  b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
+  b.addUserText("Thank you. Really. I'll use it every morning.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
   b.addUserText("The news can wait. It's only work. Knocking twice in twenty minutes.");
 }
@@ -260,7 +260,7 @@ export function choice3Option0(b: ScriptBuilder) {
 export function choice3Option1(b: ScriptBuilder) {
   b.addUserText("I'd love to come. I wouldn't miss it for anything.");
   b.addText("wait, really??");
-  b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals 📅");
+  b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals 🙂");
   b.addText("then you get a job. help me choose");
   b.addImg("dress-choice");
   b.addText("green or black. i've been staring at them for an hour and they're winning");
@@ -311,7 +311,7 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
-  b.addUserText("And if I'm wrong, you still have thirty good pots. Enough to sleep on? 📋");
+  b.addUserText("And if I'm wrong, you still have thirty good pots. Enough to sleep on?");
   b.addText("a list. fine. that helped");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
   b.addText("taking the list back to bed with me 🛏️");
@@ -431,7 +431,7 @@ export function scene16(b: ScriptBuilder) {
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");
-  b.addUserText("Ines is always chatty. What's the news this week? 📰");
+  b.addUserText("Ines is always chatty. What's the news this week? 🙂");
   b.addText("bridges, mostly");
   b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
   b.addUserText("Part of it. Three more weeks of paint and bolts. The rest is for lunch. So, lunch?");

@@ -30,7 +30,7 @@ export function scene17(b: ScriptBuilder) {
 export function scene18(b: ScriptBuilder) {
   b.addExp("Friday, 11:48 pm");
   b.addText("the rain won't let me sleep. is it that loud on rope street?");
-  b.addUserText("It's like trying to sleep inside a drum 🥁");
+  b.addUserText("It's like trying to sleep inside a drum 😩");
   b.addImg("rainy-window");
   b.addText("it's loud here too");
   b.addText("the studio roof sounds like someone tipping gravel on it by the bucket");
@@ -42,9 +42,9 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
   b.addText("then the city offered him a job and he was gone in a fortnight");
-  b.addText("he took the good teapot too. not oma's. but still");
-  b.addUserText("I'm sorry. That's a rotten thing to do to a person. And to a teapot.");
-  b.addText("🫖");
+  b.addText("he didn't say goodbye to anyone. not even the ladies");
+  b.addUserText("I'm sorry. That's a rotten thing to do to anyone.");
+  b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
   b.addText("going cold first is easier than being the one left waving on the pier");
@@ -62,8 +62,8 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("Terrified. I rehearsed it on the scaffolding. The foreman heard every word.");
   b.addText("what did the foreman say");
   b.addUserText("That I should stop telling him and tell you. So. I'm telling you.");
-  b.addText("i'm crying a bit. it's fine. it's mostly the rain");
-  b.addUserText("Then the rain can take the blame. I won't tell anyone.");
+  b.addText("i'm crying a bit. not the bad kind, i think");
+  b.addUserText("I'm here. I'm not going anywhere.");
   b.addText("i don't want to do the rest of this by text");
   b.addUserText("Neither do I. Not this part.");
   b.addText("your move, wrong number");
@@ -200,7 +200,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
-  b.addUserText("You kissed me. I was paying. I have the receipt 🧾");
+  b.addUserText("You kissed me. I was paying. I have the receipt 😇");
   b.addText("six o'clock now, and i'm at yours for the cooking lesson. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
@@ -276,7 +276,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
-  b.addUserText("Appendix C. Reasons I'm staying 📎");
+  b.addUserText("Appendix C. Reasons I'm staying.");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
@@ -285,11 +285,11 @@ export function scene22(b: ScriptBuilder) {
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
   b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
-  b.addText("i always win. ask the lighthouse");
-  b.addText("say it again. i want a screenshot");
+  b.addText("ok. i'm sitting on the studio floor now");
+  b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
   b.addUserText("Since a photo of a cracked vase, I think. Sent to the wrong number.");
-  b.addText("i'm going to go and scream into the glaze bucket. happily");
+  b.addText("i'm going to sit here a while and read that");
 }
 
 /** Friday afternoon: five texts from Sam, planning a surprise dinner, and no answer: it's a kiln day. */
