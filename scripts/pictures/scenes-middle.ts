@@ -446,7 +446,10 @@ export const exhibitionPoster: Drawing = (w, h) => {
       circle(300, 180, 50, C.sun) +
       path("M70,330 C130,290 170,330 230,300 C290,270 340,320 410,290 L410,390 L70,390 Z", C.sea) +
       path("M70,360 C140,330 190,370 250,340 C310,310 350,360 410,330 L410,390 L70,390 Z", C.teal) +
-      pot(190, 330, 110, 200, "vase", C.coral) +
+      // the show's own vase: blue, with its gold seam, lit pale at the edge against the night
+      pot(190, 333, 118, 206, "vase", C.foam) +
+      pot(190, 330, 110, 200, "vase", "#2d5fa3") +
+      stroke("M188,142 L183,176 L195,204 L181,240 L197,272 L186,306 L194,328", C.mustard, 4) +
       text(240, 450, "KILN & TIDE", 42, C.navy, { "text-anchor": "middle", "font-weight": "bold" }) +
       text(240, 490, "ceramics by Mara Lind", 22, C.ink, { "text-anchor": "middle", "font-style": "italic" }) +
       line(110, 515, 370, 515, C.coral, 3) +

@@ -19,7 +19,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
   b.addUserText("The blue's nice, though. Even with the crack. Is that a strange thing to say?");
-  b.addText("not strange. nice, even. i misread two digits on his sticker, in case you wondered");
+  b.addText("not strange. nice, even. nobody's said a kind word about it tonight");
   b.addUserText("Well, you found someone awake, at least.");
   b.addText("lucky me. it's been a long day. that kiln just ate three weeks of work");
   b.addUserText("Three weeks on one vase?");
@@ -61,7 +61,7 @@ export function choice1Option1(b: ScriptBuilder) {
 /** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
   b.addUserText("Sorry I wasn't the Jonas you needed. I hope he can fix the kiln tomorrow.");
-  b.addText("jonas will sigh and say 'element'. you said nice things about my blue");
+  b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
   b.addUserText("It is a very nice blue 🔵");
   b.addUserText("Good night. I hope the gold works.");
   b.addText("night, wrong number 🌙");
@@ -125,7 +125,7 @@ export function scene03(b: ScriptBuilder) {
 export function scene04(b: ScriptBuilder) {
   b.addExp("Three days later");
   b.addExp(
-    "Saturday, and a stiff wind off the sea. After a morning on the bridge, Sam walks the long way round the " +
+    "A stiff wind off the sea. After a Saturday morning on the bridge, Sam walks the long way round the " +
       "harbour, past the fish market and up a steep lane of crooked houses. Halfway up, a studio with a blue " +
       "door has a hand-painted sign, Kiln & Tide, and a row of mugs in the window. Sam glances at them, thinks " +
       "of someone, and walks on towards lunch.",
@@ -173,7 +173,7 @@ export function scene04(b: ScriptBuilder) {
 
 /** Sunday evening, one week on: the harbour at sunset, Sam's bridge in it, and the question of meeting. */
 export function scene05(b: ScriptBuilder) {
-  b.addExp("Sunday, 8:05 pm");
+  b.addExp("Sunday, 4:50 pm");
   b.addText("look up from whatever you're doing. or look at this");
   b.addImg("harbour-sunset");
   b.addText("from my studio window, right now. the harbour's on fire 🌅");

@@ -6,10 +6,10 @@ import type { ScriptBuilder } from "../../chat-builder";
 export function scene09(b: ScriptBuilder) {
   b.addExp("Eight days later");
   b.addExp(
-    "It rains all week. Sam spends the days on the swing bridge in a hard hat and a dripping coat; Mara spends them at the wheel, throwing pots for a show that is suddenly close. They don't manage to meet. They text instead, every night, until one of them falls asleep mid-sentence.",
+    "Rain all week. Sam's coat drips on the site-office floor; Mara's wheel turns until her wrists ache, thirty pots for a show that is suddenly close. They don't manage to meet. Every night her phone lights up on the shelf above the wheel: 'still at it?' 'still at it. you?' Some nights one of them falls asleep mid-sentence.",
   );
   b.addExp(
-    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the quick question.",
+    "Thursday, eleven at night, and Mara rings with one quick question. At midnight she is lying on the studio floor, phone on her chest, telling Sam how Oma Britt stirred her fish risotto with a spoon worn flat on one side. At one, Sam is saying 'think of a door that weighs nine hundred tonnes' and she is laughing too hard to answer. At two the rain stops. Neither of them can remember the question.",
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
@@ -76,7 +76,7 @@ export function scene09(b: ScriptBuilder) {
 
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
 export function scene10(b: ScriptBuilder) {
-  b.addExp("Tuesday, 7:40 pm");
+  b.addExp("Tuesday, 5:15 pm");
   b.addUserText("Okay. I copied Oma's recipe onto a card, like a real cook. I followed it. Mostly.");
   b.addUserImg("burnt-risotto");
   b.addText("oh no no no");
