@@ -524,17 +524,23 @@ export const roadTrip: Drawing = (w, h) => {
   out += rect(0, 0, w, 34, "#3a3f47");
   out += poly([[0, 0], [90, 0], [20, 380], [0, 380]], "#2e333a");
   out += poly([[w, 0], [w - 90, 0], [w - 20, 380], [w, 380]], "#2e333a");
-  out += rect(360, 30, 110, 34, C.ink, { rx: 10 }) + rect(368, 36, 94, 22, C.stone, { rx: 7 }) + line(415, 0, 415, 32, C.ink, 6);
+  out += rect(250, 30, 110, 34, C.ink, { rx: 10 }) + rect(258, 36, 94, 22, C.stone, { rx: 7 }) + line(305, 0, 305, 32, C.ink, 6);
   out += path(`M0,${h} L0,380 C200,350 600,350 ${w},380 L${w},${h} Z`, "#3a3f47");
   out += path("M0,392 C200,364 600,364 800,392", "none", { stroke: "#4d535c", "stroke-width": 6 });
-  out += rect(520, 400, 120, 36, "#2e333a", { rx: 6 }) + rect(560, 410, 40, 16, C.teal, { rx: 3, opacity: 0.6 });
-  // the steering wheel on the left, one of Sam's hands on it, the other up, explaining
-  out += ellipse(200, 470, 150, 70, "none", { stroke: C.ink, "stroke-width": 18 });
-  out += rect(180, 440, 40, 40, C.ink, { rx: 8 });
-  out += path("M64,412 C70,396 92,392 104,400 L110,430 C96,436 76,432 64,412 Z", C.skin);
-  out += stroke("M300,480 C310,440 322,410 332,384", C.navy, 30);
-  out += path("M318,388 C312,360 316,336 324,330 C330,326 334,334 334,346 L336,318 C336,308 346,308 348,318 L350,312 C352,302 362,304 362,314 L364,320 C366,312 376,314 376,324 L374,372 C372,392 354,400 336,398 Z", C.skin);
-  out += path("M318,388 C312,370 308,356 300,350 C294,346 290,354 296,362 L312,392 Z", C.skin);
+  out += rect(300, 400, 120, 36, "#2e333a", { rx: 6 }) + rect(340, 410, 40, 16, C.teal, { rx: 3, opacity: 0.6 });
+  // the passenger's side in front of the lens: the glovebox, a map folded on the dashboard
+  out += path("M470,420 C560,410 680,412 780,424 L776,470 C680,458 560,456 474,466 Z", "#2e333a");
+  out += line(560, 446, 640, 446, "#4d535c", 4);
+  out += g(rect(0, 0, 130, 44, C.paper) + line(43, 0, 43, 44, C.stone, 2) + line(86, 0, 86, 44, C.stone, 2) + stroke("M10,30 C40,10 70,34 120,14", C.sea, 3), { transform: "translate(600 372) rotate(-4)" });
+  // the driver's side, seen across the car from the passenger seat: the edge of the wheel at the
+  // left of the frame, and Sam's hand up off it, explaining
+  out += ellipse(-10, 470, 110, 80, "none", { stroke: C.ink, "stroke-width": 18 });
+  out += stroke("M70,560 C96,500 118,440 150,384", C.navy, 30);
+  out += g(
+    path("M318,388 C312,360 316,336 324,330 C330,326 334,334 334,346 L336,318 C336,308 346,308 348,318 L350,312 C352,302 362,304 362,314 L364,320 C366,312 376,314 376,324 L374,372 C372,392 354,400 336,398 Z", C.skin) +
+      path("M318,388 C312,370 308,356 300,350 C294,346 290,354 296,362 L312,392 Z", C.skin),
+    { transform: "translate(-180 0)" },
+  );
   return out;
 };
 
