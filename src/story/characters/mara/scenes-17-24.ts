@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("The end");
   b.addExp(
-    "Spring comes to Saltmere. The swing bridge has been open all winter, but on the first warm Sunday the town throws it a party: a brass band, a speech nobody hears over the gulls, free coffee from Ines. Sam has swum in the sea exactly once, at twelve and a half degrees, and still talks about it. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. The swing bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. In February Sam's boxes went up the creaking stairs to the studio. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
   );
 }
