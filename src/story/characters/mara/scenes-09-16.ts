@@ -115,7 +115,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
-  b.addUserText("I know the feeling. I reorganised my toolbox that morning. Twice.");
+  b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
   b.addText("exhibit two");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
