@@ -382,6 +382,13 @@ export const swingBridgeScaffold: Drawing = (w, h) => {
   out += poly([[700, 248], [706, 230], [712, 248]], C.coral);
   out += poly([[716, 248], [722, 230], [728, 248]], C.coral);
   out += gull(300, 140) + gull(330, 160, 0.8);
+  // the bow of the site boat the photo is taken from, its rail and a coil of rope
+  out += path("M0,392 C90,396 190,430 260,480 L0,480 Z", C.coral);
+  out += stroke("M0,392 C90,396 190,430 260,480", C.white, 8);
+  out += path("M0,408 C80,412 160,440 214,480 L0,480 Z", C.steel, { opacity: 0.35 });
+  out += line(40, 395, 40, 350, C.white, 5) + line(150, 416, 150, 366, C.white, 5);
+  out += stroke("M0,352 C60,348 110,356 150,366", C.white, 5);
+  out += circle(96, 450, 22, "none", { stroke: C.mustard, "stroke-width": 6 }) + circle(96, 450, 11, "none", { stroke: C.mustard, "stroke-width": 5 });
   return out;
 };
 

@@ -524,17 +524,23 @@ export const roadTrip: Drawing = (w, h) => {
   out += rect(0, 0, w, 34, "#3a3f47");
   out += poly([[0, 0], [90, 0], [20, 380], [0, 380]], "#2e333a");
   out += poly([[w, 0], [w - 90, 0], [w - 20, 380], [w, 380]], "#2e333a");
-  out += rect(360, 30, 110, 34, C.ink, { rx: 10 }) + rect(368, 36, 94, 22, C.stone, { rx: 7 }) + line(415, 0, 415, 32, C.ink, 6);
+  out += rect(250, 30, 110, 34, C.ink, { rx: 10 }) + rect(258, 36, 94, 22, C.stone, { rx: 7 }) + line(305, 0, 305, 32, C.ink, 6);
   out += path(`M0,${h} L0,380 C200,350 600,350 ${w},380 L${w},${h} Z`, "#3a3f47");
   out += path("M0,392 C200,364 600,364 800,392", "none", { stroke: "#4d535c", "stroke-width": 6 });
-  out += rect(520, 400, 120, 36, "#2e333a", { rx: 6 }) + rect(560, 410, 40, 16, C.teal, { rx: 3, opacity: 0.6 });
-  // the steering wheel on the left, one of Sam's hands on it, the other up, explaining
-  out += ellipse(200, 470, 150, 70, "none", { stroke: C.ink, "stroke-width": 18 });
-  out += rect(180, 440, 40, 40, C.ink, { rx: 8 });
-  out += path("M64,412 C70,396 92,392 104,400 L110,430 C96,436 76,432 64,412 Z", C.skin);
-  out += stroke("M300,480 C310,440 322,410 332,384", C.navy, 30);
-  out += path("M318,388 C312,360 316,336 324,330 C330,326 334,334 334,346 L336,318 C336,308 346,308 348,318 L350,312 C352,302 362,304 362,314 L364,320 C366,312 376,314 376,324 L374,372 C372,392 354,400 336,398 Z", C.skin);
-  out += path("M318,388 C312,370 308,356 300,350 C294,346 290,354 296,362 L312,392 Z", C.skin);
+  out += rect(300, 400, 120, 36, "#2e333a", { rx: 6 }) + rect(340, 410, 40, 16, C.teal, { rx: 3, opacity: 0.6 });
+  // the passenger's side in front of the lens: the glovebox, a map folded on the dashboard
+  out += path("M470,420 C560,410 680,412 780,424 L776,470 C680,458 560,456 474,466 Z", "#2e333a");
+  out += line(560, 446, 640, 446, "#4d535c", 4);
+  out += g(rect(0, 0, 130, 44, C.paper) + line(43, 0, 43, 44, C.stone, 2) + line(86, 0, 86, 44, C.stone, 2) + stroke("M10,30 C40,10 70,34 120,14", C.sea, 3), { transform: "translate(600 372) rotate(-4)" });
+  // the driver's side, seen across the car from the passenger seat: the edge of the wheel at the
+  // left of the frame, and Sam's hand up off it, explaining
+  out += ellipse(-10, 470, 110, 80, "none", { stroke: C.ink, "stroke-width": 18 });
+  out += stroke("M70,560 C96,500 118,440 150,384", C.navy, 30);
+  out += g(
+    path("M318,388 C312,360 316,336 324,330 C330,326 334,334 334,346 L336,318 C336,308 346,308 348,318 L350,312 C352,302 362,304 362,314 L364,320 C366,312 376,314 376,324 L374,372 C372,392 354,400 336,398 Z", C.skin) +
+      path("M318,388 C312,370 308,356 300,350 C294,346 290,354 296,362 L312,392 Z", C.skin),
+    { transform: "translate(-180 0)" },
+  );
   return out;
 };
 
@@ -842,19 +848,17 @@ export const twoMugs: Drawing = (w, h) => {
   out += swingBridge(228, 276, 222, { pierDepth: 0.08 });
   out += rect(190, 60, 260, 300, "none", { stroke: C.white, "stroke-width": 12 });
   out += line(320, 60, 320, 280, C.white, 8);
-  // the kiln on the left, its door open, the inside still glowing
+  // the kiln on the left, its door open, cold inside now and switched off
   out += rect(0, 150, 150, 330, C.steel, { rx: 8 });
   out += rect(14, 170, 122, 250, "#3a2a22", { rx: 4 });
-  out += glow(75, 300, 120, C.coral, 0.55);
   out += rect(22, 300, 106, 8, C.stone) + rect(22, 380, 106, 8, C.stone);
-  out += circle(40, 436, 7, C.coral) + rect(64, 428, 60, 16, C.night, { rx: 3 });
-  // the bench, a kiln shelf laid on it, the pair side by side, the heat still coming off them
+  out += circle(40, 436, 7, C.grey) + rect(64, 428, 60, 16, C.night, { rx: 3 });
+  // the bench, a kiln shelf laid on it, the pair side by side, cool enough to hold
   out += rect(0, 480, w, h - 480, C.woodLight) + rect(0, 480, w, 12, C.wood);
   out += rect(40, 596, 400, 20, C.stone, { rx: 3 }) + rect(40, 612, 400, 6, C.grey, { rx: 2 });
   out += ellipse(240, 596, 180, 10, C.ink, { opacity: 0.12 });
   out += bridgeGlazeMug(56, 456, 132, 142);
   out += waveGlazeMug(262, 456, 132, 142, 12, { inside: "#1c4a6e" });
-  out += g(stroke("M104,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M140,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5) + stroke("M310,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M346,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5), { opacity: 0.3 });
   // her oven glove, and the tea towel she cried on a bit
   out += g(path("M0,0 C-10,-40 10,-70 40,-70 L70,-70 C90,-70 96,-50 90,-36 L84,0 Z", C.coral) + rect(-6, 0, 96, 18, C.cream, { rx: 4 }), { transform: "translate(330 740) rotate(-12)" });
   out += g(rect(0, 0, 170, 70, C.paper, { rx: 3 }) + rect(0, 14, 170, 8, C.sea, { opacity: 0.6 }) + rect(0, 48, 170, 8, C.sea, { opacity: 0.6 }) + circle(60, 34, 5, C.stone, { opacity: 0.5 }) + circle(96, 30, 4, C.stone, { opacity: 0.5 }), { transform: "translate(40 680) rotate(6)" });

@@ -171,11 +171,13 @@ export const glazeBucket: Drawing = (w, h) => {
   // the tongs pinching it at the foot and the side, and the hand-grip at the top
   out += stroke("M212,374 L240,40 L268,374", C.steel, 8);
   out += rect(228, 40, 24, 40, C.red, { rx: 6 });
-  // Mara's hand on the grip, her arm coming in from the top; the phone is in the other one
-  out += path("M214,0 L266,0 L262,44 L218,44 Z", C.skin);
-  out += ellipse(240, 56, 30, 20, C.skin);
-  for (let i = 0; i < 4; i++) out += ellipse(226 + i * 10, 70, 6, 9, C.skinShade);
-  out += ellipse(214, 54, 7, 12, C.skinShade, { transform: "rotate(-20 214 54)" });
+  // Mara's own hand on the grip, her forearm coming in from the near right, a yellow sleeve pushed
+  // back to the elbow; the phone is in her other hand
+  out += path("M480,30 L480,128 L270,84 L264,40 Z", C.skin);
+  out += path("M480,22 L480,136 L430,124 L432,30 Z", C.mustard);
+  out += ellipse(252, 60, 28, 30, C.skin);
+  for (let i = 0; i < 4; i++) out += ellipse(228, 42 + i * 12, 9, 6, C.skinShade);
+  out += ellipse(244, 30, 12, 7, C.skinShade, { transform: "rotate(-15 244 30)" });
   out += line(212, 374, 196, 410, C.steel, 7) + line(268, 374, 284, 410, C.steel, 7);
   // the mug dipped before this one, drying upside down on a board: grey from its rim to its middle,
   // the foot end bare, drops running where the glaze stops
@@ -446,7 +448,10 @@ export const exhibitionPoster: Drawing = (w, h) => {
       circle(300, 180, 50, C.sun) +
       path("M70,330 C130,290 170,330 230,300 C290,270 340,320 410,290 L410,390 L70,390 Z", C.sea) +
       path("M70,360 C140,330 190,370 250,340 C310,310 350,360 410,330 L410,390 L70,390 Z", C.teal) +
-      pot(190, 330, 110, 200, "vase", C.coral) +
+      // the show's own vase: blue, with its gold seam, lit pale at the edge against the night
+      pot(190, 333, 118, 206, "vase", C.foam) +
+      pot(190, 330, 110, 200, "vase", "#2d5fa3") +
+      stroke("M188,142 L183,176 L195,204 L181,240 L197,272 L186,306 L194,328", C.mustard, 4) +
       text(240, 450, "KILN & TIDE", 42, C.navy, { "text-anchor": "middle", "font-weight": "bold" }) +
       text(240, 490, "ceramics by Mara Lind", 22, C.ink, { "text-anchor": "middle", "font-style": "italic" }) +
       line(110, 515, 370, 515, C.coral, 3) +

@@ -5,8 +5,8 @@ import type { ScriptBuilder } from "../../chat-builder";
 /** Sunday night: Mara texts the kiln repairman about her cracked vase and reaches Sam instead. */
 export function scene01(b: ScriptBuilder) {
   b.addExp(
-    "Sunday, close to midnight, in a studio above the harbour at Saltmere. The kiln has cooled enough to " +
-      "open. Mara Lind opens its door, looks in for a long moment, then reaches for her phone and the " +
+    "Sunday, close to midnight, in a studio above the harbour at Saltmere. The kiln has cooled at last. " +
+      "Mara Lind opens its door, looks in for a long moment, then reaches for her phone and the " +
       "repairman's number on the sticker, half hidden under a drip of glaze.",
   );
   b.addText("jonas hi, it's mara. sorry, i know it's late");
@@ -14,21 +14,21 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. I'm sorry, I'm not Jonas. I don't know the first thing about kilns.");
-  b.addUserText("That looks like it hurt. If vases can hurt. I don't know the rules.");
+  b.addUserText("That does look bad. The crack, I mean.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
   b.addUserText("The blue's nice, though. Even with the crack. Is that a strange thing to say?");
-  b.addText("not strange. but you're not jonas. i guessed two digits off his sticker. badly");
+  b.addText("not strange. nice, even. nobody's said a kind word about it tonight");
   b.addUserText("Well, you found someone awake, at least.");
-  b.addText("you're the first. it's been a long day. that kiln just ate three weeks of work");
-  b.addUserText("Three weeks? That's awful.");
+  b.addText("lucky me. it's been a long day. that kiln just ate three weeks of work");
+  b.addUserText("Three weeks on one vase?");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("Your first show. Oh no. I'm sorry.");
-  b.addUserText("I don't suppose a vase can be fixed? I really don't know how pots work.");
+  b.addUserText("Your first show. That's rotten luck.");
+  b.addUserText("Can a vase even be fixed? Or is that a silly question?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
-  b.addUserText("I'd have used superglue and turned it to the wall. I'll stop talking now.");
+  b.addUserText("I'd have used superglue. Sorry. That's probably a terrible thing to tell a potter.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
   b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
@@ -49,8 +49,8 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
-  b.addUserText("Is it always that random? That sounds stressful, honestly.");
-  b.addUserText("I'd drink bad coffee out of that mug every single morning ☕");
+  b.addUserText("So you can't plan the good ones. That sounds stressful, honestly.");
+  b.addUserText("I'd still drink bad coffee out of it every morning, if it were mine ☕");
   b.addText("stop, i'm going red in front of my own kiln");
   b.addUserText("I mean it. If it ever goes missing, check my cupboard.");
   b.addText("then you'd have to fight me for it. i'd win ✨");
@@ -61,7 +61,7 @@ export function choice1Option1(b: ScriptBuilder) {
 /** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
   b.addUserText("Sorry I wasn't the Jonas you needed. I hope he can fix the kiln tomorrow.");
-  b.addText("jonas will sigh and say 'element'. you said nice things about my blue");
+  b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
   b.addUserText("It is a very nice blue 🔵");
   b.addUserText("Good night. I hope the gold works.");
   b.addText("night, wrong number 🌙");
@@ -75,14 +75,14 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("Did the real Jonas turn up?");
   b.addText("he came at eight, looked at the kiln for ten seconds and said 'element'");
   b.addText("also hi. i cried about a vase at you and i don't even know your name");
-  b.addUserText("You didn't cry. You used one emoji. I'm Sam.");
+  b.addUserText("You didn't cry. You used emoji. I'm Sam.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
   b.addUserText("Okay. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
   b.addText("rude. accurate, but rude 🙃");
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
   b.addUserText("33. You're safe.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
-  b.addUserText("Eats a sad sandwich on a building site 🥪 I'm a structural engineer.");
+  b.addUserText("Eats a sad sandwich on a building site. I'm a structural engineer.");
   b.addUserText("I moved to a little town on the coast six weeks ago. Contract till the job's done.");
   b.addText("building what?");
   b.addUserText("Fixing, not building. There's an old swing bridge over the harbour mouth.");
@@ -114,7 +114,7 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse 🐴");
   b.addText("you pat bridges. i'm never letting you forget that 🫶");
   b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
-  b.addText("you know me. sort of. and my cat dot, who's asleep on my clay right now");
+  b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
   b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🐈");
   b.addText("she'd be offended that you counted her second 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
@@ -125,7 +125,7 @@ export function scene03(b: ScriptBuilder) {
 export function scene04(b: ScriptBuilder) {
   b.addExp("Three days later");
   b.addExp(
-    "Saturday, and a stiff wind off the sea. After a morning on the bridge, Sam walks the long way round the " +
+    "A stiff wind off the sea. After a Saturday morning on the bridge, Sam walks the long way round the " +
       "harbour, past the fish market and up a steep lane of crooked houses. Halfway up, a studio with a blue " +
       "door has a hand-painted sign, Kiln & Tide, and a row of mugs in the window. Sam glances at them, thinks " +
       "of someone, and walks on towards lunch.",
@@ -173,7 +173,7 @@ export function scene04(b: ScriptBuilder) {
 
 /** Sunday evening, one week on: the harbour at sunset, Sam's bridge in it, and the question of meeting. */
 export function scene05(b: ScriptBuilder) {
-  b.addExp("Sunday, 8:05 pm");
+  b.addExp("Sunday, 4:50 pm");
   b.addText("look up from whatever you're doing. or look at this");
   b.addImg("harbour-sunset");
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
@@ -219,14 +219,14 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("where. when. what do i wear. do i bring a vase");
   b.addUserText("Please don't bring a vase.");
   b.addUserText("How about the Gull & Kettle? You did say it's the best ☕");
-  b.addText("it is the best. look, that's the terrace in summer");
+  b.addText("it is the best. look, that's the terrace back in july");
   b.addImg("gull-kettle-cafe");
-  b.addText("the table by the railing is the good one. you can watch the boats come in");
-  b.addUserText("I know that table. I sat there with the bun yesterday and thought of you.");
+  b.addText("in summer it's the table by the railing. now it's the corner one, by the radiator");
+  b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
   b.addText("you did not");
   b.addUserText("I did. Ines gave me two napkins and a very long look.");
   b.addUserText("Tuesday after work? Half past five?");
-  b.addText("tuesday, half five, table by the railing");
+  b.addText("tuesday, half five, corner table");
   b.addText("i'm writing it on my hand like a schoolgirl ✍️");
   b.addUserText("It's a plan, then.");
   b.addText("wait");
@@ -243,14 +243,14 @@ export function choice2Option1(b: ScriptBuilder) {
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("It's the table, I think. One small table, Ines with a tray, and my nerves 😬");
-  b.addText("oh. OH. then no table. the lantern market, this friday. come to that");
+  b.addUserText("Is there something that isn't a table? Side by side, I think I could manage.");
+  b.addText("maybe. the lantern market's this friday. come to that?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
   b.addUserText("A crowd, and nobody looking. I can do that. Friday at seven?");
   b.addText("seven. by the lantern stall at the end of the pier, the big one");
-  b.addUserText("It's a date 🏮");
-  b.addText("it's a date. you said it first, i'm screenshotting ✨");
+  b.addUserText("I'll be there 🏮");
+  b.addText("is this a date or not a date. don't answer. friday ✨");
 }
 
 /** Friday, before the market: outfits, nerves, and how they will know each other. */
@@ -279,7 +279,7 @@ export function scene07(b: ScriptBuilder) {
   b.addText("are you home?");
   b.addUserText("Home. I think I smiled the whole way up Rope Street.");
   b.addText("ok. i have to say it before i sleep");
-  b.addText("tonight was the best night i've had in a very long time");
+  b.addText("tonight was a good night. a really good one");
   b.addUserText("Mine too. Easily.");
   b.addUserText("I can't believe we walked the pier for three hours.");
   b.addText("three and a half. i checked. my feet are a ruin");
@@ -346,7 +346,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("three texts from her already this morning. and one from nils");
   b.addUserText("What did Nils say?");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("Is that approval? It sounds like he's measuring me for a box 📏");
+  b.addUserText("Is that approval? It sounds like he's measuring me for a box 😅");
   b.addText("that's approval. now i have to open the studio and act like a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");

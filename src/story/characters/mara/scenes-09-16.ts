@@ -6,22 +6,22 @@ import type { ScriptBuilder } from "../../chat-builder";
 export function scene09(b: ScriptBuilder) {
   b.addExp("Eight days later");
   b.addExp(
-    "It rains all week. Sam spends the days on the swing bridge in a hard hat and a dripping coat; Mara spends them at the wheel, throwing pots for a show that is suddenly close. They don't manage to meet. They text instead, every night, until one of them falls asleep mid-sentence.",
+    "Rain all week. Sam's coat drips on the site-office floor; Mara's wheel turns until her wrists ache, thirty pots for a show that is suddenly close. They don't manage to meet. Every night her phone lights up on the shelf above the wheel: 'still at it?' 'still at it. you?' Some nights one of them falls asleep mid-sentence.",
   );
   b.addExp(
-    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the quick question.",
+    "Thursday, eleven at night, and Mara rings with one quick question. At midnight she is lying on the studio floor, phone on her chest, telling Sam how Oma Britt stirred her fish risotto with a spoon worn flat on one side. At one, Sam is saying 'think of a door that weighs nine hundred tonnes' and she is laughing too hard to answer. At two the rain stops. Neither of them can remember the question.",
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
-  b.addUserText("Under a bridge, actually. In the site boat, checking the piers.");
+  b.addUserText("Near one, actually. Out in the site boat, checking the piers from the water.");
   b.addUserImg("swing-bridge");
   b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
   b.addText("and you're the doctor");
-  b.addUserText("More like the physio. She hasn't swung in years, but she's going to.");
+  b.addUserText("More like the physio. She's stiff in every joint, but she'll swing like new.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. I've moved to the site office, if that helps.");
+  b.addUserText("The bridge does. I'm back on land, in the site office, if that helps.");
   b.addUserImg("drafting-desk");
   b.addText("that coffee has a skin on it");
   b.addText("how old is that coffee");
@@ -58,8 +58,8 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
   b.addUserText("Here I walk to work along the sea. I didn't know I'd been missing that.");
   b.addText("the city does that. it took someone from me once");
-  b.addText("long story. not tonight. and after the bridge?");
-  b.addUserText("Not tonight, then. After the bridge, honestly? I don't know yet.");
+  b.addText("long story. not now. and after the bridge?");
+  b.addUserText("Not now, then. After the bridge, honestly? I don't know yet.");
   b.addText("'don't know yet'. noted 🤨");
   b.addUserText("Is that a bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
@@ -70,13 +70,13 @@ export function scene09(b: ScriptBuilder) {
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");
-  b.addText("sleep well. dream of load paths, or whatever engineers dream of");
-  b.addUserText("Night. Thursday was the best phone call I've had in years.");
+  b.addText("and sleep tonight. properly. dream of load paths, or whatever engineers dream of");
+  b.addUserText("Promise. I'm still thinking about Thursday's call, by the way.");
 }
 
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
 export function scene10(b: ScriptBuilder) {
-  b.addExp("Tuesday, 7:40 pm");
+  b.addExp("Tuesday, 5:15 pm");
   b.addUserText("Okay. I copied Oma's recipe onto a card, like a real cook. I followed it. Mostly.");
   b.addUserImg("burnt-risotto");
   b.addText("oh no no no");
@@ -90,7 +90,7 @@ export function scene10(b: ScriptBuilder) {
   b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
   b.addText("he can. he has. long story");
-  b.addUserText("In my defence, the view from the scene of the crime is very good.");
+  b.addUserText("The view from the scene of the crime is very good, though.");
   b.addUserImg("balcony-view");
   b.addText("ok that's cheating 😤");
   b.addText("you can see my roof from there. crooked chimney, left of the church");
@@ -115,7 +115,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
-  b.addUserText("I know the feeling. I reorganised my toolbox that morning. Twice 🧰");
+  b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
   b.addText("exhibit two");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
@@ -141,7 +141,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("I'm never chipping it.");
   b.addText("you will. everyone does. that's how you know it's loved ☕");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
-  b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
+  b.addUserText("Thank you. Really. I'll use it every morning.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
   b.addUserText("The news can wait. It's only work. Knocking twice in twenty minutes.");
 }
@@ -185,10 +185,10 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Sea glass? That's the blue of my mug.");
   b.addText("i know. the sea copied me");
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
-  b.addUserText("Thirty years of being knocked about, and it comes out soft.");
-  b.addText("no metaphors before breakfast");
-  b.addUserText("Too late. It's in my notebook 📓");
-  b.addUserText("Thank you. It's going next to the mug.");
+  b.addUserText("Thirty years? So it started out as somebody's bottle.");
+  b.addText("somebody's beer bottle, probably. don't make it romantic");
+  b.addUserText("Too late. It's going on my windowsill. The mug stays by the kettle, I promise.");
+  b.addUserText("Thank you. Really.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
@@ -199,10 +199,10 @@ export function scene12(b: ScriptBuilder) {
   b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 😇");
   b.addUserText("Whatever's needed?");
   b.addText("wait. did i type that");
-  b.addUserText("You did. I've taken a screenshot.");
-  b.addText("delete it");
-  b.addText("no. keep it 🫠");
-  b.addUserText("Keeping it.");
+  b.addUserText("You did. I've read it three times.");
+  b.addText("forget it");
+  b.addText("no. don't 🫠");
+  b.addUserText("Not forgetting it.");
   b.addText("the ladies are coming out. i have to pretend i wasn't on my phone");
   b.addUserText("Go, get warm. Tell the lifeguard I said hello 🛟");
   b.addText("🌊");
@@ -228,7 +228,7 @@ export function scene13(b: ScriptBuilder) {
   b.addImg("exhibition-poster");
   b.addUserText("Wait. Is that the show? The one the vase was for?");
   b.addText("that's the one. next saturday. the old net loft on the harbour");
-  b.addUserText("Next Saturday? As in six days from now?");
+  b.addUserText("This Saturday? I knew it was close. I didn't know it was six days close.");
   b.addUserText("Mara, that's huge.");
   b.addText("thirty pieces. and the vase. the gold took four evenings and most of my savings");
   b.addUserText("You saved it? The wrong-number vase?");
@@ -246,11 +246,11 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("It's been booked for months. If it finishes early I'll run for a train back.");
+  b.addUserText("Booked for months. If the bridge behaves, I'm on the two o'clock train home.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
-  b.addText("next time. there'll be a next time, i've decided");
+  b.addText("bridges never behave. you told me that yourself. but i'll keep one eye on the door");
   b.addUserText("Save me a glass of whatever's left. I'll drink it on Monday if I have to 🍷");
   b.addUserText("And on Monday I'm buying you lunch. To celebrate properly. You choose.");
   b.addText("deal. monday, lunch. you'd better be hungry");
@@ -260,7 +260,7 @@ export function choice3Option0(b: ScriptBuilder) {
 export function choice3Option1(b: ScriptBuilder) {
   b.addUserText("I'd love to come. I wouldn't miss it for anything.");
   b.addText("wait, really??");
-  b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals 📅");
+  b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals 🙂");
   b.addText("then you get a job. help me choose");
   b.addImg("dress-choice");
   b.addText("green or black. i've been staring at them for an hour and they're winning");
@@ -302,17 +302,17 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Upside down like the mug, on purpose? Or upside down like a mistake?");
   b.addText("a mistake. then i cried at a price tag");
   b.addText("even dot is avoiding me, and dot has no standards");
-  b.addUserText("All I can think of is 'sleep'. You've done fourteen-hour days all week.");
+  b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
   b.addText("what if i put it all up and nobody comes");
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
-  b.addUserText("Leave me out, I'm biased. Ines, though. That's one.");
+  b.addUserText("Put me down as one. Ines is two.");
   b.addText("ines goes to everything. she went to a funeral nobody invited her to");
   b.addUserText("The swimming ladies. For the wine, if nothing else. That's seven.");
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
-  b.addUserText("And if I'm wrong, you'll have thirty good pots and Ines, who counts as ten 📋");
-  b.addText("a list and a cake. fine. that helped");
+  b.addUserText("And if I'm wrong, you still have thirty good pots. Enough to sleep on?");
+  b.addText("a list. fine. that helped");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
   b.addText("taking the list back to bed with me 🛏️");
 }
@@ -331,7 +331,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
   b.addText("never. going home to change");
-  b.addText("changed. the green one, the sea-coloured one. don't laugh");
+  b.addText("changed. this dress has waited a year in the wardrobe for tonight. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -348,18 +348,18 @@ export function scene15(b: ScriptBuilder) {
 /** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Mara, work's gone wrong. I can't get there tonight, not even for the end.");
-  b.addText("oh. right");
-  b.addUserText("I'll be thinking of you at seven, and at eight, and every minute after.");
-  b.addText("you'd better. this was the one night");
-  b.addUserText("I'll make it up to you. Somehow. Go be brilliant. It's your night.");
+  b.addText("oh. ok. i'd let myself count on it");
+  b.addUserText("I know. I'll be thinking of you at seven, and after.");
   b.addText("doors are opening. bye");
+  b.addUserText("Midnight. I missed your first show, and no excuse makes that smaller. How was it?");
+  b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming. Whatever I'm in the middle of, I'm leaving it. Blue door, seven.");
-  b.addText("you're leaving it? for me?");
+  b.addUserText("I'm coming to get you, however today's gone. Blue door, half six. In together.");
+  b.addText("you're walking me in? you're really coming? ok. ok, yes");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
@@ -371,7 +371,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("took this from the back. PEOPLE. actual people");
   b.addImg("crowded-opening");
   b.addUserText("I'm in there, by the wine. And now I can see you, by the window.");
-  b.addText("nice shirt. look serious, i'm talking to a buyer");
+  b.addText("stop waving. look serious, i'm talking to a buyer");
   b.addUserText("I am serious. This is my neutral face.");
   b.addText("your neutral face is very distracting");
   b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
@@ -427,11 +427,11 @@ export function choice4Option1(b: ScriptBuilder) {
 /** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. How's the first Monday after your show? Are you wrecked?");
+  b.addUserText("Morning. I let you sleep all Sunday. How's the first Monday after your show?");
   b.addText("busy");
-  b.addUserText("Busy good or busy bad? Can I bring you lunch?");
+  b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");
-  b.addUserText("Ines is always chatty. What's the news this week? 📰");
+  b.addUserText("Ines is always chatty. What's the news this week? 🙂");
   b.addText("bridges, mostly");
   b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
   b.addUserText("Part of it. Three more weeks of paint and bolts. The rest is for lunch. So, lunch?");

@@ -8,8 +8,8 @@ export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I'm counting them. Is it Saturday? Is it something I did?");
-  b.addText("you know what you did on saturday. this is something else. since you asked");
+  b.addUserText("That's another 'hm.' I'm counting them. Is it something I did?");
+  b.addText("something you didn't say. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
@@ -30,7 +30,7 @@ export function scene17(b: ScriptBuilder) {
 export function scene18(b: ScriptBuilder) {
   b.addExp("Friday, 11:48 pm");
   b.addText("the rain won't let me sleep. is it that loud on rope street?");
-  b.addUserText("It's like trying to sleep inside a drum 🥁");
+  b.addUserText("It's like trying to sleep inside a drum 😩");
   b.addImg("rainy-window");
   b.addText("it's loud here too");
   b.addText("the studio roof sounds like someone tipping gravel on it by the bucket");
@@ -42,14 +42,14 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
   b.addText("then the city offered him a job and he was gone in a fortnight");
-  b.addText("he took the good teapot too. not oma's. but still");
-  b.addUserText("I'm sorry. That's a rotten thing to do to a person. And to a teapot.");
-  b.addText("🫖");
+  b.addText("he didn't say goodbye to anyone. not even the ladies");
+  b.addUserText("I'm sorry. That's a rotten thing to do to anyone.");
+  b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
   b.addText("going cold first is easier than being the one left waving on the pier");
   b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
-  b.addUserText("The rest is the news I kept saying could wait. Can I tell you now?");
+  b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
   b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
@@ -62,8 +62,8 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("Terrified. I rehearsed it on the scaffolding. The foreman heard every word.");
   b.addText("what did the foreman say");
   b.addUserText("That I should stop telling him and tell you. So. I'm telling you.");
-  b.addText("i'm crying a bit. it's fine. it's mostly the rain");
-  b.addUserText("Then the rain can take the blame. I won't tell anyone.");
+  b.addText("i'm crying a bit. not the bad kind, i think");
+  b.addUserText("I'm here. I'm not going anywhere.");
   b.addText("i don't want to do the rest of this by text");
   b.addUserText("Neither do I. Not this part.");
   b.addText("your move, wrong number");
@@ -71,7 +71,7 @@ export function scene18(b: ScriptBuilder) {
 
 /** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
 export function choice5Option0(b: ScriptBuilder) {
-  b.addUserText("Let's talk tomorrow. Properly, in daylight, once we've both slept.");
+  b.addUserText("Let's talk tomorrow. Properly, face to face, once we've both slept.");
   b.addUserText("Not because I don't want to. Because I want to get this right.");
   b.addText("daylight. ok. i can do daylight");
   b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
@@ -90,24 +90,24 @@ export function choice5Option1(b: ScriptBuilder) {
 
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
-  b.addText("the lamps came back on when the rain stopped");
+  b.addText("every lamp stayed on through all that rain. look at them");
   b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("also why are you texting me. you're four metres away");
   b.addUserText("You texted first. Again. Not that I'm complaining.");
-  b.addUserText("And you're photographing my bridge instead of looking at me.");
+  b.addUserText("And why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
   b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
-  b.addText("exhibit b, from when it was still pouring: you, keeping my half of the bench dry");
+  b.addText("and from when it was still pouring: you, keeping my half of the bench dry");
   b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
   b.addUserText("We did stop talking. Once.");
-  b.addUserText("For about a minute, under the umbrella. I'd like the record to show that.");
+  b.addUserText("For about a minute, under the umbrella. I keep thinking about it.");
   b.addText("the record shows it. twice, actually 😌");
   b.addUserText("I was counting too.");
   b.addText("can i say something real. by text. i'm braver with a phone in my hand");
@@ -127,27 +127,27 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("it's past one. even the gulls have gone to bed. home, or not yet?");
 }
 
-/** "Walk you home": Sam walks her to the blue door; a soft goodnight from either side of it. */
+/** "Walk you home": Sam walks her to the blue door and, asked up, says next time, in daylight. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
   b.addText("you can stop standing under my window. i can see you from up here");
-  b.addUserText("Just making sure you got up the stairs. I counted. Fourteen 🪜");
-  b.addText("all fourteen. the doorstep was nice. the umbrella too");
-  b.addUserText("Thank Dot for keeping quiet this time. Goodnight, Mara.");
-  b.addText("go home before the rain changes its mind. come back in daylight");
+  b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
+  b.addText("you could have come up them, you know. the door was open");
+  b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
+  b.addText("so careful. fine. go home before the rain turns again. noon. you owe me a coffee");
 }
 
-/** "Stay till sunrise": they stay on the bench till the sky goes pink; Dot will want her breakfast. */
+/** "Stay till sunrise": they stay on the bench till the sky goes pink, and Nils sails past and sees them. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("fine. but i'm having your coat, and the dry end of the bench");
-  b.addText("nearly five. you fell asleep on my shoulder an hour ago. texting so you sleep on");
-  b.addText("the sky's going pink behind the island 🌄");
-  b.addUserText("I wasn't asleep. I was resting my eyes against a load-bearing potter.");
-  b.addText("breakfast is at six. dot is going to be furious");
-  b.addUserText("Tell Dot it was my fault. She'll believe you, she already thinks so.");
-  b.addText("she'll blame you and sit on your coat. she's a professional");
-  b.addUserText("Worth it. Every pink minute of it.");
+  b.addText("half six. you fell asleep on my shoulder an hour ago. texting so you sleep on");
+  b.addText("the sky's going pink behind the island. and nils's boat just went out. he waved 🌄");
+  b.addUserText("I wasn't asleep. Wait. Nils waved? At us?");
+  b.addText("with his whole arm. it'll be round the fish market by seven. i don't even mind");
+  b.addUserText("Me neither. Let them have it.");
+  b.addText("dot's breakfast was at six, though. she is going to be furious");
+  b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
 /** Saturday late morning: apologies on both sides, relief, the jokes come back. */
@@ -160,12 +160,12 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
   b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
-  b.addUserText("And Saturday. I know what I did on Saturday. I'd like a chance to do it better.");
+  b.addUserText("Before your show, not after. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
   b.addText("if there's a manual, you've already read it");
   b.addUserText("I wish. I think chapter one is just 'tell the other person things'.");
-  b.addUserText("I'm still on chapter one 📖");
+  b.addUserText("I'm still on chapter one. Are you? 📖");
   b.addText("chapter two is the whole town. we'll need a bigger manual");
   b.addUserText("About last night.");
   b.addText("last night?");
@@ -173,12 +173,12 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
-  b.addText("she'll know before we do. she probably knew before i woke up");
+  b.addUserText("Has it reached Ines yet, or do I stand up in the Gull & Kettle and announce it?");
+  b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Deal. Noon, corner table? I'll look like someone who had a long week.");
+  b.addUserText("Deal. Noon, corner table. The rest we say there, out loud.");
 }
 
 /** A week later: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
@@ -200,11 +200,11 @@ export function scene20(b: ScriptBuilder) {
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
-  b.addUserText("You kissed me. I was paying. I have the receipt 🧾");
-  b.addText("i'm at yours for the cooking lesson. it's six. where are you");
+  b.addUserText("You kissed me. I was paying. I have the receipt 😇");
+  b.addText("six o'clock now, and i'm at yours for the cooking lesson. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Sorry, sorry. Still on site. Ten minutes? I lost track of the time.");
+  b.addUserText("Sorry, sorry. Still on site. Ten minutes? Let yourself in.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
@@ -229,7 +229,7 @@ export function scene20(b: ScriptBuilder) {
 export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 6:50 am");
   b.addImg("ferry-deck");
-  b.addText("left you guarding the coffees. come up, the sea's doing the silver thing 🌊");
+  b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
@@ -243,7 +243,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
   b.addText("1902. same year as your railing. oma told me every single summer");
-  b.addUserText("Thirty years out. In my defence, I was looking at the rivets.");
+  b.addUserText("Thirty years out. I was looking at the rivets, not the date.");
   b.addText("race you to the top. loser buys chips on the ferry home");
   b.addUserText("You're on. How many stairs can it be? Eighty?");
   b.addText("i'm at the top");
@@ -273,10 +273,10 @@ export function scene22(b: ScriptBuilder) {
   b.addExp("Thursday, 9:40 pm");
   b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
   b.addUserText("Forty? Is Ines opening a second café?");
-  b.addText("she says business is up since she started telling everyone about us");
+  b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
-  b.addUserText("Appendix C. Reasons I'm staying 📎");
+  b.addUserText("Appendix C. Reasons I'm staying.");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
@@ -285,11 +285,11 @@ export function scene22(b: ScriptBuilder) {
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
   b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
-  b.addText("i always win. ask the lighthouse");
-  b.addText("say it again. i want a screenshot");
+  b.addText("ok. i'm sitting on the studio floor now");
+  b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
   b.addUserText("Since a photo of a cracked vase, I think. Sent to the wrong number.");
-  b.addText("i'm going to go and scream into the glaze bucket. happily");
+  b.addText("i'm going to sit here a while and read that");
 }
 
 /** Friday afternoon: five texts from Sam, planning a surprise dinner, and no answer: it's a kiln day. */
@@ -306,7 +306,7 @@ export function scene23(b: ScriptBuilder) {
 export function scene24(b: ScriptBuilder) {
   b.addExp("Friday, 6:55 pm");
   b.addText("sorry sorry sorry. kiln day, phone in my bag under a pile of aprons 🔥");
-  b.addText("you went to NILS??");
+  b.addText("you went back to NILS??");
   b.addUserText("I did. He says hello, and that I hold a knife wrong.");
   b.addText("he says that to everyone. he said it to oma");
   b.addUserText("Then I'm in very good company.");
@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("The end");
   b.addExp(
-    "Spring comes to Saltmere. The swing bridge has been open all winter, but on the first warm Sunday the town throws it a party: a brass band, a speech nobody hears over the gulls, free coffee from Ines. Sam has swum in the sea exactly once, at twelve and a half degrees, and still talks about it. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. The swing bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. In February Sam's boxes went up the creaking stairs to the studio. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
   );
 }
