@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defineScript } from "../story/chat-builder";
-import type { Character } from "../story/types";
+import type { Character, ChatMessage } from "../story/types";
 import { progressFitFault, recordFitFault, scriptFitFault } from "./progress-fit";
 import type { CharacterProgress } from "./types";
 
@@ -15,14 +14,30 @@ const story: Character = {
     { imgName: "profile", src: "/img/tiny/profile.png", ratio: 1 },
     { imgName: "pic-a", src: "/img/tiny/a.png", ratio: 1 },
   ],
-  getChat: defineScript((b) => {
-    b.addExp("start");
-    b.addText("hello");
-    if (b.choose(["yes", "no", "maybe"]) === 0) b.addImg("pic-a");
-    b.addText("after");
-    b.choose(["go on", "stop"]);
-    b.addText("the end");
-  }),
+  // start, hello, a choice of three (the first shows pic-a), after, a choice of two, the end;
+  // a hash is the position and the choice in force, as the builder makes it
+  getChat: (choices) => {
+    const list: ChatMessage[] = [];
+    let choice = 0;
+    const add = (m: Record<string, unknown>) => list.push({ ...m, hash: `${list.length}+${choice}` } as ChatMessage);
+    const choose = (options: string[]): number | null => {
+      add({ type: "options", options });
+      if (choices.length === 0) return null;
+      choice = choices[0];
+      choices = choices.slice(1);
+      add({ type: "userInput", value: choice });
+      return choice;
+    };
+    add({ type: "exp", text: "start" });
+    add({ type: "text", text: "hello" });
+    const first = choose(["yes", "no", "maybe"]);
+    if (first === null) return list;
+    if (first === 0) add({ type: "img", imgName: "pic-a" });
+    add({ type: "text", text: "after" });
+    if (choose(["go on", "stop"]) === null) return list;
+    add({ type: "text", text: "the end" });
+    return list;
+  },
 };
 
 const path = (choices: number[]) => story.getChat(choices).map((m) => m.hash);
