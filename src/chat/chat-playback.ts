@@ -6,7 +6,8 @@ import type { CharacterProgress, SaveStore } from "../storage/types";
 import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
 import type { Timers } from "../platform/timers";
 import { findChatCharacter } from "./chat-character";
-import { keepNoticeOf, playableProgress } from "./playable-progress";
+import { keepNoticeOf, playableProgress } from "../storage/playable-progress";
+import { progressFitFault } from "../storage/progress-fit";
 import { createTimerGroup, type TimerGroup } from "./timers";
 
 export const AUTOSAVE_PERIOD_MS = 1000;
@@ -347,7 +348,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     character = found;
     visit.set(VISIT_USER_INPUTS, "[]");
     publish();
-    const request = playableProgress(store, found);
+    const request = playableProgress(store, found.id, (progress) => progressFitFault(progress, found));
     // a record that cannot be played is set aside and the character starts over; a new entry
     // that storage could not take plays from memory, and its saves create it once there is room
     request.then(

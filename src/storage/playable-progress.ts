@@ -1,11 +1,9 @@
 import { isStorageFull } from "../platform/preferences";
-import { progressFitFault } from "../storage/progress-fit";
-import { isChoiceList, isRecord, isTextList, ProgressRecordError } from "../storage/records";
-import { NoCharacterListError, ProgressNotStoredError, SaveHeldError } from "../storage/save-store";
-import type { CharacterProgress, SaveStore } from "../storage/types";
-import type { Character } from "../story/types";
+import { isChoiceList, isRecord, isTextList, ProgressRecordError } from "./records";
+import { NoCharacterListError, ProgressNotStoredError, SaveHeldError } from "./save-store";
+import type { CharacterProgress, SaveStore } from "./types";
 
-/** What the chat is told beside the progress to play, about keeping it. */
+/** What the player is told beside the progress to play, about keeping it. */
 export type KeepNotice = "full" | "held";
 
 export interface PlayableProgress {
@@ -37,29 +35,33 @@ function hasLists(value: unknown): value is CharacterProgress {
 }
 
 /**
- * The character's stored progress as the chat can play it. A record that the store refuses as
- * damaged, or one of the character's present version that does not fit its script, is set aside by
+ * The character's stored progress as it can be played. A record that the store refuses as damaged,
+ * or one that `fault` finds does not fit (the chat checks it against the script), is set aside by
  * the store, and the character starts over from the new entry it gives. A new entry that storage
  * could not take plays from memory, with the notice to show. Any other failure of the read is the
  * caller's: it fails the promise.
  */
-export async function playableProgress(store: ProgressStore, character: Character): Promise<PlayableProgress> {
+export async function playableProgress(
+  store: ProgressStore,
+  id: string,
+  fault: (progress: CharacterProgress) => string | null = () => null,
+): Promise<PlayableProgress> {
   let progress: CharacterProgress;
   try {
-    progress = await store.loadProgress(character.id);
+    progress = await store.loadProgress(id);
   } catch (error) {
-    if (error instanceof ProgressRecordError || error instanceof NoCharacterListError) return setAside(store, character, error);
+    if (error instanceof ProgressRecordError || error instanceof NoCharacterListError) return setAside(store, id, error);
     return inMemory(error);
   }
-  // lists that are not lists are left to the chat's own check, which refuses to play them
-  const fault = hasLists(progress) ? progressFitFault(progress, character) : null;
-  if (fault === null) return { progress, notice: null };
-  return setAside(store, character, new ProgressRecordError(fault));
+  // lists that are not lists are left to the caller's own check, which refuses to play them
+  const found = hasLists(progress) ? fault(progress) : null;
+  if (found === null) return { progress, notice: null };
+  return setAside(store, id, new ProgressRecordError(found));
 }
 
-async function setAside(store: ProgressStore, character: Character, reason: unknown): Promise<PlayableProgress> {
+async function setAside(store: ProgressStore, id: string, reason: unknown): Promise<PlayableProgress> {
   try {
-    return { progress: await store.setAsideProgress(character.id, reason), notice: null };
+    return { progress: await store.setAsideProgress(id, reason), notice: null };
   } catch (error) {
     return inMemory(error);
   }
