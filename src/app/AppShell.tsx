@@ -1,5 +1,6 @@
 import { Suspense, useEffect } from "react";
 import { registerBackButtonOnce } from "../platform/back-button";
+import { ScreenBoundary } from "./LoadFailure";
 import { NotFound } from "./NotFound";
 import { ROUTES, routeOf, type RouteEntry } from "./route-table";
 import { ScreenFrame } from "./ScreenFrame";
@@ -17,7 +18,7 @@ export interface AppShellProps {
  * matched exactly: "/SETTINGS" and "/settings/" are "not found", as the title bar reads them too.
  */
 export function AppShell({ routes = ROUTES }: AppShellProps) {
-  const { bridge, navigation, catalogue, store } = useServices();
+  const { bridge, navigation, catalogue, store, log } = useServices();
 
   useEffect(() => {
     registerBackButtonOnce(bridge, navigation.back);
@@ -27,9 +28,11 @@ export function AppShell({ routes = ROUTES }: AppShellProps) {
   return (
     <ScreenFrame titleBar={<TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={routes} />}>
       {/* a screen draws nothing until its chunk is in; should a part of it wait on a load, the content area stays empty under the drawn bar */}
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <ScreenBoundary onRetry={() => navigation.reload()} log={log}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenBoundary>
     </ScreenFrame>
   );
 }
