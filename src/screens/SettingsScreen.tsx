@@ -132,9 +132,9 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
       // the reload waits for the store, so that the screen opens anew on what was written
       await store.storeSaveData(doc);
     } catch (error) {
+      busy.current = false;
       log(LOAD_ERROR, error);
       await dialogs.alert(LOAD_REFUSED);
-      busy.current = false;
       return;
     }
     await dialogs.alert(LOAD_SUCCESS);
