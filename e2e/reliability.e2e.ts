@@ -174,22 +174,27 @@ describe("steady reading", () => {
 });
 
 describe("a damaged save on a full storage", () => {
+  // larger than the document that would take its place, so that the replacement would fit
+  const BIG_DAMAGE = `{"damaged":"${"x".repeat(20_000)}`;
+
   it("is never written over: the chat plays from memory and says progress is not kept, until there is room", async () => {
     const context = await b.context();
-    const page = await seeded(context, { [STORED_KEY]: "{damaged" }, { clock: true });
+    const page = await seeded(context, { [STORED_KEY]: BIG_DAMAGE }, { clock: true });
     await fillStorage(page);
     const dialogs = answerDialogs(page);
     await openChat(page);
     await page.locator("#save-notice").getByText(HELD_NOTICE).waitFor();
     for (let i = 0; i < 3; i++) await page.locator(NEXT).click();
     await page.clock.runFor(6000);
-    expect(await stored(page)).toBe("{damaged");
+    expect(await stored(page)).toBe(BIG_DAMAGE);
     expect(dialogs).toEqual([SAVE_LOST_ALERT]);
+    // the saves that follow, the same lists again included, still keep nothing, and the notice stays
+    expect(await page.locator("#save-notice").getByText(HELD_NOTICE).count()).toBe(1);
     // the home screen, the gallery and the chat again in this visit: nothing written, nothing told again
     await page.goto("/");
     await page.locator('a[href="/chat?id=mara"]').waitFor();
     await openChat(page);
-    expect(await stored(page)).toBe("{damaged");
+    expect(await stored(page)).toBe(BIG_DAMAGE);
     expect(dialogs).toEqual([SAVE_LOST_ALERT]);
 
     // room again: the copy is kept first, then the progress is saved
@@ -198,7 +203,7 @@ describe("a damaged save on a full storage", () => {
     });
     await page.locator(NEXT).click();
     await page.clock.runFor(1100);
-    await expect.poll(() => stored(page, DAMAGED_KEY)).toBe("{damaged");
+    await expect.poll(() => stored(page, DAMAGED_KEY)).toBe(BIG_DAMAGE);
     await expect.poll(async () => JSON.parse((await stored(page)) ?? "{}").characters?.[0]?.seenMessages?.length).toBe(2);
     await expect.poll(() => page.locator("#save-notice").count()).toBe(0);
   });

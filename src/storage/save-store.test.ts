@@ -820,6 +820,8 @@ describe("a stored progress that cannot be played", () => {
     // the page's own reads and saves go on from its document in memory
     await expect(s.store.saveProgress("ana", { userInputs: [], seenMessages: ["n1"], seenImages: [] })).rejects.toThrow(SaveHeldError);
     expect((await s.store.loadProgress("ana")).seenMessages).toEqual(["n1"]);
+    // the same lists again are no more kept than before
+    await expect(s.store.saveProgress("ana", { userInputs: [], seenMessages: ["n1"], seenImages: [] })).rejects.toThrow(SaveHeldError);
     expect(s.stored()).toBe(bad);
     s.prefs.fail = undefined;
     await s.store.saveProgress("ana", { userInputs: [], seenMessages: ["n1", "n2"], seenImages: [] });

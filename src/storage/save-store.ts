@@ -424,7 +424,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   }
 
   async function saveProgress(id: string, snapshot: ProgressSnapshot): Promise<void> {
-    const doc = await read();
+    const { doc, text } = await readText();
     const characters = charactersOf(doc);
     let entry = characters.find((e) => isEntryOf(e, id)) as CharacterProgress | undefined;
     // stored lists equal to the snapshot lose nothing when written again (two tabs at one place)
@@ -439,6 +439,8 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     // the same lists under the same version change nothing: nothing is written, savedAt stays
     if (entry && dequal(mine, stored) && entry.version === character?.version) {
       known.set(id, stored);
+      // held in memory only, behind a damaged save: still not kept
+      if (pending !== null && text === pending.text) throw new SaveHeldError();
       return;
     }
     if (!entry) {
