@@ -16,10 +16,10 @@ interface Raw {
   body: Buffer;
 }
 
-/** A GET that keeps the body exactly as sent (fetch would decode it). */
-function get(pathname: string, headers: Record<string, string> = {}): Promise<Raw> {
+/** A GET (or another method) that keeps the body exactly as sent (fetch would decode it). */
+function get(pathname: string, headers: Record<string, string> = {}, method = "GET"): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    const req = request(`${baseURL()}${pathname}`, { headers }, (res) => {
+    const req = request(`${baseURL()}${pathname}`, { headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -96,6 +96,14 @@ describe("the host's encodings", () => {
 });
 
 describe("the host's headers", () => {
+  it.each(["POST", "PUT", "DELETE", "PATCH", "OPTIONS"])("answers %s with 405 and the methods it takes", async (method) => {
+    for (const pathname of ["/", "/chat?id=mara", "/assets/none.js", "/manifest.webmanifest"]) {
+      const res = await get(pathname, {}, method);
+      expect(res.status, `${method} ${pathname}`).toBe(405);
+      expect(res.headers.allow, `${method} ${pathname}`).toBe("GET, HEAD");
+    }
+  });
+
   it("sends the security headers with the page", async () => {
     const res = await get("/");
     const csp = String(res.headers["content-security-policy"]);

@@ -328,7 +328,7 @@ describe("Save and Load", () => {
     expect((await stored(page))!.savedAt).toBe(before);
   });
 
-  it("refuses each file that is no save document: a log line, no alert, no reload, nothing stored", async () => {
+  it("refuses each file that is no save document: a log line and the alert that says so, no reload, nothing stored", async () => {
     const page = await seeded({ [STORED_KEY]: savedDoc({ theme: "auto" }) });
     const dialogs = answerDialogs(page);
     const lines = logLines(page);
@@ -345,15 +345,16 @@ describe("Save and Load", () => {
       ["text that is not JSON", Buffer.from("Save Mon Mar 04 2024")],
       ["bytes that are not UTF-8", Buffer.from([0x7b, 0x22, 0x6e, 0xe9, 0x22, 0x3a, 0x31, 0x7d])],
     ];
-    for (const [name, buffer] of bad) {
+    for (const [i, [name, buffer]] of bad.entries()) {
       const count = lines.length;
       await loadFile(page, { name: `${name}.json`, mimeType: "application/json", buffer });
       await expect.poll(() => lines.length, { message: name }).toBeGreaterThan(count);
       expect(lines[count], name).toMatch(/^Error parsing JSON: /);
       expect(lines.length, name).toBe(count + 1);
       expect(await storedText(page), name).toBe(before);
+      await expect.poll(() => dialogs.length, { message: name }).toBe(i + 1);
     }
-    expect(dialogs).toEqual([]);
+    expect(dialogs).toEqual(bad.map(() => "This file could not be loaded as a save. Your progress is unchanged."));
     expect(await isSamePage(page)).toBe(true);
     expect(await shown(themeList(page))).toBe("auto");
   });

@@ -1,4 +1,5 @@
 import { Suspense, useEffect } from "react";
+import { ScreenBoundary } from "./LoadFailure";
 import { NotFound } from "./NotFound";
 import { ROUTES, routeOf, type RouteEntry } from "./route-table";
 import { ScreenFrame } from "./ScreenFrame";
@@ -16,7 +17,7 @@ export interface AppShellProps {
  * matched exactly: "/SETTINGS" and "/settings/" are "not found", as the title bar reads them too.
  */
 export function AppShell({ routes = ROUTES }: AppShellProps) {
-  const { registerBackButton, navigation, catalogue, store, colorScheme } = useServices();
+  const { registerBackButton, navigation, catalogue, store, colorScheme, log } = useServices();
 
   useEffect(() => {
     registerBackButton(navigation.back);
@@ -26,9 +27,11 @@ export function AppShell({ routes = ROUTES }: AppShellProps) {
   return (
     <ScreenFrame colorScheme={colorScheme} titleBar={<TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={routes} />}>
       {/* a screen draws nothing until its chunk is in; should a part of it wait on a load, the content area stays empty under the drawn bar */}
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <ScreenBoundary onRetry={() => navigation.reload()} log={log}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenBoundary>
     </ScreenFrame>
   );
 }

@@ -24,6 +24,7 @@ import { BUILT_IN_CATALOGUE } from "../story/built-in";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";
 import type { MantineColorSchemeManager } from "@mantine/core";
 import { moreGamesUrl } from "./build-settings";
+import { setAsideAlert } from "./save-alerts";
 import { createColorSchemeManager } from "./theme";
 
 /** Everything the shell and the screens are handed. */
@@ -51,8 +52,6 @@ export interface Services {
   onPageHidden: PageHiddenWatch;
 }
 
-/** Told once when the stored progress was damaged and there was no room to keep a copy of it. */
-export const SAVE_LOST_ALERT = "Your saved progress could not be read, so the game starts over.";
 
 /** The page's services in a browser or the phone's web view; made once per page load. */
 export function createBrowserServices(): Services {
@@ -73,7 +72,8 @@ export function createBrowserServices(): Services {
       download: browserDownload,
       log,
       now: clock,
-      onSaveLost: () => void browserDialogs.alert(SAVE_LOST_ALERT),
+      onSaveLost: (id) => void browserDialogs.alert(setAsideAlert(BUILT_IN_CATALOGUE, id, false)),
+      onSetAside: (id) => void browserDialogs.alert(setAsideAlert(BUILT_IN_CATALOGUE, id, true)),
     }),
     visitState,
     dialogs: browserDialogs,

@@ -66,6 +66,7 @@ function setup({
         }),
     ),
     saveProgress: vi.fn(async () => {}),
+    setAsideProgress: async (id: string) => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 }),
   };
   const alerts: string[] = [];
   const dismiss: Array<() => void> = [];

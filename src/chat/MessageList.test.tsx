@@ -38,6 +38,7 @@ async function openAt(seen: number, fontSize = "md") {
       savedAt: 0,
     }),
     saveProgress: async () => {},
+    setAsideProgress: async (id: string) => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 }),
   };
   const view = render(
     <MantineProvider>

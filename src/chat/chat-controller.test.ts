@@ -23,6 +23,7 @@ function setup(address: string, seen: string[] = [], { start = true } = {}) {
       async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: seen, seenImages: [], savedAt: 0 }),
     ),
     saveProgress: vi.fn(async () => {}),
+    setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
   };
   const play = audio.play.bind(audio);
   audio.play = (sound) => {
@@ -150,6 +151,7 @@ describe("the chat screen's presses", () => {
     const store = {
       loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
       saveProgress: vi.fn(async () => {}),
+      setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
     };
     const controller = createChatController({
       address: "/chat?id=mara",
@@ -236,6 +238,7 @@ describe("the chat on a phone sent to the background", () => {
     const store = {
       loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
       saveProgress: vi.fn(async () => {}),
+      setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
     };
     const controller = createChatController({
       address: "/chat?id=mara",
