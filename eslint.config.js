@@ -1,4 +1,5 @@
 import js from "@eslint/js";
+import path from "node:path";
 import globals from "globals";
 import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
@@ -6,25 +7,106 @@ import tseslint from "typescript-eslint";
 
 const root = import.meta.dirname;
 
-// Who may import whom, at any depth: each zone forbids the files of `target` to import `from`.
-// story: nothing of ours but itself; platform: nothing of ours; storage: the story's types and
-// lookups (never a script) and platform; chat and screens: never each other, never app; the
-// service worker: only itself; the two shared leaves (src/paths.ts, src/layout.ts): nothing of
-// ours; app: everything.
-const boundaryZones = [
-  { target: "src/story/**", from: "src/**", except: ["src/story/**"], message: "the story engine imports nothing of ours but itself" },
-  { target: "src/platform/**", from: "src/**", except: ["src/platform/**"], message: "a platform adapter imports nothing of ours" },
-  { target: "src/worker/**", from: "src/**", except: ["src/worker/**"], message: "the service worker is built apart from the page" },
-  {
-    target: "src/storage/**",
+// Every file under src/ belongs to one zone, and a zone imports only what its `may` lists, at any
+// depth; a file in no zone is refused by itself, so nothing can pass imports through one.
+//   story: the catalogue, the records, the builder and the scripts: nothing of ours but itself
+//   story-tools: the story's authoring tools, its all-in-one index and fixtures: the story; no zone
+//     of the app imports them (a test may)
+//   platform, worker, ui (React helpers that the features share), paths.ts, layout.ts: themselves only
+//   storage: the platform, and of the story only its types and lookups
+//   chat, screens: the story (never a character's script: its chat loads it through the record),
+//     storage, platform, ui and the two shared leaves; never each other, never app
+//   app: every zone of the app
+const ZONES = {
+  story: { files: "src/story/**", may: ["src/story/**"] },
+  "story-tools": { files: "src/story-tools/**", may: ["src/story/**", "src/story-tools/**"] },
+  platform: { files: "src/platform/**", may: ["src/platform/**"] },
+  worker: { files: "src/worker/**", may: ["src/worker/**"] },
+  ui: { files: "src/ui/**", may: ["src/ui/**"] },
+  paths: { files: "src/paths.ts", may: [] },
+  layout: { files: "src/layout.ts", may: [] },
+  storage: { files: "src/storage/**", may: ["src/storage/**", "src/platform/**", "src/story/{types,catalogue}.ts"] },
+  chat: { files: "src/chat/**", may: ["src/chat/**", "src/{story,storage,platform,ui}/**", "src/{paths,layout}.ts"] },
+  screens: { files: "src/screens/**", may: ["src/screens/**", "src/{story,storage,platform,ui}/**", "src/{paths,layout}.ts"] },
+  app: { files: "src/app/**", may: ["src/{app,chat,screens,story,storage,platform,ui}/**", "src/{paths,layout}.ts"] },
+  // the unit tests' set-up of their page
+  "test-setup": { files: "src/test-setup.ts", may: [] },
+};
+
+/** The zones as restricted paths: everything of ours but what a zone may import. A test may also use the story's tools. */
+function boundaryZones({ tests }) {
+  const zones = Object.entries(ZONES).map(([name, { files, may }]) => ({
+    target: files,
     from: "src/**",
-    except: ["src/storage/**", "src/platform/**", "src/story/{types,catalogue}.ts"],
-    message: "the store imports only the story's types and lookups, and the platform",
+    except: tests ? [...new Set([...may, "src/story-tools/**"])] : may,
+    message: `the ${name} zone imports ${may.length ? `only ${may.join(", ")}` : "nothing of ours"}`,
+  }));
+  if (!tests) {
+    zones.push({
+      target: "src/{app,chat,screens,storage}/**",
+      from: "src/story/{characters,test-characters}/**",
+      except: ["src/story/{characters,test-characters}/*/record.ts"],
+      message: "a character's script loads in its chat's chunk, through its record",
+    });
+  }
+  return zones;
+}
+
+/** the zone of a file, or none */
+function zoneOf(file) {
+  // a test is in the zone of the code beside it
+  const rel = path.relative(root, file).split(path.sep).join("/").replace(/\.test(\.tsx?)$/, "$1");
+  return Object.keys(ZONES).find((name) => {
+    const { files } = ZONES[name];
+    return files.endsWith("/**") ? rel.startsWith(files.slice(0, -2)) : rel === files;
+  });
+}
+
+/** The house's own rules. */
+const house = {
+  rules: {
+    "in-a-zone": {
+      meta: { type: "problem", schema: [], messages: { none: "every file under src/ belongs to a zone of eslint.config.js; this one is in none" } },
+      create(context) {
+        return zoneOf(context.filename) ? {} : { Program: (node) => context.report({ node, messageId: "none" }) };
+      },
+    },
   },
-  { target: "src/chat/**", from: ["src/screens/**", "src/app/**"], message: "the chat imports neither the screens nor app" },
-  { target: "src/screens/**", from: ["src/chat/**", "src/app/**"], message: "the screens import neither the chat nor app" },
-  { target: ["src/paths.ts", "src/layout.ts"], from: "src/**", except: ["src/{paths,layout}.ts"], message: "a shared leaf imports nothing of ours" },
-];
+};
+
+// Platform adapters are made by the composition root alone (src/app/services.ts) and handed down;
+// elsewhere a platform module gives its types and its plain values: its constants (written in
+// capitals, as the per-visit keys are), a few readings of plain values, and the timing of a
+// component's own drawing, as requestAnimationFrame is.
+const PLATFORM_VALUES = `^([A-Z][A-Z0-9_]*|${["isStorageFull", "logLine", "whenIdle", "afterNextPaint"].join("|")})$`;
+
+// The page-wide services that the chat and the screens are handed rather than reach for: the
+// window, the browser's storages and network, the address and history, dialogs, sound, the
+// system's preferences. What a component does in its effects with what it draws (measuring and
+// watching its elements, focus, scrolling, the keys of the page it fills, the timing of its own
+// drawing) is ordinary React and stays in the component.
+const PAGE_SERVICES = [
+  "window",
+  "self",
+  "globalThis",
+  "localStorage",
+  "sessionStorage",
+  "indexedDB",
+  "caches",
+  "location",
+  "history",
+  "navigator",
+  "fetch",
+  "XMLHttpRequest",
+  "WebSocket",
+  "Audio",
+  "AudioContext",
+  "matchMedia",
+  "open",
+  "alert",
+  "confirm",
+  "prompt",
+].map((name) => ({ name, message: "the chat and the screens are handed the page's services (src/app/services.ts)" }));
 
 // The story and the store are plain code: no page, no storage of the browser's, no timers of their own.
 const pureGlobals = [
@@ -46,7 +128,7 @@ const pureGlobals = [
 
 export default tseslint.config(
   // the lint fixtures break the rules on purpose; scripts/lint/boundaries.test.ts lints them
-  { ignores: ["dist", "node_modules", "android", "ios", "coverage", "scripts/lint/fixtures"] },
+  { ignores: ["dist", "dist-test", "node_modules", "android", "ios", "coverage", "scripts/lint/fixtures"] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx,js,mjs}"],
@@ -54,7 +136,7 @@ export default tseslint.config(
       ecmaVersion: 2023,
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { "react-hooks": reactHooks, "import-x": importX },
+    plugins: { "react-hooks": reactHooks, "import-x": importX, house },
     settings: {
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
       // the cycle check reads the imported modules too, so it needs their parser
@@ -64,7 +146,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      "import-x/no-restricted-paths": ["error", { basePath: root, zones: boundaryZones }],
+      "import-x/no-restricted-paths": ["error", { basePath: root, zones: boundaryZones({ tests: false }) }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
@@ -79,23 +161,36 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { paths: ["react", "react-dom"], patterns: ["@mantine/*", "@capacitor/*"] }] },
   },
   {
-    // the story's index reaches the script builder and its digest, which belong in the chats' chunks
-    files: ["src/{app,chat,screens,storage,platform}/**/*.{ts,tsx}"],
-    ignores: ["**/*.test.{ts,tsx}"],
+    files: ["src/**/*.{ts,tsx}"],
+    rules: { "house/in-a-zone": "error" },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { basePath: root, zones: boundaryZones({ tests: true }) }] },
+  },
+  {
+    files: ["src/{app,chat,screens,storage,ui}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "src/app/services.ts"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
           patterns: [
             {
-              regex: "^(\\.\\./)+story(/index)?$",
+              regex: "(^|/)platform/",
               allowTypeImports: true,
-              message: "import the story module that holds it (a page loads what its imports reach)",
+              allowImportNamePattern: PLATFORM_VALUES,
+              message: "a platform adapter is made by src/app/services.ts and handed down: import its type",
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ["src/{chat,screens}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-globals": ["error", ...PAGE_SERVICES] },
   },
   {
     files: ["src/story/**/*.{ts,tsx}", "src/storage/**/*.{ts,tsx}"],

@@ -2,13 +2,13 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { kitStyleSheet } from "./src/app/kit-style-sheet";
 import { paths } from "./src/paths";
-import { BUILT_IN_CATALOGUE } from "./src/story/built-in";
 // @ts-expect-error the host's modules are plain ES modules without types
 import { PAGE_LOADS_FILE } from "./scripts/page-loads.mjs";
 
@@ -68,8 +68,8 @@ const SCREEN_SOURCES: Record<string, string> = {
   [paths.chat]: source("./src/app/routes/ChatRoute.tsx"),
   [paths.gallery]: source("./src/app/routes/GalleryRoute.tsx"),
 };
-/** the module of a character's script, which its record imports */
-const scriptSource = (id: string) => source(`./src/story/characters/${id}/script.ts`);
+/** a character's script, which its record imports, is `script.ts` in the character's folder, named by its id */
+const CHARACTER_SCRIPT = /[\\/]story[\\/](?:characters|test-characters)[\\/]([^\\/]+)[\\/]script\.ts$/;
 
 /**
  * Writes the list of the files that each page waits on: the page's own script and style sheet with
@@ -111,9 +111,35 @@ function pageLoads(): Plugin {
       const loads: PageLoads = {
         page: withStyles([...page]),
         screens: Object.fromEntries(Object.entries(SCREEN_SOURCES).map(([path, moduleId]) => [path, filesOf(moduleId)])),
-        chats: Object.fromEntries(BUILT_IN_CATALOGUE.characters.map(({ id }) => [id, filesOf(scriptSource(id))])),
+        chats: Object.fromEntries(
+          chunks.flatMap((c) => {
+            const id = c.facadeModuleId?.match(CHARACTER_SCRIPT)?.[1];
+            return id ? [[id, filesOf(c.facadeModuleId as string)]] : [];
+          }),
+        ),
       };
       this.emitFile({ type: "asset", fileName: PAGE_LOADS_FILE, source: JSON.stringify(loads) });
+    },
+  };
+}
+
+/**
+ * The test build (VITE_CATALOGUE=test, see src/story/built-in.ts) serves the pictures of the
+ * test-only characters too, from each one's own folder, at "/img/<id>/<name>.png" as any other.
+ */
+function testCharacterPictures(): Plugin {
+  const folder = source("./src/story/test-characters");
+  return {
+    name: "pelinor:test-character-pictures",
+    apply: () => process.env.VITE_CATALOGUE === "test",
+    generateBundle() {
+      for (const id of readdirSync(folder)) {
+        const pictures = path.join(folder, id, "img");
+        if (!existsSync(pictures)) continue;
+        for (const name of readdirSync(pictures)) {
+          this.emitFile({ type: "asset", fileName: `img/${id}/${name}`, source: readFileSync(path.join(pictures, name)) });
+        }
+      }
     },
   };
 }
@@ -153,6 +179,7 @@ export default defineConfig({
     kitSubstitutes(),
     kitStyleSheetInPage(),
     pageLoads(),
+    testCharacterPictures(),
     react(),
     VitePWA({
       strategies: "injectManifest",

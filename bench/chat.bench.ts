@@ -16,7 +16,7 @@
 import { loadavg } from "node:os";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { LAID_OUT_ATTRIBUTE } from "../src/chat/lay-out-once";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { LONGEST, SAVE_KEY, saveText, type Seed } from "./saves";
 import { withServedBuild } from "./served-build";
 import { breakdown, breakdownUntilMark, recordTrace, type Breakdown } from "./trace";

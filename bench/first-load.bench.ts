@@ -39,14 +39,23 @@ async function firstLoad(browser: Browser, baseURL: string, distDir: string, add
   }
 }
 
-await withServedBuild("first-load benchmark", async ({ browser, baseURL, distDir }) => {
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  console.log("\n## First-load JS (gzip, every script fetched until the network is idle, Chromium)");
-  console.log("| page | scripts | gzip | budget |\n|---|---|---|---|");
-  for (const [address, budget] of PAGES) {
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function table(browser: Browser, baseURL: string, distDir: string, pages: Array<[string, number]>, label = "") {
+  for (const [address, budget] of pages) {
     const load = await firstLoad(browser, baseURL, distDir, address);
     const within = load.gzipBytes <= budget * 1024 ? "within" : "over";
-    console.log(`| ${address} | ${load.scripts.length} | ${kb(load.gzipBytes)} | ${budget} KB (${within}) |`);
+    console.log(`| ${address}${label} | ${load.scripts.length} | ${kb(load.gzipBytes)} | ${budget} KB (${within}) |`);
   }
-});
+}
+
+console.log("\n## First-load JS (gzip, every script fetched until the network is idle, Chromium)");
+console.log("| page | scripts | gzip | budget |\n|---|---|---|---|");
+await withServedBuild("first-load benchmark", ({ browser, baseURL, distDir }) => table(browser, baseURL, distDir, PAGES));
+// the home screen with several characters, which shows the filter, in the test build's catalogue
+await withServedBuild(
+  "first-load benchmark, several characters",
+  ({ browser, baseURL, distDir }) => table(browser, baseURL, distDir, PAGES.slice(0, 1), " (several characters)"),
+  { VITE_CATALOGUE: "test" },
+);
 process.exit(0);

@@ -4,7 +4,8 @@
 // with that network and CPU applied to a real load, each request with its start and its end.
 import { chromium, type Browser } from "playwright-core";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
-import { launchChrome, lighthouse, type LaunchedChrome } from "./lighthouse";
+import { launch, type LaunchedChrome } from "chrome-launcher";
+import { loadLighthouse } from "./lighthouse";
 import { LONGEST, SAVE_KEY, saveText, type Seed } from "./saves";
 
 /** the returning player's save: the longest path, 850 of its messages seen */
@@ -29,7 +30,7 @@ export interface Audit {
 
 /** A Chrome for Lighthouse, started headless. */
 export function startAuditChrome(): Promise<LaunchedChrome> {
-  return launchChrome({ chromePath: chromiumPath(), chromeFlags: ["--headless=new", "--no-sandbox", ...QUIET_FLAGS] });
+  return launch({ chromePath: chromiumPath(), chromeFlags: ["--headless=new", "--no-sandbox", ...QUIET_FLAGS] });
 }
 
 /**
@@ -37,6 +38,7 @@ export function startAuditChrome(): Promise<LaunchedChrome> {
  * origin (see `makeReturning`); a new player's clears it first, as Lighthouse does by default.
  */
 export async function audit(port: number, url: string, player: Player): Promise<Audit> {
+  const lighthouse = await loadLighthouse();
   const result = await lighthouse(
     url,
     { port, output: "json", logLevel: "error", onlyCategories: ["performance", "best-practices", "seo"], disableStorageReset: player === "returning" },

@@ -1,6 +1,6 @@
 // Saves that the browser benchmarks seed into the page's storage: Mara's chat with a given list of
 // choices and a number of its messages seen.
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 
 /** the key under which the web build keeps the save document */
 export const SAVE_KEY = "CapacitorStorage.savedata";

@@ -17,15 +17,31 @@ export interface ServedBuild {
   distDir: string;
 }
 
-/** Runs `measure` against a fresh build; a failure is printed under `name`, never thrown. */
-export async function withServedBuild(name: string, measure: (served: ServedBuild) => Promise<void>): Promise<void> {
+/**
+ * Runs `measure` against a fresh build; a failure is printed under `name`, never thrown.
+ * `settings` are build settings for this build alone (VITE_CATALOGUE=test, say).
+ */
+export async function withServedBuild(
+  name: string,
+  measure: (served: ServedBuild) => Promise<void>,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const distDir = mkdtempSync(path.join(tmpdir(), "pelinor-bench-"));
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
     // vite-node runs in development; the app is measured as it ships
     process.env.NODE_ENV = "production";
-    await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir: distDir, emptyOutDir: true } });
+    const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+    Object.assign(process.env, settings);
+    try {
+      await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir: distDir, emptyOutDir: true } });
+    } finally {
+      for (const [key, value] of Object.entries(before)) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+    }
     server = (await startHost({ port: 0, distDir })) as Server;
     const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });

@@ -4,8 +4,8 @@ import { performance } from "node:perf_hooks";
 import { createMemoryPreferences } from "../src/platform/preferences";
 import { createMemoryVisitState } from "../src/platform/visit-state";
 import { createSaveStore } from "../src/storage/save-store";
-import { BUILT_IN_CATALOGUE } from "../src/story";
-import { mara } from "../src/story/characters/mara";
+import { BUILT_IN_CATALOGUE } from "../src/story-tools";
+import { mara } from "../src/story-tools/mara";
 import { median } from "./median";
 
 async function measure(run: () => Promise<unknown>, runs: number): Promise<number> {

@@ -1,6 +1,6 @@
 // How long one call of the built-in script takes: it rebuilds the whole list, one digest per message.
 import { performance } from "node:perf_hooks";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { median } from "./median";
 
 function measure(choices: number[], runs: number): { length: number; median: number; runs: number } {

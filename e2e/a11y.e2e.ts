@@ -2,9 +2,10 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import type { ChatMessage } from "../src/story/types";
 import { fillStorage, useBrowser } from "./browser";
+import { SEVERAL_CHARACTERS } from "./catalogue";
 
 const b = useBrowser();
 
@@ -290,6 +291,21 @@ describe("on a phone, every control in view takes taps in at least 44 x 44 px", 
     ["the gallery", GALLERY, () => progressDoc("dark"), (page) => page.getByRole("button", { name: "Reset Character" }).waitFor()],
     ["settings", "/settings", () => progressDoc("dark"), (page) => page.getByRole("button", { name: "Reset" }).waitFor()],
     ["settings, with a list open", "/settings", () => progressDoc("dark"), openFontSizeList],
+    // with several characters, the tags field the player has reached for, its suggestions open
+    ...(SEVERAL_CHARACTERS
+      ? [
+          [
+            "home, in the tags field",
+            "/",
+            () => progressDoc("dark"),
+            async (page: Page) => {
+              await page.getByPlaceholder("tags").click();
+              await page.locator(".mantine-TagsInput-inputField").waitFor();
+              await page.getByRole("option").first().waitFor();
+            },
+          ] as [string, string, () => unknown, (page: Page) => Promise<void>],
+        ]
+      : []),
   ])("%s", async (_name, path, doc, settle) => {
     const page = await pageIn("dark", doc(), phone);
     await page.goto(path);
@@ -329,7 +345,7 @@ describe.each<Scheme>(["dark", "light"])("the bar of pictures seen in the %s sch
     const seenImages = mara.images.slice(1, 10).map((image) => image.imgName);
     const page = await pageIn(scheme, progressDoc(scheme, { userInputs: [], seenMessages: [], seenImages }));
     await page.goto("/");
-    const bar = page.getByRole("progressbar", { name: "pictures seen" });
+    const bar = page.locator('a[href="/chat?id=mara"]').getByRole("progressbar", { name: "pictures seen" });
     await bar.waitFor();
     const colours = await bar.evaluate((el) => {
       const track = el.parentElement!.closest<HTMLElement>(".mantine-Progress-root") ?? el;

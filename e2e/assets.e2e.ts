@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BUILT_IN_CATALOGUE } from "../src/story";
+import { BUILT_IN_CATALOGUE } from "../src/story-tools";
 import { baseURL, useBrowser } from "./browser";
 
 const b = useBrowser();

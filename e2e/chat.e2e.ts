@@ -2,7 +2,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HELP_ALERTS } from "../src/chat/help";
 import { LAID_OUT_ATTRIBUTE } from "../src/chat/lay-out-once";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { optionLabel } from "../src/story/option-label";
 import type { ChatMessage } from "../src/story/types";
 import { useBrowser } from "./browser";

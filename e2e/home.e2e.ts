@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { maraImages, maraRecord as mara } from "../src/story/characters/mara/record";
+import { maraImages, record as mara } from "../src/story/characters/mara/record";
 import { useBrowser } from "./browser";
+import { SEVERAL_CHARACTERS, TESTED_CATALOGUE } from "./catalogue";
 
 const b = useBrowser();
 const STORED_KEY = "CapacitorStorage.savedata";
@@ -10,6 +11,8 @@ const SCHEME_KEY = "mantine-color-scheme-value";
 const QUIET_PATH = "/seed";
 
 const cards = (page: Page) => page.locator('a[href^="/chat?id="]');
+/** Mara's card, wherever the order puts it */
+const maraCard = (page: Page) => page.locator('a[href="/chat?id=mara"]');
 
 async function storedDoc(page: Page) {
   const text = await page.evaluate((key) => localStorage.getItem(key), STORED_KEY);
@@ -28,42 +31,54 @@ async function homeWithSeen(seen: string[], extra: Record<string, unknown> = {})
   };
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORED_KEY, JSON.stringify(doc)] as const);
   await page.goto("/");
-  await cards(page).first().waitFor();
+  await maraCard(page).waitFor();
   return page;
 }
 
 async function barState(page: Page) {
-  return page.locator('[role="progressbar"]').evaluate((section) => ({
+  return maraCard(page).locator('[role="progressbar"]').evaluate((section) => ({
     value: Number(section.getAttribute("aria-valuenow")),
     share: section.getBoundingClientRect().width / section.parentElement!.getBoundingClientRect().width,
   }));
 }
 
 describe("the home screen on the first start", () => {
-  it("switches to dark, shows Chat and one card with an empty bar, and stores a progress record", async () => {
+  const { characters } = TESTED_CATALOGUE;
+  const [heading, other] = SEVERAL_CHARACTERS ? ["Chats", "Chat"] : ["Chat", "Chats"];
+
+  it(`switches to dark, shows ${heading} and ${SEVERAL_CHARACTERS ? "the filter and a card each" : "one card"} with an empty bar, and stores a progress record each`, async () => {
     const page = await b.open("/");
     await page.waitForFunction(() => document.documentElement.getAttribute("data-mantine-color-scheme") === "dark");
     expect(await page.evaluate((key) => localStorage.getItem(key), SCHEME_KEY)).toBe("dark");
 
-    await page.getByText("Chat", { exact: true }).waitFor();
-    expect(await page.getByText("Chats", { exact: true }).count()).toBe(0);
-    expect(await page.getByPlaceholder("tags").count()).toBe(0);
-    expect(await page.getByRole("button", { name: "filter" }).count()).toBe(0);
-    expect(await page.locator(".scroll-content input").count()).toBe(0);
+    await page.getByText(heading, { exact: true }).waitFor();
+    expect(await page.getByText(other, { exact: true }).count()).toBe(0);
+    // the search field, the tags field and the filter button, with several characters only
+    const shown = SEVERAL_CHARACTERS ? 1 : 0;
+    expect(await page.getByPlaceholder("tags").count()).toBe(shown);
+    expect(await page.getByRole("button", { name: "filter" }).count()).toBe(shown);
+    expect(await page.locator(".scroll-content input").count()).toBe(2 * shown);
 
-    expect(await cards(page).count()).toBe(1);
-    const card = cards(page).first();
+    expect(await cards(page).count()).toBe(characters.length);
+    expect((await cards(page).evaluateAll((links) => links.map((a) => a.getAttribute("href")))).sort()).toEqual(
+      characters.map((c) => `/chat?id=${c.id}`).sort(),
+    );
+    const card = maraCard(page);
     expect(await card.getAttribute("href")).toBe("/chat?id=mara");
     expect(await card.getByRole("img", { name: "Mara Lind" }).getAttribute("src")).toBe("/img/mara/mara-profile.png");
     expect(await card.getByText("Mara Lind", { exact: true }).count()).toBe(1);
     expect(await card.locator(".mantine-Pill-root").allInnerTexts()).toEqual(mara.tags);
     expect(await barState(page)).toEqual({ value: 0, share: 0 });
 
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, STORED_KEY);
+    const count = characters.length;
+    await page.waitForFunction(([key, n]) => (JSON.parse(localStorage.getItem(key) ?? "{}").characters?.length ?? 0) === n, [STORED_KEY, count] as const);
     const doc = await storedDoc(page);
-    expect(doc.characters).toHaveLength(1);
-    expect(doc.characters[0]).toMatchObject({ id: "mara", userInputs: [], seenMessages: [], seenImages: [], version: 1 });
-    expect(typeof doc.characters[0].savedAt).toBe("number");
+    expect(doc.characters).toHaveLength(count);
+    for (const character of characters) {
+      const record = doc.characters.find((c: { id: string }) => c.id === character.id);
+      expect(record).toMatchObject({ id: character.id, userInputs: [], seenMessages: [], seenImages: [], version: character.version });
+      expect(typeof record.savedAt).toBe("number");
+    }
     expect(doc.settings).toEqual({ theme: "dark" });
   });
 
@@ -96,7 +111,7 @@ describe("the bar after a chat", () => {
     // the story's first picture is its fourth message; the first is shown when the chat opens
     for (let press = 0; press < 3; press++) await next.click();
     await page.waitForFunction(
-      (key) => JSON.parse(localStorage.getItem(key) ?? "{}").characters?.[0]?.seenImages?.length === 1,
+      (key) => JSON.parse(localStorage.getItem(key) ?? "{}").characters?.find((c: { id: string }) => c.id === "mara")?.seenImages?.length === 1,
       STORED_KEY,
     );
     await page.goto("/");
@@ -108,7 +123,7 @@ describe("leaving the home screen", () => {
   it("opens the chat with a full load of its address", async () => {
     const page = await homeWithSeen([]);
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
-    await Promise.all([page.waitForURL("**/chat?id=mara"), cards(page).first().click()]);
+    await Promise.all([page.waitForURL("**/chat?id=mara"), maraCard(page).click()]);
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBeUndefined();
     expect(await page.locator("nav").innerText()).toContain("Mara Lind");
   });

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { baseURL, useBrowser } from "./browser";
+import { everyScreen } from "./routes";
 
 const b = useBrowser();
 
@@ -15,10 +16,10 @@ interface Raw {
   body: Buffer;
 }
 
-/** A GET that keeps the body exactly as sent (fetch would decode it). */
-function get(pathname: string, headers: Record<string, string> = {}): Promise<Raw> {
+/** A GET (or another method) that keeps the body exactly as sent (fetch would decode it). */
+function get(pathname: string, headers: Record<string, string> = {}, method = "GET"): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    const req = request(`${baseURL()}${pathname}`, { headers }, (res) => {
+    const req = request(`${baseURL()}${pathname}`, { headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -95,6 +96,14 @@ describe("the host's encodings", () => {
 });
 
 describe("the host's headers", () => {
+  it.each(["POST", "PUT", "DELETE", "PATCH", "OPTIONS"])("answers %s with 405 and the methods it takes", async (method) => {
+    for (const pathname of ["/", "/chat?id=mara", "/assets/none.js", "/manifest.webmanifest"]) {
+      const res = await get(pathname, {}, method);
+      expect(res.status, `${method} ${pathname}`).toBe(405);
+      expect(res.headers.allow, `${method} ${pathname}`).toBe("GET, HEAD");
+    }
+  });
+
   it("sends the security headers with the page", async () => {
     const res = await get("/");
     const csp = String(res.headers["content-security-policy"]);
@@ -123,13 +132,13 @@ describe("the host's headers", () => {
       document.addEventListener("securitypolicyviolation", (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`));
     });
     const page = await context.newPage();
-    for (const address of ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"]) {
+    for (const address of everyScreen("mara")) {
       await page.goto(address);
       await page.waitForSelector("nav");
       await page.waitForLoadState("networkidle");
       if (address.startsWith("/chat")) await page.locator("#next-button").click();
       // and the settings screen with a list open
-      if (address === "/settings") {
+      if (address.startsWith("/settings")) {
         await page.getByRole("combobox", { name: "Theme", exact: true }).click();
         await page.getByRole("option").first().waitFor();
       }

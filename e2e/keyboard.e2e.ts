@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HELP_ALERTS } from "../src/chat/help";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { optionLabel } from "../src/story/option-label";
 import type { ChatMessage } from "../src/story/types";
 import { answerDialogs, useBrowser } from "./browser";
@@ -84,11 +84,15 @@ describe("the story by keyboard alone", () => {
     expect(await page.getByRole("button", { name: "Change this answer" }).count()).toBe(0);
   });
 
-  it("says so at the end of the story, where Next can take no press", async () => {
+  it.each([
+    ["a key", (page: Page) => page.keyboard.press(" "), true],
+    ["a click", (page: Page) => page.locator("#next-button").click(), false],
+    ["a tap", (page: Page) => page.locator("#next-button").tap(), false],
+  ] as const)("says so at the end of the story, where Next can take no press: after %s, shown = %s", async (_, press, shows) => {
     const inputs: number[] = [];
     while (mara.getChat(inputs).at(-1)?.type === "options") inputs.push(0);
     const path = mara.getChat(inputs);
-    const page = await b.open("/seeding");
+    const page = await b.open("/seeding", { hasTouch: true });
     const doc = {
       version: "1.0.0",
       savedAt: "2024-03-04T08:05:07.123Z",
@@ -100,10 +104,23 @@ describe("the story by keyboard alone", () => {
     await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORED_KEY, JSON.stringify(doc)]);
     await page.goto("/chat?id=mara");
     await page.waitForSelector("#next-button:not([disabled])");
-    await page.keyboard.press(" ");
+    await press(page);
     await page.waitForSelector("#next-button[disabled]");
+    // a screen reader is taken there whatever the press; only a keyboard player sees it
     expect(await focused(page)).toBe("div:This is the end of the story");
-    expect(await page.getByText("This is the end of the story").isVisible()).toBe(true);
+    const notice = (await page.getByText("This is the end of the story").boundingBox())!;
+    const last = (await page.locator("[data-message-type]").last().boundingBox())!;
+    const overlaps =
+      notice.x < last.x + last.width && last.x < notice.x + notice.width && notice.y < last.y + last.height && last.y < notice.y + notice.height;
+    if (shows) {
+      expect(notice.width).toBeGreaterThan(100);
+      expect(await page.getByText("This is the end of the story").isVisible()).toBe(true);
+    } else {
+      // drawn as a point clipped to nothing, over none of the story
+      expect(notice.width * notice.height).toBeLessThanOrEqual(1);
+      expect(await page.getByText("This is the end of the story").evaluate((el) => getComputedStyle(el).clipPath)).toBe("inset(50%)");
+      expect(overlaps).toBe(false);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { useBrowser } from "./browser";
 
 const b = useBrowser();

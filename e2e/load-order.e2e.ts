@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { builtDir, useBrowser } from "./browser";
 
 const b = useBrowser();

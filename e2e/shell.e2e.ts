@@ -10,8 +10,9 @@ describe("the page and its routes", () => {
     expect(await page.getAttribute("html", "lang")).toBe("en");
     expect(await page.locator("#root").count()).toBe(1);
     expect(await page.locator("script[type=module]").count()).toBe(1);
+    // the device's width at scale 1; on a phone the page runs under the notch and the home indicator
     expect(await page.locator('meta[name="viewport"]').getAttribute("content")).toBe(
-      "width=device-width, initial-scale=1.0",
+      "width=device-width, initial-scale=1.0, viewport-fit=cover",
     );
   });
 

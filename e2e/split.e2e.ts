@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { mara } from "../src/story/characters/mara";
+import { mara } from "../src/story-tools/mara";
 import { builtDir, useBrowser } from "./browser";
+import { everyScreen } from "./routes";
 
 const b = useBrowser();
 
@@ -48,12 +49,10 @@ describe("what each page loads", () => {
   });
 
   it.each([
-    // [address, loads the script, loads the tags input, loads the popover]
-    ["/", false, false, false],
-    ["/gallery?id=mara", false, false, false],
-    ["/settings", false, false, false],
-    ["/chat?id=mara", true, false, false],
-    ["/chat?id=nobody", false, false, false],
+    // [address, loads the script, loads the tags input, loads the popover]: every screen of the
+    // route table, of which only the chat loads a script, and a chat of no character
+    ...everyScreen("mara").map((address) => [address, address.startsWith("/chat?"), false, false] as const),
+    ["/chat?id=nobody", false, false, false] as const,
   ])("%s: the script %s, the tags input %s, the popover %s", async (address, script, tags, popover) => {
     // a chat that plays has drawn its first message once its script is in
     const code = await scriptsOf(address, script ? "[data-message-type]" : undefined);

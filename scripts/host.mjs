@@ -64,7 +64,8 @@ export function createHost(distDir = root) {
   app.use(files);
   app.use((req, res, next) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
-      res.status(405).end();
+      // the methods the host answers, as a 405 must tell
+      res.set("Allow", "GET, HEAD").status(405).end();
       return;
     }
     if (path.posix.extname(req.path) !== "") {

@@ -2,17 +2,8 @@
 // (16 and 32 px PNG images in an ICO container, so its bytes match its media type), and the
 // installed app's icons: the emblem at 192 and 512 px, and a maskable one whose emblem keeps
 // within the middle 80% that every mask leaves, on the black of the frame.
-import { Resvg } from "@resvg/resvg-js";
 import { mkdirSync, writeFileSync } from "node:fs";
-
-const emblem = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
-<circle cx="32" cy="32" r="30" fill="#1d90fe"/>
-<path d="M8 38 q8 -8 16 0 t16 0 t16 0 v14 a30 30 0 0 1 -48 0z" fill="#ffffff" opacity="0.9"/>
-<rect x="22" y="14" width="20" height="18" rx="4" fill="#ffffff"/>
-<path d="M42 18 h4 a4 4 0 0 1 0 10 h-4" fill="none" stroke="#ffffff" stroke-width="3"/>
-</svg>`;
-
-const png = (svg, size) => new Resvg(svg, { fitTo: { mode: "width", value: size } }).render().asPng();
+import { emblem, maskable, png } from "./emblem.mjs";
 
 /** An ICO container holding PNG images, each entry naming its size. */
 export function icoOf(images) {
@@ -36,20 +27,6 @@ export function icoOf(images) {
   });
   return Buffer.concat([header, ...entries, ...images.map((i) => i.bytes)]);
 }
-
-/** the black of the frame, behind the column */
-const FRAME = "#000000";
-const EMBLEM_SHARE_OF_MASKABLE = 0.72;
-
-const maskable = () => {
-  const inner = 64 * EMBLEM_SHARE_OF_MASKABLE;
-  const at = (64 - inner) / 2;
-  const body = emblem.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
-<rect width="64" height="64" fill="${FRAME}"/>
-<g transform="translate(${at} ${at}) scale(${EMBLEM_SHARE_OF_MASKABLE})">${body}</g>
-</svg>`;
-};
 
 function write(name, bytes) {
   writeFileSync(new URL(`../assets/${name}`, import.meta.url), bytes);

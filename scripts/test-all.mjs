@@ -18,18 +18,19 @@ let passed = 0;
 let failed = 0;
 let ok = true;
 
-function step(name, cmd, args) {
+function step(name, cmd, args, env = process.env) {
   console.log(`\n== ${name}`);
-  const r = spawnSync(cmd, args, { cwd: top, stdio: "inherit", env: process.env });
+  const r = spawnSync(cmd, args, { cwd: top, stdio: "inherit", env });
   if (r.status !== 0) ok = false;
   return r.status === 0;
 }
 
-function vitest(name, config) {
+function vitest(name, config, files = [], env = process.env) {
   const out = path.join(reports, `${name}.json`);
   const args = ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${out}`];
   if (config) args.push("--config", config);
-  const good = step(name, "npx", args);
+  args.push(...files);
+  const good = step(name, "npx", args, env);
   if (existsSync(out)) {
     const r = JSON.parse(readFileSync(out, "utf8"));
     passed += r.numPassedTests;
@@ -41,11 +42,21 @@ function vitest(name, config) {
 
 if (step("typecheck", "npx", ["tsc", "-p", "tsconfig.json"])) passed += 1;
 else failed += 1;
+// the story and the store without the page's library (tsconfig.pure.json)
+if (step("typecheck without the page", "node", ["scripts/pure-compile.mjs"])) passed += 1;
+else failed += 1;
 if (step("lint", "npx", ["eslint", "."])) passed += 1;
 else failed += 1;
 vitest("unit");
 if (step("build", "npx", ["vite", "build"])) vitest("e2e", "vitest.e2e.config.ts");
 else failed += 1;
+// The home screen with more than one character, in a build whose catalogue adds the test-only
+// characters (src/story/test-characters/): the tests of the screens that a second character changes.
+const testCatalogue = { ...process.env, VITE_CATALOGUE: "test", PELINOR_DIST: "dist-test" };
+const SECOND_CHARACTER_SUITES = ["e2e/home.e2e.ts", "e2e/a11y.e2e.ts", "e2e/layout.e2e.ts", "e2e/split.e2e.ts"];
+if (step("build with the test catalogue", "npx", ["vite", "build", "--outDir", "dist-test"], testCatalogue)) {
+  vitest("e2e-test-catalogue", "vitest.e2e.config.ts", SECOND_CHARACTER_SUITES, testCatalogue);
+} else failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);

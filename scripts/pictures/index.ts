@@ -5,7 +5,7 @@ import { Resvg } from "@resvg/resvg-js";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { BUILT_IN_CATALOGUE } from "../../src/story";
+import { BUILT_IN_CATALOGUE } from "../../src/story-tools";
 import { svg } from "./kit";
 import { drawingsByCharacter } from "./drawings";
 import { indexedPng } from "./png";

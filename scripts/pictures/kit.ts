@@ -518,6 +518,22 @@ export function pot(x: number, y: number, w: number, h: number, kind: PotKind, c
   return out;
 }
 
+/**
+ * A smooth line through the points (Catmull-Rom turned into cubic curves); `closed` joins the last
+ * point back to the first, smoothly, and closes the path.
+ */
+export function curveThrough(points: Array<[number, number]>, closed = false): string {
+  const n = points.length;
+  const at = (i: number) => (closed ? points[(i + n) % n] : points[Math.max(0, Math.min(n - 1, i))]);
+  let d = `M${r(points[0][0])},${r(points[0][1])}`;
+  if (n === 2 && !closed) return d + ` L${r(points[1][0])},${r(points[1][1])}`;
+  for (let i = 0; i < (closed ? n : n - 1); i++) {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    d += ` C${r(p1[0] + (p2[0] - p0[0]) / 6)},${r(p1[1] + (p2[1] - p0[1]) / 6)} ${r(p2[0] - (p3[0] - p1[0]) / 6)},${r(p2[1] - (p3[1] - p1[1]) / 6)} ${r(p2[0])},${r(p2[1])}`;
+  }
+  return closed ? d + " Z" : d;
+}
+
 /** Draws `body` clipped to the outline `d`. */
 export function clip(d: string, body: string): string {
   const id = `clip${++gradientId}`;

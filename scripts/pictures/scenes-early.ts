@@ -184,12 +184,13 @@ export const studioShelves: Drawing = (w, h) => {
   return out;
 };
 
-/** Her own mug, steaming on the table: deep sea blue whose glaze broke pale over the top like a wave. */
+/** Her own mug on the table at midnight, the night in the window: deep sea blue whose glaze broke pale over the top like a wave. */
 export const waveMug: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.foam);
   out += rect(0, 0, w, 520, C.skyPale);
   out += rect(40, 60, 180, 260, C.white, { opacity: 0.6, rx: 6 });
-  out += rect(48, 68, 164, 244, C.sky, { rx: 4 });
+  out += rect(48, 68, 164, 244, C.night, { rx: 4 });
+  out += stars(56, 76, 148, 110, 9, 3) + circle(170, 112, 16, C.foam);
   out += line(130, 68, 130, 312, C.white, 8);
   out += line(48, 190, 212, 190, C.white, 8);
   out += planks(0, 520, w, h - 520, 5, C.woodLight, C.wood);
@@ -198,7 +199,6 @@ export const waveMug: Drawing = (w, h) => {
   out += poly([[70, 700], [410, 660], [440, 760], [90, 790]], C.cream);
   out += ellipse(240, 690, 150, 26, C.ink, { opacity: 0.15 });
   out += waveGlazeMug(120, 420, 220, 270, 7, { inside: "#5a3522" });
-  out += steam(210, 380, 1.6);
   out += ellipse(440, 740, 24, 10, C.ink, { opacity: 0.1 });
   return out;
 };
@@ -227,6 +227,10 @@ export const harbourSunset: Drawing = (w, h) => {
   out += path("M0,296 L120,280 L210,292 L300,284 L340,296 Z", C.plum);
   out += path("M560,296 L680,282 L800,288 L800,296 Z", C.plum);
   out += swingBridge(30, 286, 480, { color: C.night, pier: C.night, deckColor: C.night, silhouette: C.night, pierDepth: 0.06 });
+  // the scaffolding round the middle of the span, in silhouette against the sky
+  for (let x = 200; x <= 320; x += 20) out += line(x, 238, x, 290, C.night, 3);
+  for (let y = 238; y <= 286; y += 16) out += line(196, y, 324, y, C.night, 3);
+  out += line(200, 286, 260, 238, C.night, 2) + line(260, 286, 320, 238, C.night, 2);
   // the crane working on the bridge
   out += line(120, 286, 120, 150, C.night, 7) + line(60, 156, 250, 156, C.night, 6) + line(120, 156, 120, 132, C.night, 4);
   out += line(120, 132, 70, 156, C.night, 2) + line(120, 132, 250, 156, C.night, 2) + line(230, 158, 230, 210, C.night, 2) + rect(222, 210, 16, 10, C.night);
@@ -378,6 +382,13 @@ export const swingBridgeScaffold: Drawing = (w, h) => {
   out += poly([[700, 248], [706, 230], [712, 248]], C.coral);
   out += poly([[716, 248], [722, 230], [728, 248]], C.coral);
   out += gull(300, 140) + gull(330, 160, 0.8);
+  // the bow of the site boat the photo is taken from, its rail and a coil of rope
+  out += path("M0,392 C90,396 190,430 260,480 L0,480 Z", C.coral);
+  out += stroke("M0,392 C90,396 190,430 260,480", C.white, 8);
+  out += path("M0,408 C80,412 160,440 214,480 L0,480 Z", C.steel, { opacity: 0.35 });
+  out += line(40, 395, 40, 350, C.white, 5) + line(150, 416, 150, 366, C.white, 5);
+  out += stroke("M0,352 C60,348 110,356 150,366", C.white, 5);
+  out += circle(96, 450, 22, "none", { stroke: C.mustard, "stroke-width": 6 }) + circle(96, 450, 11, "none", { stroke: C.mustard, "stroke-width": 5 });
   return out;
 };
 

@@ -10,6 +10,7 @@ import {
   circle,
   clip,
   cloud,
+  curveThrough,
   ellipse,
   g,
   glow,
@@ -22,6 +23,8 @@ import {
   plant,
   poly,
   pot,
+  r,
+  rain,
   rect,
   ripples,
   sailboat,
@@ -39,52 +42,95 @@ import type { Drawing } from "./scenes-early";
 import { samsMugShape } from "./scenes-middle";
 
 const SANS = { "font-family": "DejaVu Sans" };
+/** The blue of a cheap ballpoint. */
+const BALLPOINT = "#27408b";
 
-/** A standing guest seen from behind or the side, head to feet, for the crowd. */
-function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean): string {
+type Facing = "front" | "back";
+
+/**
+ * A standing guest, head to feet, for the crowd: seen from the front (a face) or from behind (all
+ * hair); in a long coat, or with `shirt` in a shirt to the hips over dark trousers.
+ */
+function guest(x: number, y: number, s: number, coat: string, hair: string, glass: boolean, facing: Facing = "back", shirt = false): string {
   let out = rect(x - 9 * s, y - 60 * s, 8 * s, 60 * s, C.ink) + rect(x + 1 * s, y - 60 * s, 8 * s, 60 * s, C.ink);
-  out += path(`M${x - 26 * s},${y - 54 * s} L${x + 26 * s},${y - 54 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
+  if (shirt) {
+    out += path(`M${x - 19 * s},${y - 96 * s} L${x + 19 * s},${y - 96 * s} L${x + 10 * s},${y - 2 * s} L${x - 10 * s},${y - 2 * s} Z`, "#2b3340");
+    out += path(`M${x - 21 * s},${y - 92 * s} L${x + 21 * s},${y - 92 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
+    out += line(x, y - 150 * s, x, y - 94 * s, C.ink, 1.2 * s, { opacity: 0.3 });
+  } else
+    out += path(`M${x - 26 * s},${y - 54 * s} L${x + 26 * s},${y - 54 * s} L${x + 20 * s},${y - 150 * s} Q${x},${y - 162 * s} ${x - 20 * s},${y - 150 * s} Z`, coat);
   out += rect(x - 6 * s, y - 172 * s, 12 * s, 16 * s, C.skinShade);
-  out += circle(x, y - 184 * s, 19 * s, C.skin);
-  out += path(`M${x - 20 * s},${y - 184 * s} a${20 * s},${20 * s} 0 0 1 ${40 * s},0 q${-20 * s},${-8 * s} ${-40 * s},0 Z`, hair);
+  if (facing === "back") {
+    out += circle(x, y - 184 * s, 19 * s, hair);
+    out += ellipse(x - 19 * s, y - 182 * s, 3 * s, 6 * s, C.skinShade) + ellipse(x + 19 * s, y - 182 * s, 3 * s, 6 * s, C.skinShade);
+  } else {
+    out += circle(x, y - 184 * s, 19 * s, C.skin);
+    out += path(`M${x - 20 * s},${y - 180 * s} a${20 * s},${21 * s} 0 0 1 ${40 * s},0 q${-6 * s},${-14 * s} ${-20 * s},${-13 * s} q${-14 * s},${-1 * s} ${-20 * s},${13 * s} Z`, hair);
+    out += circle(x - 7 * s, y - 184 * s, 2.2 * s, C.ink) + circle(x + 7 * s, y - 184 * s, 2.2 * s, C.ink);
+    out += stroke(`M${x - 6 * s},${y - 175 * s} q${6 * s},${5 * s} ${12 * s},0`, C.woodDark, 1.8 * s);
+  }
   if (glass)
     out += stroke(`M${x + 20 * s},${y - 140 * s} l${14 * s},${26 * s}`, coat, 9 * s) + path(`M${x + 30 * s},${y - 138 * s} l${12 * s},0 l${-3 * s},${12 * s} l${-6 * s},0 Z`, C.rose, { opacity: 0.9 }) + line(x + 36 * s, y - 126 * s, x + 36 * s, y - 114 * s, C.white, 2 * s);
   return out;
 }
 
-/** The opening at 8:40 pm: a crowd among the plinths, Mara by the window, wine on a table. */
+/**
+ * The opening at 8:40 pm, as Mara sees it from her place by the window: the room full, the vase under
+ * the one good light, the woman in the red coat by the big blue bowl with its red dot, and across the
+ * room by the wine table Sam in the blue-grey shirt, raising a glass to her.
+ */
 export const crowdedOpening: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, "#f4ead8");
-  out += rect(0, 0, w, 36, C.ink);
-  for (const x of [100, 300, 500, 700]) out += rect(x - 10, 32, 20, 24, C.ink, { rx: 3 }) + poly([[x - 12, 56], [x + 12, 56], [x + 90, 380], [x - 90, 380]], C.glow, { opacity: 0.22 });
-  out += text(400, 80, "KILN & TIDE", 26, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
-  out += rect(0, 380, w, 100, C.woodLight);
-  // the net loft's window on the left, dark harbour outside
-  out += rect(40, 110, 150, 200, C.night) + rect(40, 110, 150, 200, "none", { stroke: C.wood, "stroke-width": 10 }) + line(115, 110, 115, 310, C.wood, 6);
-  out += circle(80, 160, 3, C.glow) + circle(150, 200, 3, C.glow) + circle(100, 240, 2, C.glow);
-  // the pieces: a shelf, the vase in the middle, the big blue bowl on the right
-  out += rect(620, 170, 120, 6, C.white) + pot(650, 170, 30, 56, "bottle", C.mustard) + pot(700, 170, 40, 36, "jar", C.plum);
-  out += rect(360, 250, 80, 130, C.white) + pot(400, 250, 84, 140, "vase", "#2d5fa3");
-  out += stroke("M398,114 L394,136 L404,156 L394,180 L406,200 L398,226", C.mustard, 3);
-  out += rect(560, 280, 90, 100, C.white) + pot(605, 280, 110, 56, "bowl", "#2d5fa3");
-  // the wine table
-  out += rect(690, 300, 110, 10, C.white) + rect(700, 310, 8, 70, C.steel) + rect(782, 310, 8, 70, C.steel);
-  for (const x of [710, 732, 754]) out += path(`M${x},300 l0,-22 l5,-10 l0,-14 l6,0 l0,14 l5,10 l0,22 Z`, x === 732 ? C.rose : C.leaf);
-  out += path("M776,300 l12,0 l-2,-16 l-8,0 Z", C.rose, { opacity: 0.8 });
-  // the crowd
+  let out = rect(0, 0, w, h, "#ddd1bb");
+  out += rect(0, 0, w, 30, C.ink);
+  // the track: one good lamp over the vase, the others dim
+  for (const x of [160, 640]) out += rect(x - 9, 26, 18, 22, C.ink, { rx: 3 }) + ellipse(x, 48, 7, 3, C.steel);
+  out += rect(391, 26, 18, 22, C.ink, { rx: 3 }) + ellipse(400, 48, 7, 3, C.white);
+  out += poly([[390, 48], [410, 48], [470, 330], [330, 330]], C.glow, { opacity: 0.42 });
+  out += text(400, 78, "KILN & TIDE", 22, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
+  out += rect(0, 330, w, h - 330, C.woodLight);
+  out += line(0, 330, w, 330, C.wood, 3);
+  // the pieces: a shelf on the left, the vase in the middle, the big blue bowl with its red dot
+  out += rect(90, 150, 150, 6, C.white) + pot(120, 150, 28, 50, "bottle", C.mustard) + pot(165, 150, 40, 30, "bowl", C.teal) + pot(212, 150, 32, 40, "jar", C.plum);
+  out += rect(365, 230, 70, 100, C.white) + pot(400, 230, 74, 124, "vase", "#2d5fa3");
+  out += stroke("M398,110 L394,130 L404,150 L394,172 L406,192 L398,216", C.mustard, 3);
+  out += rect(560, 250, 80, 80, "#cbc3b4") + pot(600, 250, 96, 48, "bowl", "#2d5fa3") + circle(580, 274, 6, C.red);
+  // the wine table on the right, bottles and glasses
+  out += rect(670, 268, 130, 10, C.white) + rect(680, 278, 8, 60, C.steel) + rect(784, 278, 8, 60, C.steel);
+  for (const x of [752, 772]) out += path(`M${x},268 l0,-22 l5,-10 l0,-14 l6,0 l0,14 l5,10 l0,22 Z`, x === 752 ? C.rose : C.leaf);
+  for (const x of [690, 708]) out += path(`M${x},268 l10,0 l-2,-14 l-6,0 Z`, C.rose, { opacity: 0.8 });
+  // the back of the room: guests by the far wall, small
   const rand = seeded(40);
-  const coats = [C.navy, C.coral, C.moss, C.plum, C.steel, C.mustard, C.rose, C.teal, C.woodDark, C.ink];
-  const hairs = [C.hair, C.ink, C.mustard, C.stone, C.woodDark];
-  const spots = [230, 300, 480, 760, 190, 270, 520, 690];
-  spots.forEach((x, i) => {
-    const back = i >= 4;
-    out += guest(x + (rand() - 0.5) * 20, back ? 420 : 470, back ? 0.85 : 1.05, coats[i % coats.length], hairs[Math.floor(rand() * hairs.length)], rand() > 0.35);
-  });
-  // the woman in the red coat, by the bowl she has just bought
-  out += guest(640, 470, 1.05, C.red, C.stone, false);
-  // Mara by the window, in green, her hair up
-  out += guest(120, 470, 1.1, C.leaf, C.hair, true);
-  out += circle(128, 278, 15, C.hair);
+  const back: Array<[number, Facing, string, string]> = [
+    [60, "front", C.moss, C.hair],
+    [150, "back", C.steel, C.stone],
+    [255, "front", C.coral, C.ink],
+    [320, "back", C.woodDark, C.mustard],
+    [490, "front", C.teal, C.hair],
+    [535, "back", C.plum, C.woodDark],
+  ];
+  for (const [x, facing, coat, hair] of back) out += guest(x, 372, 0.72, coat, hair, rand() > 0.4, facing);
+  // Sam by the wine in the good blue-grey shirt, looking this way, glass up
+  out += guest(726, 392, 0.9, "#4a6d8c", C.ink, false, "front", true);
+  out += path("M718,256 L726,266 L734,256 Z", "#6f90ad");
+  out += stroke("M747,262 C758,248 762,236 764,224", "#4a6d8c", 8) + path("M757,206 l14,0 l-3,14 l-8,0 Z", C.rose) + line(764, 220, 764, 232, C.white, 2) + circle(764, 226, 4.5, C.skin);
+  // the woman in the red coat, beside the bowl she has just bought, turned to it
+  out += guest(650, 432, 0.92, C.red, C.stone, false, "back");
+  // the middle of the room
+  const middle: Array<[number, Facing, string, string]> = [
+    [110, "back", C.navy, C.stone],
+    [205, "front", C.mustard, C.woodDark],
+    [300, "back", C.rose, C.hair],
+    [480, "front", C.ink, C.mustard],
+  ];
+  for (const [x, facing, coat, hair] of middle) out += guest(x, 440, 0.95, coat, hair, rand() > 0.35, facing);
+  // and close to the camera, the crowd in the way: the backs of two heads and a shoulder, out of focus
+  out += blur(
+    path("M-20,480 L-20,420 C0,396 60,390 100,400 C130,408 150,440 150,480 Z", C.plum) +
+      circle(60, 372, 40, C.woodDark) +
+      path("M640,480 C650,440 690,420 740,420 C790,420 820,450 830,480 Z", C.steel) +
+      circle(735, 392, 34, C.stone),
+    3,
+  );
   return out;
 };
 
@@ -267,66 +313,70 @@ export const bridgeLights: Drawing = (w, h) => {
 };
 
 /**
- * The bench by the bridge after the rain, seen from behind: Sam holding the umbrella over Mara,
- * tilted her way, his own left shoulder out in the wet; the bridge's lamps back on across the water.
+ * The bench by the bridge in the rain, from where Mara sits: the umbrella overhead, tilted her way,
+ * Sam's hand on its handle; her knees dry under it in the yellow raincoat, his beside them, the far
+ * one out from under the rim and soaked; across the water the bridge with its lamps.
  */
 export const umbrellaBench: Drawing = (w, h) => {
   const sky = vgrad([
     [0, C.night],
     [1, "#2a3350"],
   ]);
-  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 380, sky.fill);
-  out += stars(0, 0, w, 200, 14, 27);
-  // the bridge across the water, its lamps lit again, and their light on the water
-  out += rect(0, 376, w, 150, C.night);
-  out += swingBridge(-60, 372, 600, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.04 });
+  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 420, sky.fill);
+  // the bridge across the water with its lamps lit, their light broken up on the water
+  out += rect(0, 414, w, 170, C.night);
+  out += swingBridge(-40, 410, 560, { color: C.steel, pier: C.navy, deckColor: C.navy, silhouette: C.navy, lights: true, pierDepth: 0.04 });
   const rand = seeded(52);
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < 34; i++) {
     const x = rand() * w;
-    const y = 392 + rand() * 120;
-    out += line(x, y, x + 6 + rand() * 16, y, C.glow, 2, { opacity: 0.2 + rand() * 0.3 });
+    const y = 428 + rand() * 140;
+    out += line(x, y, x + 6 + rand() * 16, y, C.glow, 2, { opacity: r(0.2 + rand() * 0.3) });
   }
-  // the wet quay, with the lamp shining in the puddles
-  out += rect(0, 520, w, h - 520, "#26324a");
-  for (let y = 560; y < h; y += 48) out += line(0, y, w, y, C.night, 2, { opacity: 0.5 });
-  out += ellipse(330, 730, 130, 20, C.deep) + ellipse(410, 730, 10, 12, C.glow, { opacity: 0.4 });
-  out += ellipse(80, 770, 90, 14, C.deep) + ellipse(70, 770, 40, 4, C.foam, { opacity: 0.15 });
-  // the lamp post
-  out += line(420, 700, 420, 180, C.ink, 10);
-  out += glow(420, 170, 200, C.glow, 0.35);
-  out += rect(400, 150, 40, 30, C.glow) + path("M394,150 L446,150 L432,130 L408,130 Z", C.ink) + rect(398, 178, 44, 6, C.ink);
-  // the two of them from behind: Sam on the left in his coat, Mara in the yellow raincoat
-  const back = (x: number, coat: string, shoulder: number) =>
-    path(`M${x - 56},640 L${x - 56},${shoulder + 40} C${x - 56},${shoulder} ${x - 30},${shoulder - 6} ${x},${shoulder - 6} C${x + 30},${shoulder - 6} ${x + 56},${shoulder} ${x + 56},${shoulder + 40} L${x + 56},640 Z`, coat);
-  const coat = "#4a6d8c";
-  out += back(170, coat, 470);
-  // his left shoulder and arm, out from under the umbrella, soaked dark and shining
-  out += path("M114,510 C114,478 128,466 150,464 L152,640 L114,640 Z", "#2c4560");
-  for (const [x, y] of [[124, 486], [134, 516], [126, 556], [140, 590]] as const) out += line(x, y, x + 2, y + 14, C.foam, 2, { opacity: 0.55 });
-  out += rect(160, 436, 20, 32, C.skinShade);
-  out += circle(146, 420, 6, C.skinShade) + circle(194, 420, 6, C.skinShade);
-  out += circle(170, 414, 25, C.ink);
-  out += back(296, C.mustard, 480);
-  out += path("M266,476 C266,464 326,464 326,476 L324,496 L268,496 Z", "#c99a32");
-  // her head leaning his way: hair pinned up in a bun
-  out += g(rect(286, 440, 20, 30, C.skinShade) + circle(296, 428, 24, C.hair) + circle(300, 398, 14, C.hair) + stroke("M286,408 q10,-8 22,-2", "#8a4c33", 2.5), { transform: "rotate(-12 296 480)" });
-  // his right arm up to the handle, the shaft leaning her way, and the canopy over her
-  out += stroke("M218,500 C232,470 240,446 246,420", coat, 22);
-  out += line(242, 440, 282, 280, C.ink, 4) + stroke("M242,440 q-3,14 -13,13 q-8,-1 -7,-9", C.ink, 4);
-  out += circle(248, 416, 11, C.skin);
-  const canopy = "M150,374 Q270,196 440,346 Q402,332 368,352 Q330,330 294,358 Q256,338 222,364 Q186,348 150,374 Z";
-  out += path(canopy, C.coral);
-  out += path("M294,358 Q280,300 282,278 Q316,300 332,346 Z", C.ink, { opacity: 0.12 });
-  for (const [x, y] of [[186, 360], [258, 350], [330, 342], [402, 336]] as const) out += path(`M${x},${y} Q${(x + 282) / 2 - 6},${(y + 278) / 2 - 14} 282,278`, "none", { stroke: C.ink, "stroke-width": 2, opacity: 0.25 });
-  out += path("M170,350 Q214,288 282,278", "none", { stroke: C.white, "stroke-width": 3, opacity: 0.2 });
-  out += circle(282, 276, 5, C.ink);
-  // the last drops running off the rim, most of them onto his shoulder
-  for (const [x, y] of [[150, 384], [146, 412], [140, 446], [222, 374], [368, 362], [440, 356], [442, 390]] as const)
-    out += path(`M${x},${y - 6} q4,6 0,9 q-4,-3 0,-9 Z`, C.foam, { opacity: 0.75 });
-  // the bench's back rail in front of them, and its slats
-  out += rect(60, 560, 340, 14, C.wood) + rect(60, 590, 340, 14, C.wood) + rect(60, 620, 340, 14, C.wood);
-  out += rect(74, 540, 10, 140, C.ink) + rect(376, 540, 10, 140, C.ink) + rect(74, 640, 312, 10, C.woodDark);
-  out += rect(86, 680, 10, 40, C.ink) + rect(364, 680, 10, 40, C.ink);
+  // the wet quay in front of the bench, the lamps shining in a puddle
+  out += rect(0, 580, w, h - 580, "#26324a");
+  out += ellipse(300, 612, 120, 12, C.deep) + ellipse(260, 612, 60, 3, C.glow, { opacity: 0.3 });
+  // the rain out beyond the umbrella
+  out += rain(0, 160, w, 440, 90, 77, C.foam, 0.35);
+  // the bench under them, its slats showing between his knees and hers
+  out += rect(180, 690, 110, 110, C.wood) + line(180, 726, 290, 726, C.woodDark, 3) + line(180, 764, 290, 764, C.woodDark, 3);
+  // his knees on the left, dark trousers; the far one out in the rain, soaked and shining
+  out += path("M-10,800 L-10,660 C0,624 40,610 80,616 C112,622 126,650 128,690 L136,800 Z", "#1f2833");
+  for (const [x, y] of [[30, 640], [64, 628], [92, 660], [50, 700], [100, 720], [20, 740]] as const) out += ellipse(x, y, 3, 4, C.foam, { opacity: 0.6 });
+  out += stroke("M10,652 C30,630 70,622 100,632", C.foam, 3, { opacity: 0.35 });
+  out += path("M110,800 L112,676 C118,640 156,626 196,632 C226,638 240,664 240,700 L238,800 Z", "#3a4656");
+  out += stroke("M128,662 C146,644 176,640 200,646", "#56657a", 3, { opacity: 0.7 });
+  // her knees on the right, in jeans, the yellow raincoat over her lap, dry
+  out += path("M250,800 L252,712 C256,676 290,664 326,668 C354,672 366,694 366,724 L370,800 Z", "#3f5f8a");
+  out += path("M356,800 L358,716 C362,682 394,668 430,672 C460,676 474,700 474,730 L480,800 Z", "#46689a");
+  out += stroke("M270,692 C290,680 320,678 340,684 M376,696 C396,684 424,682 444,688", "#6f8fbb", 3, { opacity: 0.6 });
+  out += path("M236,800 L240,752 C300,736 400,738 486,748 L486,800 Z", C.mustard) + stroke("M240,752 C300,736 400,738 486,748", "#c99a32", 4);
+  // the umbrella overhead: tilted over her, so its rim hangs low on the right and rides high on his side
+  const hub: [number, number] = [236, 14];
+  const tips: Array<[number, number]> = [[-30, 196], [62, 228], [160, 262], [262, 292], [364, 322], [470, 346], [520, 350]];
+  const scallop = (i: number) => {
+    const [x0, y0] = tips[i - 1];
+    const [x1, y1] = tips[i];
+    return `Q${r((x0 + x1) / 2)},${r((y0 + y1) / 2 - 26)} ${r(x1)},${r(y1)}`;
+  };
+  // the cloth beyond the first and last ribs, off the picture, then each panel between two ribs,
+  // lit a little differently by the lamps through the cloth
+  out += path(`M-40,-20 L${w + 40},-20 L${w + 40},${tips[tips.length - 1][1]} L${hub[0]},${hub[1]} L-40,${tips[0][1]} Z`, "#b8503e");
+  for (let i = 1; i < tips.length; i++) out += path(`M${hub[0]},${hub[1]} L${r(tips[i - 1][0])},${r(tips[i - 1][1])} ${scallop(i)} Z`, i % 2 ? "#c45a46" : "#d46a52");
+  // the hem along the rim
+  out += stroke(`M${r(tips[0][0])},${r(tips[0][1])} ` + tips.slice(1).map((_, k) => scallop(k + 1)).join(" "), "#e58a6e", 4);
+  for (const [x, y] of tips) out += line(hub[0], hub[1], x, y, "#5a2a22", 3) + circle(x, y, 3.5, C.ink);
+  out += glow(380, 250, 120, C.glow, 0.18);
+  // the drops gathering on the rim and falling, most of them on his side
+  for (const [x, y] of [[62, 240], [40, 300], [70, 380], [55, 470], [48, 560], [160, 274], [150, 340], [364, 334], [470, 358]] as const)
+    out += path(`M${x},${y - 7} q4,7 0,10 q-4,-3 0,-10 Z`, C.foam, { opacity: 0.8 });
+  // the shaft down from the hub to his hand, the crook of the handle below it
+  out += line(hub[0], hub[1], 176, 560, "#2a2f36", 7);
+  out += stroke("M172,600 C170,628 146,634 140,612", "#2a2f36", 8);
+  out += line(176, 560, 172, 600, "#2a2f36", 8);
+  // his hand round the handle, his sleeve coming in from the left
+  out += path("M-20,640 C40,600 100,566 150,548 L162,586 C110,600 50,630 -20,680 Z", "#4a6d8c");
+  out += path("M146,540 C160,530 186,530 196,544 C202,556 200,580 192,590 C180,598 160,596 150,588 Z", C.skin);
+  out += stroke("M178,548 L196,548 M180,560 L198,560 M180,572 L197,572 M178,584 L192,584", C.skinShade, 2);
   return out;
 };
 
@@ -474,19 +524,88 @@ export const roadTrip: Drawing = (w, h) => {
   out += rect(0, 0, w, 34, "#3a3f47");
   out += poly([[0, 0], [90, 0], [20, 380], [0, 380]], "#2e333a");
   out += poly([[w, 0], [w - 90, 0], [w - 20, 380], [w, 380]], "#2e333a");
-  out += rect(360, 30, 110, 34, C.ink, { rx: 10 }) + rect(368, 36, 94, 22, C.stone, { rx: 7 }) + line(415, 0, 415, 32, C.ink, 6);
+  out += rect(250, 30, 110, 34, C.ink, { rx: 10 }) + rect(258, 36, 94, 22, C.stone, { rx: 7 }) + line(305, 0, 305, 32, C.ink, 6);
   out += path(`M0,${h} L0,380 C200,350 600,350 ${w},380 L${w},${h} Z`, "#3a3f47");
   out += path("M0,392 C200,364 600,364 800,392", "none", { stroke: "#4d535c", "stroke-width": 6 });
-  out += rect(520, 400, 120, 36, "#2e333a", { rx: 6 }) + rect(560, 410, 40, 16, C.teal, { rx: 3, opacity: 0.6 });
-  // the steering wheel on the left, one of Sam's hands on it, the other up, explaining
-  out += ellipse(200, 470, 150, 70, "none", { stroke: C.ink, "stroke-width": 18 });
-  out += rect(180, 440, 40, 40, C.ink, { rx: 8 });
-  out += path("M64,412 C70,396 92,392 104,400 L110,430 C96,436 76,432 64,412 Z", C.skin);
-  out += stroke("M300,480 C310,440 322,410 332,384", C.navy, 30);
-  out += path("M318,388 C312,360 316,336 324,330 C330,326 334,334 334,346 L336,318 C336,308 346,308 348,318 L350,312 C352,302 362,304 362,314 L364,320 C366,312 376,314 376,324 L374,372 C372,392 354,400 336,398 Z", C.skin);
-  out += path("M318,388 C312,370 308,356 300,350 C294,346 290,354 296,362 L312,392 Z", C.skin);
+  out += rect(300, 400, 120, 36, "#2e333a", { rx: 6 }) + rect(340, 410, 40, 16, C.teal, { rx: 3, opacity: 0.6 });
+  // the passenger's side in front of the lens: the glovebox, a map folded on the dashboard
+  out += path("M470,420 C560,410 680,412 780,424 L776,470 C680,458 560,456 474,466 Z", "#2e333a");
+  out += line(560, 446, 640, 446, "#4d535c", 4);
+  out += g(rect(0, 0, 130, 44, C.paper) + line(43, 0, 43, 44, C.stone, 2) + line(86, 0, 86, 44, C.stone, 2) + stroke("M10,30 C40,10 70,34 120,14", C.sea, 3), { transform: "translate(600 372) rotate(-4)" });
+  // the driver's side, seen across the car from the passenger seat: the edge of the wheel at the
+  // left of the frame, and Sam's hand up off it, explaining
+  out += ellipse(-10, 470, 110, 80, "none", { stroke: C.ink, "stroke-width": 18 });
+  out += stroke("M70,560 C96,500 118,440 150,384", C.navy, 30);
+  out += g(
+    path("M318,388 C312,360 316,336 324,330 C330,326 334,334 334,346 L336,318 C336,308 346,308 348,318 L350,312 C352,302 362,304 362,314 L364,320 C366,312 376,314 376,324 L374,372 C372,392 354,400 336,398 Z", C.skin) +
+      path("M318,388 C312,370 308,356 300,350 C294,346 290,354 296,362 L312,392 Z", C.skin),
+    { transform: "translate(-180 0)" },
+  );
   return out;
 };
+
+// Letters for a hasty hand: strokes in a box one x-height tall, baseline at 0, up negative.
+type Pt = [number, number];
+const HAND: Record<string, { strokes: Pt[][]; advance: number }> = {
+  a: { strokes: [[[0.78, -0.8], [0.5, -1], [0.15, -0.85], [0, -0.45], [0.15, -0.05], [0.45, 0], [0.72, -0.35], [0.78, -1], [0.76, -0.2], [0.95, 0]]], advance: 0.95 },
+  c: { strokes: [[[0.7, -0.85], [0.45, -1], [0.12, -0.8], [0, -0.4], [0.15, -0.05], [0.45, 0], [0.72, -0.15]]], advance: 0.78 },
+  e: { strokes: [[[0.05, -0.45], [0.62, -0.58], [0.58, -0.92], [0.33, -1], [0.08, -0.75], [0, -0.35], [0.18, -0.05], [0.45, 0], [0.72, -0.18]]], advance: 0.78 },
+  p: {
+    strokes: [
+      [[0.08, -1.05], [0.02, -0.2], [-0.02, 0.85]],
+      [[0.05, -0.72], [0.32, -1], [0.66, -0.9], [0.76, -0.5], [0.56, -0.1], [0.26, 0], [0.05, -0.22]],
+    ],
+    advance: 0.9,
+  },
+  t: {
+    strokes: [
+      [[0.34, -1.7], [0.28, -0.2], [0.42, 0], [0.62, -0.12]],
+      [[-0.05, -1.02], [0.75, -1.14]],
+    ],
+    advance: 0.68,
+  },
+  d: {
+    strokes: [
+      [[0.66, -0.85], [0.4, -1], [0.1, -0.85], [0, -0.45], [0.12, -0.05], [0.4, 0], [0.66, -0.3]],
+      [[0.76, -1.9], [0.68, -0.2], [0.88, 0.02]],
+    ],
+    advance: 0.98,
+  },
+  "!": {
+    strokes: [
+      [[0.26, -1.95], [0.14, -0.45]],
+      [[0.1, -0.06], [0.13, 0]],
+    ],
+    advance: 0.5,
+  },
+};
+
+/**
+ * A word in a hurried, untidy hand: letters of uneven size that lean and jostle, a baseline that
+ * climbs and dips, strokes that overshoot. `size` is the x-height in pixels; (x, y) the start of the baseline.
+ */
+function scrawl(word: string, x: number, y: number, size: number, seed: number, color: string, width: number): string {
+  const rand = seeded(seed);
+  const jitter = () => (rand() - 0.5) * 0.16;
+  let out = "";
+  let at = 0;
+  for (const ch of word) {
+    const glyph = HAND[ch];
+    const s = size * (0.85 + rand() * 0.4);
+    const lean = 0.18 + rand() * 0.2;
+    const base = y - at * 0.09 + (rand() - 0.5) * size * 0.25;
+    for (const st of glyph.strokes) {
+      const pts = st.map(([px, py]): Pt => {
+        const qx = px + jitter();
+        const qy = py + jitter();
+        return [x + at + (qx - qy * lean) * s, base + qy * s];
+      });
+      out += stroke(curveThrough(pts), color, width * (0.85 + rand() * 0.3));
+    }
+    at += glyph.advance * s * (0.82 + rand() * 0.2);
+  }
+  return out;
+}
 
 /** The letter from the harbour authority: a permanent post, on Sam's table with a pen. */
 export const jobLetter: Drawing = (w, h) => {
@@ -508,10 +627,13 @@ export const jobLetter: Drawing = (w, h) => {
       text(80, 560, "Welcome to the harbour, for good.", 15, C.steel, { "font-style": "italic" }) +
       stroke("M80,606 c20,-30 30,10 46,-10 c12,-16 20,10 34,-4 c10,-8 20,6 36,-6", C.navy, 2.5) +
       text(80, 636, "Harbour Master", 14, C.steel, SANS) +
-      // "accepted", added by hand in a hurried scrawl
-      g(text(260, 626, "accepted!", 30, C.sea, { "font-style": "italic", "font-family": "DejaVu Serif" }) + stroke("M262,636 c40,10 90,-4 130,-2", C.sea, 3) + stroke("M300,600 l8,-14", C.sea, 3), {
-        transform: "rotate(-8 330 615)",
-      }),
+      // "accepted!" added by Sam's own hand, a hurried scrawl in ballpoint, underlined twice
+      g(
+        scrawl("accepted!", 246, 630, 21, 91, BALLPOINT, 3.4) +
+          stroke("M250,642 c30,6 70,-2 100,-1 c20,0 34,2 46,-2", BALLPOINT, 2.6) +
+          stroke("M262,650 c30,2 60,-5 112,-3", BALLPOINT, 2.2),
+        { transform: "rotate(-9 330 620)" },
+      ),
     { transform: "rotate(2 240 360)" },
   );
   out += g(rect(300, 700, 170, 14, C.ink, { rx: 6 }) + poly([[300, 700], [280, 707], [300, 714]], C.steel), { transform: "rotate(-16 385 707)" });
@@ -521,34 +643,74 @@ export const jobLetter: Drawing = (w, h) => {
   return out;
 };
 
-/** The ferry's deck at dawn: silver sea, the rail, a life ring, the island with its lighthouse ahead. */
-export const ferryDeck: Drawing = (w) => {
+/** A paper cup of coffee with its lid, standing on a table: centre of the base (x, y), scale s. */
+function takeawayCup(x: number, y: number, s: number): string {
+  const P = (dx: number, dy: number) => `${r(x + dx * s)},${r(y + dy * s)}`;
+  let out = ellipse(x + 4 * s, y + 2 * s, 38 * s, 8 * s, C.ink, { opacity: 0.18 });
+  out += path(`M${P(-28, -80)} L${P(28, -80)} L${P(21, 0)} L${P(-21, 0)} Z`, C.white);
+  out += ellipse(x, y, 21 * s, 4.5 * s, C.white);
+  // the card sleeve, and a shade down the right side
+  out += path(`M${P(-26.5, -62)} L${P(26.5, -62)} L${P(24, -28)} L${P(-24, -28)} Z`, C.clay);
+  out += path(`M${P(10, -80)} L${P(28, -80)} L${P(21, 0)} L${P(8, 0)} Z`, C.ink, { opacity: 0.08 });
+  // the lid: a rim, a low dome and the sipping hole
+  out += rect(x - 31 * s, y - 88 * s, 62 * s, 10 * s, C.cream, { rx: 3 * s });
+  out += path(`M${P(-26, -88)} Q${P(0, -100)} ${P(26, -88)} Z`, C.cream);
+  out += ellipse(x - 10 * s, y - 92 * s, 6 * s, 2.2 * s, C.woodDark);
+  return out;
+}
+
+/**
+ * Below deck on the early ferry: the two coffees on a cabin table, Sam's hand round one of them,
+ * his breakfast in its bag; through the window the sea doing the silver thing, the island ahead.
+ */
+export const ferryDeck: Drawing = (w, h) => {
+  // the cabin wall: painted steel panels with their seams and rivets
+  let out = rect(0, 0, w, h, "#ece6d8");
+  for (const x of [60, 740]) out += line(x, 0, x, 330, "#d6cfbf", 3);
+  for (let x = 20; x < w; x += 40) out += circle(x, 16, 2.5, "#d6cfbf");
+  // the window: a heavy rounded frame, and the view through it
+  const win = "M150,44 L650,44 Q690,44 690,84 L690,262 Q690,300 650,300 L150,300 Q110,300 110,262 L110,84 Q110,44 150,44 Z";
   const sky = vgrad([
     [0, C.skyPale],
     [1, C.peach],
   ]);
-  let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 240, sky.fill);
-  out += circle(680, 200, 30, C.glow, { opacity: 0.9 });
-  out += cloud(160, 70, 1.2, C.white, 0.7) + cloud(560, 50, 1, C.white, 0.6);
-  out += bands(0, 230, w, [30, 60, 200], ["#b8c6cf", "#9aabb7", "#7d919f"]);
-  out += ripples(0, 236, w, 200, C.white, 70, 25, { opacity: 0.7 });
-  // the island ahead
-  out += path("M420,236 C460,200 560,196 640,236 Z", "#7d9a80");
-  out += rect(526, 160, 18, 50, C.white) + rect(526, 176, 18, 10, C.red) + rect(526, 196, 18, 10, C.red) + rect(522, 152, 26, 10, C.ink) + poly([[522, 152], [535, 140], [548, 152]], C.red);
-  out += gull(300, 120) + gull(340, 100, 0.8) + gull(260, 150, 0.9);
-  // the deck: planks, the rail, a bench and a life ring
-  out += rect(0, 380, w, 100, C.stone);
-  for (let x = 0; x < w; x += 50) out += line(x, 380, x - 60, 480, C.grey, 2);
-  out += line(0, 300, w, 300, C.white, 8);
-  out += line(0, 340, w, 340, C.white, 5);
-  for (let x = 30; x < w; x += 90) out += line(x, 300, x, 384, C.white, 6);
-  out += g(circle(0, 0, 54, C.coral) + circle(0, 0, 26, C.stone) + path("M-54,0 L-26,0 M26,0 L54,0 M0,-54 L0,-26 M0,26 L0,54", "none", { stroke: C.white, "stroke-width": 18 }) + circle(0, 0, 26, C.sky), {
-    transform: "translate(150 330)",
-  });
-  out += rect(560, 400, 220, 16, C.wood) + rect(560, 370, 220, 14, C.wood) + rect(576, 416, 10, 50, C.ink) + rect(754, 416, 10, 50, C.ink);
-  // two coffees on the bench
-  out += path("M620,400 l22,0 l-3,-32 l-16,0 Z", C.cream) + path("M652,400 l22,0 l-3,-32 l-16,0 Z", C.cream);
-  out += steam(630, 364, 0.5) + steam(662, 364, 0.5);
+  let view = `<defs>${sky.def}</defs>` + rect(100, 40, 600, 160, sky.fill);
+  view += glow(560, 168, 90, C.glow, 0.6) + circle(560, 170, 22, C.glow, { opacity: 0.95 });
+  view += cloud(250, 90, 0.9, C.white, 0.6);
+  view += bands(100, 180, 600, [22, 40, 80], ["#c6d2da", "#a9b9c4", "#8d9fac"]);
+  // the silver thing: the low sun laid across the water in broken streaks
+  view += ripples(100, 184, 600, 110, C.white, 70, 25, { opacity: 0.75 });
+  for (let i = 0; i < 12; i++) view += line(540 - i * 3, 186 + i * 9, 590 + i * 5, 186 + i * 9, C.white, 3, { opacity: 0.8 - i * 0.05 });
+  // the island ahead, its lighthouse, and gulls keeping up with the boat
+  view += path("M250,182 C280,160 350,156 400,182 Z", "#7d9a80");
+  view += rect(320, 134, 10, 32, C.white) + rect(320, 144, 10, 6, C.red) + rect(320, 156, 10, 6, C.red) + rect(318, 128, 14, 7, C.ink) + poly([[318, 128], [325, 120], [332, 128]], C.red);
+  view += gull(200, 110, 0.8) + gull(236, 96, 0.6) + gull(470, 120, 0.7);
+  // spray and salt on the glass
+  view += rect(100, 40, 600, 260, C.white, { opacity: 0.08 });
+  const rand = seeded(61);
+  for (let i = 0; i < 40; i++) view += circle(120 + rand() * 560, 50 + rand() * 240, 1 + rand() * 2.5, C.white, { opacity: r(0.3 + rand() * 0.3) });
+  out += rect(98, 32, 604, 280, "#cfc7b5", { rx: 50 });
+  out += clip(win, view);
+  out += path(win, "none", { stroke: "#b8b09d", "stroke-width": 10 });
+  out += line(400, 44, 400, 300, "#b8b09d", 8);
+  // the safety sign under the window
+  out += rect(120, 314, 172, 24, C.white, { rx: 3 }) + rect(120, 314, 24, 24, C.coral, { rx: 3 }) + text(218, 330, "LIFEJACKETS UNDER SEATS", 9, C.ink, { ...SANS, "text-anchor": "middle", "font-weight": "bold" });
+  // the bench seat's back on the left, the table top in front
+  out += rect(0, 250, 90, 110, "#3f6a8a", { rx: 14 }) + rect(710, 250, 90, 110, "#3f6a8a", { rx: 14 });
+  out += path(`M0,352 L${w},352 L${w},${h} L0,${h} Z`, "#c5d0d6");
+  out += rect(0, 346, w, 10, "#9aa8b1");
+  out += path("M140,372 L700,372 L760,480 L80,480 Z", C.white, { opacity: 0.18 });
+  // his breakfast, in its paper bag with a croissant looking out
+  out += path("M150,452 L154,376 L250,372 L260,450 Z", C.clay) + path("M154,376 L170,362 L236,360 L250,372 Z", "#d8b690");
+  out += path("M166,372 C180,340 230,338 244,368 C226,360 190,360 166,372 Z", C.mustard) + stroke("M186,352 q4,10 2,18 M206,346 q4,12 2,22 M226,350 q4,10 0,18", C.woodDark, 2, { opacity: 0.6 });
+  // the two coffees, still steaming; Sam's hand round the nearer one, guarding it
+  out += takeawayCup(420, 424, 1) + steam(412, 326, 0.5);
+  out += takeawayCup(560, 456, 1.15) + steam(550, 344, 0.6);
+  out += path("M800,392 C750,388 700,394 640,402 L640,452 C700,456 750,460 800,464 Z", "#4a6d8c");
+  out += path("M652,404 C630,396 606,394 590,398 L584,446 C606,452 632,452 652,448 Z", C.skin);
+  for (const [y, len] of [[396, 50], [412, 58], [428, 56], [443, 46]] as const)
+    out += rect(600 - len, y, len + 8, 15, C.skin, { rx: 7.5 }) + line(602 - len + 6, y + 12, 600, y + 12, C.skinShade, 1.5);
+  out += stroke("M612,402 C596,390 586,386 574,390", C.skinShade, 2);
   return out;
 };
 
@@ -582,7 +744,7 @@ export const lighthouse: Drawing = (w, h) => {
   return out;
 };
 
-/** Looking down the lighthouse stairs from near the top: the spiral winding away, Sam far below. */
+/** Looking down the lighthouse stairs from the top: the spiral winding away, Sam in the blue-grey coat below. */
 export const lighthouseStairs: Drawing = (w, h) => {
   const cx = w / 2;
   const cy = h / 2 + 20;
@@ -626,17 +788,23 @@ export const lighthouseStairs: Drawing = (w, h) => {
     rail += `${k ? "L" : "M"}${x.toFixed(1)},${y.toFixed(1)} `;
   }
   out += stroke(rail, C.ink, 3);
-  // Sam, a dozen turns of the stair below, seen from above: a head and a pair of shoulders
+  // Sam, some turns of the stair below, seen from above in the blue-grey coat: the top of a dark
+  // head bent over the steps, shoulders hunched, one hand out on the rail
   const si = 19;
-  const [sx, sy] = at(si * span + span / 2, 0.85, depth(si));
-  const sz = focal / depth(si);
+  const [sx, sy] = at(si * span + span / 2, 0.88, depth(si));
+  // drawn a little larger than the stair's own scale, so that a phone shows who it is
+  const sz = (1.3 * focal) / depth(si);
   const facing = (si * 24 + 12 + 90) % 360;
+  const coat = "#4a6d8c";
   out += g(
-    ellipse(0, 0, 0.28 * sz, 0.1 * sz, C.mustard) +
-      ellipse(-0.22 * sz, 0.02 * sz, 0.06 * sz, 0.08 * sz, C.mustard) +
-      ellipse(0.22 * sz, 0.02 * sz, 0.06 * sz, 0.08 * sz, C.mustard) +
-      circle(0, -0.02 * sz, 0.085 * sz, C.ink) +
-      ellipse(0, -0.06 * sz, 0.05 * sz, 0.03 * sz, C.steel, { opacity: 0.6 }),
+    stroke(`M${r(-0.22 * sz)},${r(0.02 * sz)} q${r(-0.1 * sz)},${r(0.16 * sz)} ${r(-0.2 * sz)},${r(0.2 * sz)}`, coat, 0.1 * sz) +
+      circle(-0.42 * sz, 0.23 * sz, 0.05 * sz, C.skin) +
+      ellipse(0, 0, 0.3 * sz, 0.12 * sz, coat) +
+      ellipse(-0.24 * sz, 0.02 * sz, 0.08 * sz, 0.1 * sz, coat) +
+      ellipse(0.24 * sz, 0.01 * sz, 0.08 * sz, 0.1 * sz, "#3d5c78") +
+      path(`M${r(-0.12 * sz)},${r(-0.06 * sz)} L${r(0.12 * sz)},${r(-0.06 * sz)} L${r(0.1 * sz)},${r(0.06 * sz)} L${r(-0.1 * sz)},${r(0.06 * sz)} Z`, "#3d5c78") +
+      circle(0, -0.04 * sz, 0.095 * sz, C.ink) +
+      ellipse(0.02 * sz, -0.09 * sz, 0.05 * sz, 0.028 * sz, C.steel, { opacity: 0.5 }),
     { transform: `translate(${sx.toFixed(1)} ${sy.toFixed(1)}) rotate(${facing})` },
   );
   // the window on the landing, near the top
@@ -680,19 +848,17 @@ export const twoMugs: Drawing = (w, h) => {
   out += swingBridge(228, 276, 222, { pierDepth: 0.08 });
   out += rect(190, 60, 260, 300, "none", { stroke: C.white, "stroke-width": 12 });
   out += line(320, 60, 320, 280, C.white, 8);
-  // the kiln on the left, its door open, the inside still glowing
+  // the kiln on the left, its door open, cold inside now and switched off
   out += rect(0, 150, 150, 330, C.steel, { rx: 8 });
   out += rect(14, 170, 122, 250, "#3a2a22", { rx: 4 });
-  out += glow(75, 300, 120, C.coral, 0.55);
   out += rect(22, 300, 106, 8, C.stone) + rect(22, 380, 106, 8, C.stone);
-  out += circle(40, 436, 7, C.coral) + rect(64, 428, 60, 16, C.night, { rx: 3 });
-  // the bench, a kiln shelf laid on it, the pair side by side, the heat still coming off them
+  out += circle(40, 436, 7, C.grey) + rect(64, 428, 60, 16, C.night, { rx: 3 });
+  // the bench, a kiln shelf laid on it, the pair side by side, cool enough to hold
   out += rect(0, 480, w, h - 480, C.woodLight) + rect(0, 480, w, 12, C.wood);
   out += rect(40, 596, 400, 20, C.stone, { rx: 3 }) + rect(40, 612, 400, 6, C.grey, { rx: 2 });
   out += ellipse(240, 596, 180, 10, C.ink, { opacity: 0.12 });
   out += bridgeGlazeMug(56, 456, 132, 142);
   out += waveGlazeMug(262, 456, 132, 142, 12, { inside: "#1c4a6e" });
-  out += g(stroke("M104,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M140,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5) + stroke("M310,436 c-8,-10 8,-16 0,-28 c-8,-10 8,-16 0,-26 M346,438 c8,-10 -8,-16 0,-28 c8,-10 -8,-16 0,-24", C.white, 2.5), { opacity: 0.3 });
   // her oven glove, and the tea towel she cried on a bit
   out += g(path("M0,0 C-10,-40 10,-70 40,-70 L70,-70 C90,-70 96,-50 90,-36 L84,0 Z", C.coral) + rect(-6, 0, 96, 18, C.cream, { rx: 4 }), { transform: "translate(330 740) rotate(-12)" });
   out += g(rect(0, 0, 170, 70, C.paper, { rx: 3 }) + rect(0, 14, 170, 8, C.sea, { opacity: 0.6 }) + rect(0, 48, 170, 8, C.sea, { opacity: 0.6 }) + circle(60, 34, 5, C.stone, { opacity: 0.5 }) + circle(96, 30, 4, C.stone, { opacity: 0.5 }), { transform: "translate(40 680) rotate(6)" });

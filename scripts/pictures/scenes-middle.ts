@@ -8,6 +8,7 @@ import {
   circle,
   clip,
   cloud,
+  curveThrough,
   ellipse,
   g,
   glow,
@@ -110,7 +111,34 @@ export const rawBowl: Drawing = (w, h) => {
   return out;
 };
 
-/** The glaze bucket: a bisque mug dipped upside down in the blue, held by tongs. */
+/** A mug standing upside down, foot up and rim down, in a box from (x, y) w wide and h tall. */
+function upsideDownMug(x: number, y: number, w: number, h: number, glaze: string): string {
+  return g(mug(x, y, w, h, glaze, "none", { rim: glaze, inside: glaze }), { transform: `translate(0 ${r(2 * y + h)}) scale(1 -1)` });
+}
+
+/**
+ * The base of a mug standing upside down, seen from above: a solid disc of bare clay, lighter where
+ * the light falls, with its foot ring and the potter's stamp in the middle. Centre (x, y), radii rx, ry.
+ */
+function mugBase(x: number, y: number, rx: number, ry: number): string {
+  // the side of the foot ring in shade, then the dry base, paler than the sides where the light falls
+  let out = ellipse(x, y + ry * 0.14, rx, ry, "#c9a986");
+  out += ellipse(x, y, rx, ry, "#f4e8d6");
+  out += ellipse(x, y + ry * 0.04, rx * 0.8, ry * 0.76, "none", { stroke: "#dcc3a3", "stroke-width": 1.6 });
+  out += ellipse(x, y + ry * 0.04, rx * 0.45, ry * 0.42, "none", { stroke: "#e6d2b6", "stroke-width": 1.2 });
+  // the potter's stamp, pressed in near the middle
+  out += g(circle(0, 0, 7, "none", { stroke: C.woodDark, "stroke-width": 1.8 }) + text(0, 3.8, "M", 10, C.woodDark, { "text-anchor": "middle", "font-weight": "bold" }), {
+    transform: `translate(${r(x)} ${r(y + ry * 0.05)}) scale(${r(rx / 52)} ${r(((ry / rx) * rx) / 52 * 2)})`,
+    opacity: 0.55,
+  });
+  return out;
+}
+
+/**
+ * The glaze bucket: Sam's mug held in the tongs upside down, foot up, dipped rim first into the grey
+ * glaze, which will fire blue; so the top of the mug comes out blue and the foot end stays bare.
+ * Beside the bucket the test mug dipped before it stands drying upside down, grey up to its middle.
+ */
 export const glazeBucket: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.cream);
   out += rect(0, 620, w, h - 620, C.stone);
@@ -128,19 +156,37 @@ export const glazeBucket: Drawing = (w, h) => {
   out += rect(330, 470, 60, 260, C.ink, { opacity: 0.06 });
   out += ellipse(240, 460, 170, 40, C.steel);
   out += ellipse(240, 462, 156, 32, GLAZE_GREY);
-  out += ellipse(150, 456, 40, 6, C.white, { opacity: 0.5 });
   // a strip of masking tape with the glaze's name
   out += g(rect(150, 560, 180, 44, C.sand) + text(240, 592, "No. 7", 26, C.navy, { "text-anchor": "middle", "font-style": "italic" }), { transform: "rotate(-4 240 582)" });
-  // the mug held upside down by the tongs, its lower half just out of the glaze, dripping
-  const upside = (glaze: string) => g(mug(180, 250, 120, 150, glaze, "none", { rim: C.bisque, inside: C.bisque }), { transform: "rotate(180 240 325)" });
-  out += upside(C.bisque);
-  out += clip("M80,330 C140,318 200,342 240,330 C290,318 340,340 400,330 L400,430 L80,430 Z", upside(GLAZE_GREY));
-  out += stroke("M196,246 L240,40 L284,246", C.steel, 9);
+  // rings on the glaze where the mug went in
+  out += ellipse(240, 466, 96, 16, "none", { stroke: C.white, "stroke-width": 2, opacity: 0.35 });
+  out += ellipse(240, 466, 126, 22, "none", { stroke: C.white, "stroke-width": 1.5, opacity: 0.2 });
+  // the mug, upside down: rim and top half under the glaze, the foot up in the air, still bare;
+  // the handle goes into the glaze with the rim
+  const waterline = "M100,0 L400,0 L400,462 C330,472 150,472 80,462 Z";
+  out += clip(waterline, upsideDownMug(180, 370, 120, 150, C.bisque));
+  out += mugBase(240, 370, 52, 21);
+  out += ellipse(240, 464, 66, 8, "none", { stroke: "#c7ccd1", "stroke-width": 4 });
+  out += stroke("M302,462 c4,-2 8,-2 12,0", "#c7ccd1", 3);
+  // the tongs pinching it at the foot and the side, and the hand-grip at the top
+  out += stroke("M212,374 L240,40 L268,374", C.steel, 8);
   out += rect(228, 40, 24, 40, C.red, { rx: 6 });
-  out += line(196, 246, 184, 300, C.steel, 8) + line(284, 246, 296, 300, C.steel, 8);
-  for (const [x, y, s] of [[196, 424, 1], [236, 430, 1.4], [280, 420, 0.9]] as const) out += path(`M${x},${y - 14 * s} q${6 * s},${10 * s} 0,${14 * s} q${-6 * s},${-4 * s} 0,${-14 * s} Z`, GLAZE_GREY);
-  out += ellipse(240, 456, 40, 6, C.white, { opacity: 0.6 });
-  out += pot(70, 760, 60, 70, "cylinder", C.bisque);
+  // Mara's own hand on the grip, her forearm coming in from the near right, a yellow sleeve pushed
+  // back to the elbow; the phone is in her other hand
+  out += path("M480,30 L480,128 L270,84 L264,40 Z", C.skin);
+  out += path("M480,22 L480,136 L430,124 L432,30 Z", C.mustard);
+  out += ellipse(252, 60, 28, 30, C.skin);
+  for (let i = 0; i < 4; i++) out += ellipse(228, 42 + i * 12, 9, 6, C.skinShade);
+  out += ellipse(244, 30, 12, 7, C.skinShade, { transform: "rotate(-15 244 30)" });
+  out += line(212, 374, 196, 410, C.steel, 7) + line(268, 374, 284, 410, C.steel, 7);
+  // the mug dipped before this one, drying upside down on a board: grey from its rim to its middle,
+  // the foot end bare, drops running where the glaze stops
+  out += rect(14, 772, 140, 10, C.woodDark, { rx: 2 });
+  out += upsideDownMug(34, 676, 76, 96, C.bisque);
+  out += clip("M0,724 C40,718 80,730 140,722 L140,790 L0,790 Z", upsideDownMug(34, 676, 76, 96, GLAZE_GREY));
+  out += mugBase(72, 676, 33, 12);
+  // the glaze it shed, pooled on the board round the rim
+  out += ellipse(72, 773, 50, 4, GLAZE_GREY, { opacity: 0.9 });
   return out;
 };
 
@@ -186,7 +232,7 @@ export const samsMug: Drawing = (w, h) => {
   out += rect(40, 60, 400, 380, C.sky);
   out += bands(40, 300, 400, [30, 40, 70], [C.teal, C.sea, C.deep]);
   out += cloud(150, 140, 0.9) + cloud(340, 110, 0.7);
-  out += swingBridge(124, 292, 300, { pierDepth: 0.1 });
+  out += swingBridge(124, 292, 300, { pierDepth: 0.1, scaffold: true });
   out += ripples(40, 330, 400, 100, C.foam, 14, 4, { opacity: 0.6 });
   out += rect(40, 60, 400, 380, "none", { stroke: C.white, "stroke-width": 16 });
   out += line(240, 60, 240, 440, C.white, 12);
@@ -194,8 +240,6 @@ export const samsMug: Drawing = (w, h) => {
   out += rect(0, 440, w, 40, C.white) + rect(0, 480, w, h - 480, C.bisque);
   out += ellipse(230, 620, 130, 18, C.ink, { opacity: 0.14 });
   out += samsMugShape(130, 420, 180, 200, true);
-  out += text(240, 720, "for Sam", 30, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
-  out += stroke("M180,730 q60,14 120,0", C.woodDark, 2);
   return out;
 };
 
@@ -287,24 +331,86 @@ export const seaGlass: Drawing = (w, h) => {
     out += ellipse(x, y, rx, rx * (0.55 + rand() * 0.3), tones[Math.floor(rand() * tones.length)], { transform: `rotate(${Math.round(rand() * 60 - 30)} ${Math.round(x)} ${Math.round(y)})` });
     out += ellipse(x - rx * 0.3, y - rx * 0.25, rx * 0.35, rx * 0.14, C.white, { opacity: 0.25 });
   }
-  // the sea glass: a small worn piece, its edges rounded off, frosted all over by the waves
-  const shard = "M182,492 L228,452 L296,448 L346,478 L334,530 L262,556 L200,538 Z";
-  out += path(shard, C.ink, { opacity: 0.2, transform: "translate(6 10)", stroke: C.ink, "stroke-width": 30, "stroke-linejoin": "round" });
-  out += path(shard, "#6d9fd0", { stroke: "#6d9fd0", "stroke-width": 30, "stroke-linejoin": "round" });
+  // the sea glass: a shard of an old bottle, worn soft at the corners but still a shard: a long
+  // break along one side, a bulge where the bottle curved, a thick end and a thin one; frosted matte
+  // all over, the light coming through it at the thin edges
+  const outline: Array<[number, number]> = [
+    [170, 530], [178, 508], [222, 482], [258, 462], [290, 440], [314, 444], [334, 470], [354, 504],
+    [366, 530], [352, 550], [300, 556], [244, 550], [194, 550],
+  ];
+  const shard = curveThrough(outline, true);
+  out += blur(path(shard, C.ink, { opacity: 0.45, transform: "translate(8 12)" }), 5);
+  let glass = rect(150, 420, 240, 160, "#5e93c4");
+  // the curve of the bottle it came from: a broad paler band across, and the darker thick end
+  glass += blur(path("M150,540 C220,500 300,470 390,470 L390,505 C300,505 230,530 150,575 Z", "#9cc6e6", { opacity: 0.7 }), 10);
+  glass += blur(ellipse(330, 520, 44, 30, "#3f74a6", { opacity: 0.8 }), 9);
+  // the frost: a fine pale grain all over, denser in the hollows
   let frost = "";
-  for (let i = 0; i < 200; i++) frost += circle(150 + rand() * 220, 420 + rand() * 160, 1 + rand() * 2.5, C.white, { opacity: 0.28 });
-  out += clip(shard, rect(140, 420, 240, 160, "#78a9d8") + frost);
-  out += path("M204,488 L236,464 L290,462", "none", { stroke: C.white, "stroke-width": 7, "stroke-linecap": "round", "stroke-linejoin": "round", opacity: 0.4 });
+  for (let i = 0; i < 900; i++) frost += circle(150 + rand() * 240, 420 + rand() * 160, 0.5 + rand() * 1.1, C.white, { opacity: r(0.1 + rand() * 0.2) });
+  glass += frost;
+  // thin edges glow: the light passes through where the glass is thinnest
+  glass += blur(stroke(shard, "#d9eefa", 12, { opacity: 0.8 }), 3);
+  glass += blur(g(stroke(shard, "#2c5a85", 12, { opacity: 0.5 }), { transform: "translate(5 8)" }), 3);
+  out += clip(shard, glass);
+  // a wet shine on the top where a wave just left it, broken by the pitted surface
+  out += stroke("M206,494 C226,478 250,466 270,458", C.white, 4, { opacity: 0.7 });
+  out += stroke("M282,452 C292,448 300,447 308,450", C.white, 3, { opacity: 0.6 });
+  out += circle(342, 500, 2.5, C.white, { opacity: 0.7 });
+  // and the sea still standing in a drop or two on the stones beside it
+  out += ellipse(392, 540, 10, 5, C.white, { opacity: 0.35 }) + ellipse(150, 556, 7, 3.5, C.white, { opacity: 0.3 });
   return out;
 };
 
-/** Oma Britt's teapot: round, cream, with blue flowers, a cup beside it on the lace. */
+/**
+ * Oma Britt in her frame, top-left corner at (x, y), 170 x 220: five foot nothing, white hair in a
+ * bun, round glasses, laughing at whoever holds the camera, in her blue cardigan by the studio window.
+ */
+function omaPortrait(x: number, y: number): string {
+  let p = rect(0, 0, 170, 220, C.woodDark) + rect(6, 6, 158, 208, C.wood, { opacity: 0.5 });
+  p += rect(14, 14, 142, 192, C.paper);
+  // the print: the studio wall and its window, behind her
+  const photo = rect(24, 24, 122, 164, "#c7a883");
+  let inside = photo + rect(92, 30, 46, 60, "#e9dcc0") + line(115, 30, 115, 90, "#a98c68", 3) + line(92, 60, 138, 60, "#a98c68", 3);
+  inside += rect(24, 150, 122, 40, "#a98c68", { opacity: 0.5 });
+  // shoulders in the cardigan, a white collar, a brooch
+  inside += path("M30,190 C32,150 52,136 85,134 C118,136 138,150 140,190 Z", "#4f7fa3");
+  inside += path("M70,136 L85,156 L100,136 Z", C.white) + line(85, 156, 85, 190, "#3d6788", 2);
+  inside += circle(112, 158, 3.5, C.mustard);
+  // neck, face and ears
+  inside += rect(77, 120, 16, 18, C.skinShade);
+  inside += ellipse(62, 98, 5, 8, C.skinShade) + ellipse(108, 98, 5, 8, C.skinShade);
+  inside += ellipse(85, 96, 24, 30, C.skin);
+  // white hair swept up into a bun
+  inside += path("M60,96 C56,66 72,58 85,58 C100,58 114,66 110,96 C106,80 98,72 85,72 C72,72 64,80 60,96 Z", "#ece8e0");
+  inside += circle(85, 54, 11, "#ece8e0") + stroke("M78,50 q7,-5 14,0", "#cfc9bf", 1.5);
+  inside += stroke("M66,74 q10,-8 20,-6 M90,68 q10,0 16,8", "#cfc9bf", 1.2);
+  // round glasses over eyes screwed up with laughing
+  inside += stroke("M71,92 q5,-4 10,0 M89,92 q5,-4 10,0", C.ink, 1.8);
+  inside += circle(76, 92, 8, "none", { stroke: C.woodDark, "stroke-width": 1.6 }) + circle(94, 92, 8, "none", { stroke: C.woodDark, "stroke-width": 1.6 });
+  inside += line(84, 91, 86, 91, C.woodDark, 1.4);
+  inside += stroke("M68,82 q6,-4 12,-1 M90,81 q6,-3 12,1", "#a9a39a", 1.6);
+  inside += stroke("M66,94 l-3,-2 M66,97 l-3,1 M104,94 l3,-2 M104,97 l3,1", C.skinShade, 1);
+  // the nose, the laugh, the lines beside it, pink cheeks
+  inside += stroke("M85,96 q-3,7 1,9", C.skinShade, 1.6);
+  inside += path("M74,110 q11,11 22,0 q-11,3 -22,0 Z", "#9c4a44");
+  inside += stroke("M71,106 q1,6 4,8 M99,106 q-1,6 -4,8", C.skinShade, 1.2);
+  inside += ellipse(71, 104, 5, 3, C.coral, { opacity: 0.35 }) + ellipse(99, 104, 5, 3, C.coral, { opacity: 0.35 });
+  // the print has gone warm and faded, a little paler at one corner
+  inside += rect(24, 24, 122, 164, "#e6c48a", { opacity: 0.22 });
+  inside += blur(circle(40, 40, 30, C.white, { opacity: 0.25 }), 10);
+  p += clip("M24,24 L146,24 L146,188 L24,188 Z", inside);
+  p += rect(24, 24, 122, 164, "none", { stroke: C.ink, "stroke-width": 1, opacity: 0.2 });
+  // a glint of the room's light on the glass
+  p += path("M30,30 L60,30 L30,70 Z", C.white, { opacity: 0.12 });
+  return g(p, { transform: `translate(${x} ${y})` });
+}
+
+/** Oma Britt's teapot: round, cream, with blue flowers, a cup beside it on the lace; her photograph behind. */
 export const grandmaTeapot: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.blush);
   for (let x = 0; x < w; x += 40) out += rect(x, 0, 14, 520, C.white, { opacity: 0.25 });
-  // a framed photograph on the wall
-  out += rect(300, 90, 130, 160, C.woodDark) + rect(312, 102, 106, 136, C.cream);
-  out += circle(365, 150, 24, C.stone) + path("M325,238 q40,-70 80,0 Z", C.stone) + path("M343,140 q22,-34 44,0 q-22,-14 -44,0 Z", C.grey);
+  // Oma Britt's photograph on the wall, an old print gone warm with the years
+  out += omaPortrait(276, 70);
   // the table with its lace cloth
   out += rect(0, 520, w, h - 520, C.wood);
   out += path("M0,540 L480,540 L480,700 " + Array.from({ length: 12 }, (_, i) => `L${480 - i * 40 - 20},716 L${480 - i * 40 - 40},700`).join(" ") + " Z", C.white);
@@ -342,7 +448,10 @@ export const exhibitionPoster: Drawing = (w, h) => {
       circle(300, 180, 50, C.sun) +
       path("M70,330 C130,290 170,330 230,300 C290,270 340,320 410,290 L410,390 L70,390 Z", C.sea) +
       path("M70,360 C140,330 190,370 250,340 C310,310 350,360 410,330 L410,390 L70,390 Z", C.teal) +
-      pot(190, 330, 110, 200, "vase", C.coral) +
+      // the show's own vase: blue, with its gold seam, lit pale at the edge against the night
+      pot(190, 333, 118, 206, "vase", C.foam) +
+      pot(190, 330, 110, 200, "vase", "#2d5fa3") +
+      stroke("M188,142 L183,176 L195,204 L181,240 L197,272 L186,306 L194,328", C.mustard, 4) +
       text(240, 450, "KILN & TIDE", 42, C.navy, { "text-anchor": "middle", "font-weight": "bold" }) +
       text(240, 490, "ceramics by Mara Lind", 22, C.ink, { "text-anchor": "middle", "font-style": "italic" }) +
       line(110, 515, 370, 515, C.coral, 3) +
@@ -426,20 +535,27 @@ export const packingCrates: Drawing = (w, h) => {
   // a roll of tape and a marker
   out += circle(400, 250, 30, C.sand) + circle(400, 250, 30, "none", { stroke: "#c9b68f", "stroke-width": 12 });
   out += g(rect(40, 260, 90, 16, C.ink, { rx: 6 }) + rect(120, 262, 14, 12, C.red, { rx: 3 }), { transform: "rotate(-20 90 268)" });
-  out += text(240, 790, "crate 1 of 11 · KILN & TIDE", 18, C.woodDark, { "text-anchor": "middle", "font-style": "italic" });
   return out;
 };
 
-/** The gallery wall before the doors open: plinths, spotlights and the repaired vase. */
+/**
+ * The gallery wall before the doors open: plinths, shelves and the mended vase in the middle, under
+ * the one good light. The two other lamps on the track are old: one is dead, one barely glows.
+ */
 export const galleryWall: Drawing = (w, h) => {
-  let out = rect(0, 0, w, h, C.paper);
+  let out = rect(0, 0, w, h, "#d8ccb6");
   out += rect(0, 0, w, 40, C.ink);
-  out += planks(0, 640, w, h - 640, 4, C.woodLight, C.wood);
-  // spotlights on the track and their light on the wall
-  for (const x of [90, 240, 390]) {
-    out += rect(x - 12, 36, 24, 30, C.ink, { rx: 4 });
-    out += poly([[x - 14, 66], [x + 14, 66], [x + 80, 640], [x - 80, 640]], C.glow, { opacity: 0.18 });
-  }
+  out += planks(0, 640, w, h - 640, 4, C.wood, C.woodDark);
+  // the good light: a bright cone from the middle lamp, a warm pool on the wall and on the floor
+  out += rect(228, 36, 24, 30, C.ink, { rx: 4 }) + ellipse(240, 66, 10, 4, C.white);
+  out += poly([[226, 66], [254, 66], [350, 640], [130, 640]], C.glow, { opacity: 0.42 });
+  out += poly([[232, 66], [248, 66], [300, 640], [180, 640]], C.white, { opacity: 0.22 });
+  out += glow(240, 420, 200, C.glow, 0.45);
+  out += ellipse(240, 660, 130, 22, C.glow, { opacity: 0.45 });
+  // the left lamp is dead; the right one gives a dim brown glow that lights nothing
+  out += rect(78, 36, 24, 30, C.ink, { rx: 4 }) + ellipse(90, 66, 10, 4, C.steel);
+  out += rect(378, 36, 24, 30, C.ink, { rx: 4 }) + ellipse(390, 66, 10, 4, "#c9a46a");
+  out += poly([[378, 66], [402, 66], [430, 200], [350, 200]], C.glow, { opacity: 0.07 });
   out += text(240, 120, "KILN & TIDE", 36, C.navy, { "text-anchor": "middle", "letter-spacing": 6 });
   out += text(240, 150, "Mara Lind", 20, C.steel, { "text-anchor": "middle", "font-style": "italic" });
   // shelves with small pieces
@@ -447,8 +563,9 @@ export const galleryWall: Drawing = (w, h) => {
   out += pot(70, 260, 36, 50, "cylinder", C.coral) + pot(125, 260, 44, 28, "bowl", C.teal);
   out += pot(350, 260, 36, 64, "bottle", C.mustard) + pot(405, 260, 40, 40, "jar", C.plum);
   // plinths
-  const plinth = (x: number, top: number, pw: number) => rect(x - pw / 2, top, pw, 640 - top, C.white) + rect(x + pw * 0.2, top, pw * 0.3, 640 - top, C.ink, { opacity: 0.05 });
-  out += plinth(90, 480, 100) + plinth(390, 500, 100);
+  const plinth = (x: number, top: number, pw: number, face = C.white) => rect(x - pw / 2, top, pw, 640 - top, face) + rect(x + pw * 0.2, top, pw * 0.3, 640 - top, C.ink, { opacity: 0.05 });
+  // the side plinths stand out of the light, in the wall's own dusk
+  out += plinth(90, 480, 100, "#cbc3b4") + plinth(390, 500, 100, "#cbc3b4");
   out += pot(90, 480, 80, 60, "bowl", C.sea) + pot(390, 500, 60, 100, "jar", C.moss);
   // the big vase, mended with gold along its crack, on the middle plinth
   out += plinth(240, 540, 120);

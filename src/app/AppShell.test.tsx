@@ -1,11 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
-import type { AppBridge } from "../platform/back-button";
+import { localStorageColorSchemeManager } from "@mantine/core";
+import { backButtonRegistration, type AppBridge } from "../platform/back-button";
 import { createMemoryPreferences } from "../platform/preferences";
 import { createMemoryVisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
-import { defineScript, makeCatalogue } from "../story";
+import { defineScript, makeCatalogue } from "../story-tools";
 import { systemTimers } from "../platform/timers";
 import { AppShell } from "./AppShell";
 import { ROUTES } from "./route-table";
@@ -51,6 +52,7 @@ function fakeServices(address: string) {
     dialogs: { alert: vi.fn(async () => {}), confirm: vi.fn(async () => false) },
     navigation,
     bridge,
+    registerBackButton: backButtonRegistration(bridge),
     audio: createFakeAudio(),
     filePicker: { pickOne: async () => null },
     userAgent: () => "",
@@ -60,6 +62,7 @@ function fakeServices(address: string) {
     timers: systemTimers,
     moreGamesUrl: "https://example.test/games",
     onPageHidden: () => () => {},
+    colorScheme: localStorageColorSchemeManager({ key: "test-color-scheme" }),
   };
   return { services, listeners, bridge, navigation };
 }

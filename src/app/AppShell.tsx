@@ -1,5 +1,5 @@
 import { Suspense, useEffect } from "react";
-import { registerBackButtonOnce } from "../platform/back-button";
+import { ScreenBoundary } from "./LoadFailure";
 import { NotFound } from "./NotFound";
 import { ROUTES, routeOf, type RouteEntry } from "./route-table";
 import { ScreenFrame } from "./ScreenFrame";
@@ -17,19 +17,21 @@ export interface AppShellProps {
  * matched exactly: "/SETTINGS" and "/settings/" are "not found", as the title bar reads them too.
  */
 export function AppShell({ routes = ROUTES }: AppShellProps) {
-  const { bridge, navigation, catalogue, store } = useServices();
+  const { registerBackButton, navigation, catalogue, store, colorScheme, log } = useServices();
 
   useEffect(() => {
-    registerBackButtonOnce(bridge, navigation.back);
-  }, [bridge, navigation]);
+    registerBackButton(navigation.back);
+  }, [registerBackButton, navigation]);
 
   const Screen = routeOf(routes, navigation.path())?.screen ?? NotFound;
   return (
-    <ScreenFrame titleBar={<TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={routes} />}>
+    <ScreenFrame colorScheme={colorScheme} titleBar={<TitleBar catalogue={catalogue} store={store} navigation={navigation} routes={routes} />}>
       {/* a screen draws nothing until its chunk is in; should a part of it wait on a load, the content area stays empty under the drawn bar */}
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <ScreenBoundary onRetry={() => navigation.reload()} log={log}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenBoundary>
     </ScreenFrame>
   );
 }

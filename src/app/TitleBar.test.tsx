@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { CharacterProgress } from "../storage/types";
-import { defineScript, makeCatalogue, type Character } from "../story";
+import { defineScript, makeCatalogue, type Character } from "../story-tools";
 import { ROUTES } from "./route-table";
 import { TitleBar, type TitleBarProps } from "./TitleBar";
 

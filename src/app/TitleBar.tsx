@@ -3,7 +3,7 @@ import { IconChevronLeft } from "@tabler/icons-react";
 import { useEffect, useState } from "react";
 import type { Navigation } from "../platform/navigation";
 import type { SaveStore } from "../storage/types";
-import type { AppCatalogue, CharacterRecord } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { TITLE_BAR_MIN_HEIGHT_PX } from "../layout";
 import type { RouteEntry } from "./route-table";
 import { avatarTarget, chooseTitleContent, FIRST_CONTENT, galleryTitle } from "./title-content";

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { chunkComponent } from "../chunk";
+import { chunkComponent } from "../ui/chunk";
 import { findChatCharacter } from "../chat/chat-character";
 import { paths } from "../paths";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";

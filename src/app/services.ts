@@ -1,8 +1,10 @@
 // The composition root: the one place that picks the real platform adapters and wires them into
-// the store. Everything below app/ is handed what it uses.
+// the store; the only module that imports an adapter's implementation (the linter refuses it
+// elsewhere). Everything below app/ is handed what it uses.
 import { systemTimers, type Timers } from "../platform/timers";
+import { eitherWatch, nativeBackgroundWatch } from "../platform/app-lifecycle";
 import { createWebAudio, nextPaint, type AudioOutput } from "../platform/audio";
-import { browserBridge, nativeBridge, type AppBridge } from "../platform/back-button";
+import { backButtonRegistration, browserBridge, nativeBridge, type AppBridge, type RegisterBackButton } from "../platform/back-button";
 import { systemClock, type Clock } from "../platform/clock";
 import { browserDialogs, type Dialogs } from "../platform/dialogs";
 import { browserDownload } from "../platform/download";
@@ -13,14 +15,17 @@ import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycl
 import { inNativeShell } from "../platform/native-shell";
 import { browserStorageBlocked, createMemoryPreferences, nativePreferences, webPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
-import { registerServiceWorker } from "../platform/service-worker";
+import { browserServiceWorkerHost, registerServiceWorker } from "../platform/service-worker";
 import { userAgentText } from "../platform/user-agent";
 import { createSessionVisitState, type VisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
 import type { SaveStore } from "../storage/types";
 import { BUILT_IN_CATALOGUE } from "../story/built-in";
 import type { AppCatalogue, CatalogueEntry } from "../story/types";
+import type { MantineColorSchemeManager } from "@mantine/core";
 import { moreGamesUrl } from "./build-settings";
+import { setAsideAlert } from "./save-alerts";
+import { createColorSchemeManager } from "./theme";
 
 /** Everything the shell and the screens are handed. */
 export interface Services {
@@ -31,6 +36,8 @@ export interface Services {
   dialogs: Dialogs;
   navigation: Navigation;
   bridge: AppBridge;
+  /** registers the hardware back button's handler on `bridge`, once for the life of the page */
+  registerBackButton: RegisterBackButton;
   audio: AudioOutput;
   filePicker: FilePicker;
   userAgent: () => string;
@@ -39,12 +46,12 @@ export interface Services {
   clock: Clock;
   timers: Timers;
   moreGamesUrl: string;
-  /** tells when the page is being left or hidden */
+  /** where the kit remembers the chosen colour scheme */
+  colorScheme: MantineColorSchemeManager;
+  /** tells when the page is being left or hidden, or the phone sends the app to the background */
   onPageHidden: PageHiddenWatch;
 }
 
-/** Told once when the stored progress was damaged and there was no room to keep a copy of it. */
-export const SAVE_LOST_ALERT = "Your saved progress could not be read, so the game starts over.";
 
 /** The page's services in a browser or the phone's web view; made once per page load. */
 export function createBrowserServices(): Services {
@@ -54,6 +61,7 @@ export function createBrowserServices(): Services {
   const native = inNativeShell();
   // a browser that refuses storage altogether still plays, from memory, for as long as the page lives
   const blocked = browserStorageBlocked(native);
+  const bridge = native ? nativeBridge() : browserBridge;
   return {
     catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
@@ -64,12 +72,14 @@ export function createBrowserServices(): Services {
       download: browserDownload,
       log,
       now: clock,
-      onSaveLost: () => void browserDialogs.alert(SAVE_LOST_ALERT),
+      onSaveLost: (id) => void browserDialogs.alert(setAsideAlert(BUILT_IN_CATALOGUE, id, false)),
+      onSetAside: (id) => void browserDialogs.alert(setAsideAlert(BUILT_IN_CATALOGUE, id, true)),
     }),
     visitState,
     dialogs: browserDialogs,
     navigation: browserNavigation,
-    bridge: native ? nativeBridge() : browserBridge,
+    bridge,
+    registerBackButton: backButtonRegistration(bridge),
     // the sound files wait for the screen that asks for them to be painted: they would take the
     // network from what that first paint still needs
     audio: createWebAudio({ beforeFetch: nextPaint }),
@@ -80,7 +90,9 @@ export function createBrowserServices(): Services {
     clock,
     timers: systemTimers,
     moreGamesUrl: moreGamesUrl(import.meta.env.VITE_MORE_GAMES_URL),
-    onPageHidden: (listener) => watchPageHidden(listener),
+    // a phone may end a backgrounded app without any page event: its own word counts as leaving too
+    onPageHidden: native ? eitherWatch((listener) => watchPageHidden(listener), nativeBackgroundWatch()) : (listener) => watchPageHidden(listener),
+    colorScheme: createColorSchemeManager(),
   };
 }
 
@@ -90,5 +102,5 @@ export function createBrowserServices(): Services {
  */
 export function watchBrowserPage(services: Pick<Services, "log">): void {
   reloadWhenRestoredFromCache(window);
-  if (import.meta.env.PROD) registerServiceWorker(services.log);
+  if (import.meta.env.PROD) registerServiceWorker(services.log, browserServiceWorkerHost());
 }

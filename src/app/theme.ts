@@ -1,4 +1,4 @@
-import { createTheme, localStorageColorSchemeManager, type CSSVariablesResolver } from "@mantine/core";
+import { createTheme, localStorageColorSchemeManager, type CSSVariablesResolver, type MantineColorSchemeManager } from "@mantine/core";
 
 export const theme = createTheme({
   // filled controls in both schemes take the deeper shade, which white text reads on
@@ -22,7 +22,9 @@ export const cssVariablesResolver: CSSVariablesResolver = () => ({
   },
 });
 
-/** The kit remembers the chosen scheme on its own, apart from the save document. */
-export const colorSchemeManager = localStorageColorSchemeManager({ key: "mantine-color-scheme-value" });
+/** The kit remembers the chosen scheme on its own, apart from the save document; made by the composition root. */
+export function createColorSchemeManager(): MantineColorSchemeManager {
+  return localStorageColorSchemeManager({ key: "mantine-color-scheme-value" });
+}
 
 export const DEFAULT_COLOR_SCHEME = "light" as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defineScript, makeCatalogue, type Character } from "../story";
+import { defineScript, makeCatalogue, type Character } from "../story-tools";
 import { ROUTES } from "./route-table";
 import { avatarTarget, chooseTitleContent, galleryTitle } from "./title-content";
 

@@ -49,7 +49,7 @@ export type TitleRule = (at: TitleAddress, catalogue: AppCatalogue<CharacterReco
 export const homeTitleRule: TitleRule = ({ path }) => (path === paths.home ? { ...FIRST_CONTENT, title: HOME_TITLE } : null);
 
 /** A screen of a fixed title: its path anywhere in the whole address, query and fragment included. */
-function fixedTitleRule(path: string, title: string): TitleRule {
+export function fixedTitleRule(path: string, title: string): TitleRule {
   return ({ address }) => (address.includes(path) ? { ...FIRST_CONTENT, title } : null);
 }
 

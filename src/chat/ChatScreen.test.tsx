@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress } from "../storage/types";
-import { defineScript, makeCatalogue, type Character } from "../story";
+import { defineScript, makeCatalogue, type Character } from "../story-tools";
 import { ProgressMovedError } from "../storage/save-store";
 import { ChatScreen } from "./ChatScreen";
 import { HELP_ALERTS } from "./help";
@@ -66,6 +66,7 @@ function setup({
         }),
     ),
     saveProgress: vi.fn(async () => {}),
+    setAsideProgress: async (id: string) => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 }),
   };
   const alerts: string[] = [];
   const dismiss: Array<() => void> = [];

@@ -38,6 +38,7 @@ export const SAVE_NOTICE_TEXT: Record<SaveNotice, string> = {
   full: "Progress could not be saved: storage is full",
   failed: "Progress could not be saved",
   memory: "Progress will not be kept: this browser does not allow storage",
+  held: "Progress will not be kept until storage has room for a copy of the earlier save",
 };
 
 /** DOM ids of the elements that the re-layout and the tests refer to */

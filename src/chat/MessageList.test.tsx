@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
 import { makeCatalogue } from "../story/catalogue";
-import { mara } from "../story/characters/mara";
+import { mara } from "../story-tools/mara";
 import { ChatScreen } from "./ChatScreen";
 
 // Counts the drawings of each message view while keeping the view's own rule for redrawing.
@@ -38,6 +38,7 @@ async function openAt(seen: number, fontSize = "md") {
       savedAt: 0,
     }),
     saveProgress: async () => {},
+    setAsideProgress: async (id: string) => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 }),
   };
   const view = render(
     <MantineProvider>

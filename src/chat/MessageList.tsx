@@ -2,7 +2,7 @@ import { memo, startTransition, useEffect, useRef, useState, type CSSProperties 
 import type { Character, ChatMessage } from "../story/types";
 import { columnWidthPx, estimateBlockHeight } from "./block-height";
 import { afterNextPaint } from "../platform/idle";
-import { layoutQueue } from "./lay-out-once";
+import { createLayoutQueue, type LayoutQueue } from "./lay-out-once";
 import { MessageView, sameMessage } from "./MessageView";
 import "./message-list.css";
 
@@ -31,6 +31,8 @@ interface BlockProps extends Shared {
   hidden: boolean;
   /** the width of the content column, for the guess of the block's height */
   columnPx: number;
+  /** where the blocks drawn in the background wait to be laid out, one queue for the list */
+  layoutQueue: LayoutQueue;
   /**
    * A settled block that comes into the page off screen, as most of a long conversation does when
    * it opens: its views are drawn right after the first paint, in the background, while the guess
@@ -105,6 +107,7 @@ const MessageBlock = memo(function MessageBlock({
   hidden,
   columnPx,
   later,
+  layoutQueue,
   messages,
   character,
   fontSizePx,
@@ -126,7 +129,7 @@ const MessageBlock = memo(function MessageBlock({
     const block = ref.current;
     if (!cameLater || hidden || !drawn || !block) return;
     return layoutQueue.add(block);
-  }, [cameLater, hidden, drawn]);
+  }, [cameLater, hidden, drawn, layoutQueue]);
   // While the block is skipped, a guess of its height holds its place.
   let style: CSSProperties | undefined;
   if (settled && cameLater) {
@@ -206,8 +209,10 @@ function useLeavingBlocks(list: readonly number[], count: number, messages: read
  * by its list and range alone, and draws only the last block, with its one new view.
  */
 export function MessageList({ list, count, ...shared }: ListProps) {
-  // read at every drawing; the window's width needs no layout to be known
-  const columnPx = columnWidthPx(typeof window === "undefined" ? Infinity : window.innerWidth);
+  // read at every drawing; the width of the page the list fills needs no layout to be known
+  const columnPx = columnWidthPx(typeof innerWidth === "undefined" ? Infinity : innerWidth);
+  // the blocks of the conversation shown take their turn in it
+  const [layoutQueue] = useState(createLayoutQueue);
   const leaving = useLeavingBlocks(list, count, shared.messages);
   const blocks = [];
   const lastStart = Math.floor((count - 1) / MESSAGE_BLOCK_SIZE) * MESSAGE_BLOCK_SIZE;
@@ -231,6 +236,7 @@ export function MessageList({ list, count, ...shared }: ListProps) {
         hidden={false}
         columnPx={columnPx}
         later={later}
+        layoutQueue={layoutQueue}
         {...shared}
       />,
     );
@@ -250,6 +256,7 @@ export function MessageList({ list, count, ...shared }: ListProps) {
           hidden
           columnPx={columnPx}
           later={false}
+          layoutQueue={layoutQueue}
         />,
       );
     }

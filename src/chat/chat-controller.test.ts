@@ -1,10 +1,13 @@
+import { registerPlugin, WebPlugin } from "@capacitor/core";
+import { eitherWatch, nativeBackgroundWatch } from "../platform/app-lifecycle";
+import { watchPageHidden } from "../platform/page-lifecycle";
 import { systemTimers } from "../platform/timers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress } from "../storage/types";
 import { makeCatalogue } from "../story/catalogue";
-import { mara } from "../story/characters/mara";
+import { mara } from "../story-tools/mara";
 import { createChatController } from "./chat-controller";
 
 const catalogue = makeCatalogue([mara]);
@@ -20,6 +23,7 @@ function setup(address: string, seen: string[] = [], { start = true } = {}) {
       async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: seen, seenImages: [], savedAt: 0 }),
     ),
     saveProgress: vi.fn(async () => {}),
+    setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
   };
   const play = audio.play.bind(audio);
   audio.play = (sound) => {
@@ -147,6 +151,7 @@ describe("the chat screen's presses", () => {
     const store = {
       loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
       saveProgress: vi.fn(async () => {}),
+      setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
     };
     const controller = createChatController({
       address: "/chat?id=mara",
@@ -211,5 +216,57 @@ describe("the chat screen's presses", () => {
     controller.pressNext();
     expect(audio.plays).toEqual(["/music/message.mp3"]);
     expect(controller.getSnapshot().seenMessages).toHaveLength(2);
+  });
+});
+
+describe("the chat on a phone sent to the background", () => {
+  class FakeApp extends WebPlugin {
+    emit(eventName: string, data: object) {
+      this.notifyListeners(eventName, data);
+    }
+    listensTo(eventName: string) {
+      return this.hasListeners(eventName);
+    }
+  }
+
+  it.each([
+    ["pause", {}],
+    ["appStateChange", { isActive: false }],
+  ])("saves at once on %s, long before the autosave's second is up", async (eventName, data) => {
+    const app = new FakeApp();
+    const App = registerPlugin<object>(`ChatTestApp-${eventName}`, { web: app });
+    const store = {
+      loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
+      saveProgress: vi.fn(async () => {}),
+      setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
+    };
+    const controller = createChatController({
+      address: "/chat?id=mara",
+      catalogue,
+      store,
+      visit: createMemoryVisitState(),
+      audio: createFakeAudio(),
+      log: () => {},
+      timers: systemTimers,
+      relayout: () => {},
+      // the phone's watch, as the app wires it: the page's own events and the system's word
+      onPageHidden: eitherWatch((listener) => watchPageHidden(listener), nativeBackgroundWatch(async () => ({ App }) as never)),
+    });
+    const close = controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.listensTo("pause") && app.listensTo("appStateChange")).toBe(true);
+    controller.pressNext();
+    controller.pressNext();
+    await vi.advanceTimersByTimeAsync(300);
+    app.emit(eventName, data);
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
+    expect(store.saveProgress.mock.calls[0]).toEqual(["mara", expect.objectContaining({ seenMessages: first.slice(0, 3).map((m) => m.hash) })]);
+    // coming back is no leaving
+    app.emit("resume", {});
+    app.emit("appStateChange", { isActive: true });
+    expect(store.saveProgress).toHaveBeenCalledTimes(1);
+    close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.listensTo("pause") || app.listensTo("appStateChange")).toBe(false);
   });
 });

@@ -4,10 +4,11 @@ import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress, ProgressSnapshot } from "../storage/types";
 import { makeCatalogue } from "../story/catalogue";
 import { defineScript } from "../story/chat-builder";
-import { mara } from "../story/characters/mara";
+import { mara } from "../story-tools/mara";
 import type { Character, ChatMessage } from "../story/types";
-import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-store";
-import { createChatPlayback, type ChatEvent, type ChatPlayback } from "./chat-playback";
+import { ProgressRecordError } from "../storage/records";
+import { NoCharacterListError, ProgressMovedError, ProgressNotStoredError, SaveHeldError } from "../storage/save-store";
+import { AUTOSAVE_MAX_DELAY_MS, createChatPlayback, type ChatEvent, type ChatPlayback } from "./chat-playback";
 
 // A small story whose second choice can be followed directly by a third choice point (option 1),
 // which the built-in story never does.
@@ -42,6 +43,9 @@ const tiny: Character = {
 
 const catalogue = makeCatalogue([mara, tiny]);
 
+/** the version of an entry saved by an earlier version of a story than the one in the catalogue */
+const OLDER = 0;
+
 function emptyProgress(id: string): CharacterProgress {
   return { id, userInputs: [], seenMessages: [], seenImages: [], version: 1, savedAt: 0 };
 }
@@ -72,6 +76,7 @@ function setup(address: string, { progress, visit: visitInit, followUp, persiste
     saveProgress: vi.fn(async (id: string, snapshot: ProgressSnapshot) => {
       saves.push({ id, snapshot, at: Date.now() });
     }),
+    setAsideProgress: vi.fn(async (id: string, _reason: unknown) => emptyProgress(id)),
     persistent,
   };
   const log = vi.fn();
@@ -251,8 +256,9 @@ describe("Next and the pending choice", () => {
 
   it("applies the rules as they stand to a progress that doesn't fit the script", async () => {
     const list = tiny.getChat([]);
-    // a seen list of the right length whose first entry names nothing in the script
-    const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: ["bogus", list[1].hash] } });
+    // a seen list of the right length whose first entry names nothing in the script, saved by an
+    // older version of the story (one of the present version is set aside instead)
+    const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: ["bogus", list[1].hash], version: OLDER } });
     await settle();
     expect(snap(playback).visible).toEqual([0, 1]);
     // message 0 is shown regardless, yet it is the first unseen by hash, and it is no options message
@@ -265,7 +271,7 @@ describe("Next and the pending choice", () => {
   });
   it("keeps the visible list in order when a stored list that doesn't fit reveals before what shows", async () => {
     const list = tiny.getChat([0, 0]);
-    const { playback } = setup("/chat?id=tiny", { progress: { userInputs: [0, 0], seenMessages: [list[0].hash, list[4].hash] } });
+    const { playback } = setup("/chat?id=tiny", { progress: { userInputs: [0, 0], seenMessages: [list[0].hash, list[4].hash], version: OLDER } });
     await settle();
     const opened = snap(playback);
     expect(opened.visible).toEqual([0, 4]);
@@ -386,7 +392,7 @@ describe("choosing", () => {
     const branch = tiny.getChat([0]);
     // seen: the two messages before the first options, and the branch's text that follows its picture
     const stored = [branch[0].hash, branch[1].hash, branch[5].hash];
-    const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: stored } });
+    const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: stored, version: OLDER } });
     await settle();
     expect(snap(playback).pendingChoice).toEqual(branch[2]);
     expect(snap(playback).visible).toEqual([0, 1]);
@@ -473,7 +479,7 @@ describe("rewinding", () => {
     // the same hashes, two of them swapped: the seen list no longer runs in list order
     const swapped = [inOrder[1], inOrder[0], ...inOrder.slice(2)];
     for (const seenMessages of [inOrder, swapped]) {
-      const { playback } = setup("/chat?id=mara", { progress: { userInputs: [1, 1], seenMessages } });
+      const { playback } = setup("/chat?id=mara", { progress: { userInputs: [1, 1], seenMessages, version: OLDER } });
       await settle();
       const before = snap(playback);
       playback.rewindTo(answers[1]);
@@ -698,5 +704,75 @@ describe("when saving goes wrong", () => {
     expect(snap(playback).visible).toEqual([0]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.saveProgress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("saving while the player reads on without a pause", () => {
+  it("saves at the latest five seconds after the first change not saved, then counts the quiet second from there", async () => {
+    const { playback, saves } = setup("/chat?id=mara");
+    await settle();
+    // a press every 500 ms for 10 s (the first choice comes after 24 messages): the quiet second never comes
+    for (let t = 500; t <= 10_000; t += 500) {
+      await vi.advanceTimersByTimeAsync(500);
+      playback.revealNext();
+    }
+    // the first change not saved is the first message marked seen on open, at 0 ms
+    expect(saves.map((x) => x.at - start)).toEqual([AUTOSAVE_MAX_DELAY_MS, 2 * AUTOSAVE_MAX_DELAY_MS]);
+    // each save holds what was seen at its moment: never more than five seconds behind
+    expect(saves[0].snapshot.seenMessages).toHaveLength(1 + 9);
+    expect(saves[1].snapshot.seenMessages).toHaveLength(1 + 19);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saves.map((x) => x.at - start)).toEqual([5000, 10_000, 11_000]);
+  });
+
+  it("sets no deadline for a chat that has nothing unsaved", async () => {
+    const list = mara.getChat([]);
+    const { saves } = setup("/chat?id=mara", { progress: { seenMessages: hashesOf(list, 0, 3) } });
+    await settle();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(saves).toEqual([]);
+  });
+});
+
+describe("a stored progress that the chat cannot play", () => {
+  const path = tiny.getChat([0, 0]);
+  it.each<[string, Partial<CharacterProgress>]>([
+    ["junk hashes", { seenMessages: ["junk", "more junk"] }],
+    ["one real hash many times", { seenMessages: Array(300).fill(path[0].hash) }],
+    ["a seen list longer than the chosen path", { userInputs: [0, 0], seenMessages: [...hashesOf(path, 0, path.length), "x"] }],
+    ["a choice the script does not offer", { userInputs: [99] }],
+    ["more choices than the script offers", { userInputs: [0, 0, 0, 0] }],
+    ["a picture the character lacks", { seenImages: ["nobody"] }],
+  ])("of the present version (%s) is set aside, and the character starts over", async (_, progress) => {
+    const { playback, store, visit } = setup("/chat?id=tiny", { progress });
+    await settle();
+    expect(store.setAsideProgress).toHaveBeenCalledTimes(1);
+    expect(store.setAsideProgress.mock.calls[0][1]).toBeInstanceOf(ProgressRecordError);
+    expect(snap(playback)).toMatchObject({ status: "playing", visibleCount: 1, saveNotice: null });
+    expect(visit.get("userInputs")).toBe("[]");
+  });
+
+  it.each([
+    ["a record the store refuses", new ProgressRecordError("seenMessages is not a list of texts")],
+    ["a document without a list of characters", new NoCharacterListError()],
+  ])("that is %s is set aside too", async (_, failure) => {
+    const { playback, store } = setup("/chat?id=tiny", { progress: failure });
+    await settle();
+    expect(store.setAsideProgress).toHaveBeenCalledWith("tiny", failure);
+    expect(snap(playback).status).toBe("playing");
+  });
+
+  it("with no room to keep a copy plays from memory and says that progress will not be kept, until a save goes through", async () => {
+    const { playback, store, log } = setup("/chat?id=tiny", { progress: { seenMessages: ["junk"] } });
+    store.setAsideProgress.mockRejectedValueOnce(new ProgressNotStoredError(emptyProgress("tiny"), new SaveHeldError()));
+    store.saveProgress.mockRejectedValueOnce(new SaveHeldError());
+    await settle();
+    expect(snap(playback)).toMatchObject({ status: "playing", saveNotice: "held" });
+    expect(log).toHaveBeenCalledWith("error loading character", expect.any(ProgressNotStoredError));
+    playback.revealNext();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snap(playback).saveNotice).toBe("held");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snap(playback).saveNotice).toBeNull();
   });
 });

@@ -1,15 +1,22 @@
 import type { Logger } from "../platform/log";
 import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platform/visit-state";
-import { isStorageFull } from "../platform/preferences";
 import { checkProgress, isChoiceList, isTextList } from "../storage/records";
-import { ProgressMovedError, ProgressNotStoredError } from "../storage/save-store";
+import { ProgressMovedError } from "../storage/save-store";
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
 import type { Timers } from "../platform/timers";
 import { findChatCharacter } from "./chat-character";
+import { keepNoticeOf, playableProgress } from "../storage/playable-progress";
+import { progressFitFault } from "../storage/progress-fit";
 import { createTimerGroup, type TimerGroup } from "./timers";
 
 export const AUTOSAVE_PERIOD_MS = 1000;
+/**
+ * However steadily the player reads, a change is saved at the latest this long after it was made:
+ * a crash then loses at most five seconds of reading, while a reader who never pauses for a second
+ * costs one write of the whole document every five seconds, not every one.
+ */
+export const AUTOSAVE_MAX_DELAY_MS = 5000;
 /** the delay before each automatic Next step of a choice, and before the follow-up's last re-layout */
 export const FOLLOW_UP_STEP_MS = 100;
 
@@ -22,9 +29,10 @@ export type ChatStatus = "empty" | "loading" | "playing" | "choosing" | "ended";
 /**
  * What the player is told about saving, beside the chat, without stopping play: "moved" when
  * another tab changed this character's stored progress (the chat no longer saves), "full" or
- * "failed" while saves fail (each tick tries again), "memory" when nothing is kept beyond the page.
+ * "failed" while saves fail (each tick tries again), "memory" when nothing is kept beyond the page,
+ * "held" while a damaged save that there was no room to keep a copy of blocks every write.
  */
-export type SaveNotice = "moved" | "full" | "failed" | "memory";
+export type SaveNotice = "moved" | "full" | "failed" | "memory" | "held";
 
 /** What the screen draws; a new object after every change, never mutated. */
 export interface ChatSnapshot {
@@ -72,7 +80,7 @@ export type ChatEvent =
 
 export interface ChatPlaybackOptions {
   catalogue: AppCatalogue;
-  store: Pick<SaveStore, "loadProgress" | "saveProgress"> & Partial<Pick<SaveStore, "persistent">>;
+  store: Pick<SaveStore, "loadProgress" | "saveProgress" | "setAsideProgress"> & Partial<Pick<SaveStore, "persistent">>;
   visit: VisitState;
   /** the timers of a group of the playback's own; not used when a group is given */
   timers: Timers;
@@ -170,6 +178,9 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   let snapshot: ChatSnapshot = EMPTY_SNAPSHOT;
   // a change of the seen list that no save has been requested for yet
   let unsaved = false;
+  // counts the saves requested; a deadline set for the first unsaved change lapses with the next one
+  let saveRound = 0;
+  let deadlineSet = false;
   // another tab changed the stored progress: this chat saves no more
   let overtaken = false;
   let saveNotice: SaveNotice | null = store.persistent === false ? "memory" : null;
@@ -227,6 +238,17 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     if (overtaken) return;
     stopAutosave?.();
     stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
+    if (changed && !deadlineSet) {
+      deadlineSet = true;
+      const round = saveRound;
+      group.after(AUTOSAVE_MAX_DELAY_MS, () => {
+        if (round !== saveRound || !unsaved || overtaken) return;
+        // saved now, and the quiet period counts again from this save
+        stopAutosave?.();
+        stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
+        tick();
+      });
+    }
   }
 
   function setSaveNotice(next: SaveNotice | null): void {
@@ -326,22 +348,20 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     character = found;
     visit.set(VISIT_USER_INPUTS, "[]");
     publish();
-    let request: Promise<CharacterProgress>;
-    try {
-      request = store.loadProgress(found.id);
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    request.then(applyProgress, (error: unknown) => {
-      if (group.closed) return;
-      log(LOG_ERROR_LOADING, error);
-      // a new entry that a full store could not take: the chat plays from it in memory, and its
-      // saves create the entry once there is room
-      if (error instanceof ProgressNotStoredError) {
-        if (isStorageFull(error)) saveNotice ??= "full";
-        applyProgress(error.progress);
-      }
-    });
+    const request = playableProgress(store, found.id, (progress) => progressFitFault(progress, found));
+    // a record that cannot be played is set aside and the character starts over; a new entry
+    // that storage could not take plays from memory, and its saves create it once there is room
+    request.then(
+      (outcome) => {
+        if (group.closed) return;
+        if (outcome.failure !== undefined) log(LOG_ERROR_LOADING, outcome.failure);
+        if (outcome.notice) saveNotice ??= outcome.notice;
+        applyProgress(outcome.progress);
+      },
+      (error: unknown) => {
+        if (!group.closed) log(LOG_ERROR_LOADING, error);
+      },
+    );
   }
 
   function regenerateChat(): void {
@@ -482,6 +502,8 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     }
     let saving: Promise<void>;
     unsaved = false;
+    saveRound++;
+    deadlineSet = false;
     try {
       saving = store.saveProgress(character.id, { userInputs: choices, seenMessages: seenList.slice(0, seenCount), seenImages: pictures });
     } catch (error) {
@@ -500,7 +522,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
         }
         // still not saved: leaving tries again, and so does the next tick
         unsaved = true;
-        setSaveNotice(isStorageFull(error) ? "full" : "failed");
+        setSaveNotice(keepNoticeOf(error) ?? "failed");
       },
     );
   }

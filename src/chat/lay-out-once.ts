@@ -69,5 +69,4 @@ export function createLayoutQueue(
   };
 }
 
-/** the page's one queue: the blocks of every conversation shown take their turn in it */
-export const layoutQueue = createLayoutQueue();
+export type LayoutQueue = ReturnType<typeof createLayoutQueue>;

@@ -4,7 +4,7 @@ import { defineScript } from "../story/chat-builder";
 import { makeCatalogue } from "../story/catalogue";
 import type { CatalogueEntry, CharacterScript } from "../story/types";
 import { LOG_ERROR_LOADING } from "./chat-playback";
-import { useChatCatalogue } from "./use-chat-catalogue";
+import { useChatCatalogue, useChatScript } from "./use-chat-catalogue";
 
 const script: CharacterScript = { getChat: defineScript((b) => b.addText("hi")) };
 
@@ -45,5 +45,14 @@ describe("useChatCatalogue", () => {
     const { result } = renderHook(() => useChatCatalogue(makeCatalogue([ada]), "http://h/chat?id=ada", log));
     await waitFor(() => expect(log).toHaveBeenCalledWith(LOG_ERROR_LOADING, failure));
     expect(result.current).toBeNull();
+  });
+
+  it("tells a script that cannot load apart from one still loading", async () => {
+    let fail!: (e: Error) => void;
+    const ada = entry("ada", () => new Promise((_, reject) => (fail = reject)));
+    const { result } = renderHook(() => useChatScript(makeCatalogue([ada]), "http://h/chat?id=ada", vi.fn()));
+    expect(result.current).toEqual({ playable: null, failed: false });
+    fail(new Error("offline"));
+    await waitFor(() => expect(result.current).toEqual({ playable: null, failed: true }));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { nativeBridge, registerBackButtonOnce, type AppBridge } from "./back-button";
+import { backButtonRegistration, nativeBridge, type AppBridge } from "./back-button";
 
 function fakeBridge() {
   const handlers: Array<(e: { canGoBack: boolean }) => void> = [];
@@ -15,7 +15,7 @@ describe("the hardware back button", () => {
   it("steps back one entry when the web view can go back, else leaves the app", () => {
     const { bridge } = fakeBridge();
     const back = vi.fn();
-    registerBackButtonOnce(bridge, back);
+    backButtonRegistration(bridge)(back);
     bridge.fire(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(bridge.exitApp).not.toHaveBeenCalled();
@@ -27,7 +27,8 @@ describe("the hardware back button", () => {
   it("is registered once however often it is asked", () => {
     const { bridge, handlers } = fakeBridge();
     const back = vi.fn();
-    for (let i = 0; i < 5; i++) registerBackButtonOnce(bridge, back);
+    const registerOnce = backButtonRegistration(bridge);
+    for (let i = 0; i < 5; i++) registerOnce(back);
     expect(handlers).toHaveLength(1);
     bridge.fire(true);
     expect(back).toHaveBeenCalledTimes(1);

@@ -40,12 +40,16 @@ export function backButtonHandler(bridge: AppBridge, back: () => void) {
   };
 }
 
-const registered = new WeakSet<AppBridge>();
+/** Registers the handler on the bridge: the first call registers it for the life of the page, later calls do nothing. */
+export type RegisterBackButton = (back: () => void) => boolean;
 
-/** Registers the handler once per bridge for the life of the page; later calls do nothing. */
-export function registerBackButtonOnce(bridge: AppBridge, back: () => void): boolean {
-  if (registered.has(bridge)) return false;
-  registered.add(bridge);
-  bridge.onBackButton(backButtonHandler(bridge, back));
-  return true;
+/** The page's one registration of the handler on the bridge, made with the page's services. */
+export function backButtonRegistration(bridge: AppBridge): RegisterBackButton {
+  let registered = false;
+  return (back) => {
+    if (registered) return false;
+    registered = true;
+    bridge.onBackButton(backButtonHandler(bridge, back));
+    return true;
+  };
 }

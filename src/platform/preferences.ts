@@ -1,3 +1,5 @@
+import { loadOnce } from "./native-module";
+
 /** The platform's persistent key-value store of texts; every request is asynchronous. */
 export interface PreferenceStore {
   /** the stored text, or null when the key holds nothing */
@@ -32,34 +34,27 @@ export function webPreferences(storage: () => BrowserStorage = () => window.loca
   };
 }
 
-type PreferencesPlugin = (typeof import("@capacitor/preferences"))["Preferences"];
+type PreferencesModule = Pick<typeof import("@capacitor/preferences"), "Preferences">;
 
 /**
  * The phone's own preference store, through the native bridge. Its code loads with the first
  * request, so that a browser never fetches it; a load that fails fails that request only.
  */
 export function nativePreferences(
-  load: () => Promise<{ Preferences: PreferencesPlugin }> = () => import("@capacitor/preferences"),
+  load: () => Promise<PreferencesModule> = () => import("@capacitor/preferences"),
 ): PreferenceStore {
-  let plugin: Promise<PreferencesPlugin> | null = null;
-  const preferences = () =>
-    (plugin ??= load().then(
-      (module) => module.Preferences,
-      (error: unknown) => {
-        plugin = null;
-        throw error;
-      },
-    ));
+  // the module, never the plugin: a promise must not be resolved with a plugin object
+  const bridge = loadOnce(load);
   return {
     async get(key) {
-      const { value } = await (await preferences()).get({ key });
+      const { value } = await (await bridge()).Preferences.get({ key });
       return value;
     },
     async set(key, value) {
-      await (await preferences()).set({ key, value });
+      await (await bridge()).Preferences.set({ key, value });
     },
     async remove(key) {
-      await (await preferences()).remove({ key });
+      await (await bridge()).Preferences.remove({ key });
     },
   };
 }

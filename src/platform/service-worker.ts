@@ -11,20 +11,23 @@ export interface ServiceWorkerHost {
   afterLoad(callback: () => void): void;
 }
 
-const browserHost: ServiceWorkerHost = {
-  isNativePlatform: () => inNativeShell(),
-  serviceWorker: typeof navigator !== "undefined" && "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
-  afterLoad(callback) {
-    if (document.readyState === "complete") callback();
-    else window.addEventListener("load", callback, { once: true });
-  },
-};
+/** The page's own: its workers are read when the host is made, not when this module loads. */
+export function browserServiceWorkerHost(): ServiceWorkerHost {
+  return {
+    isNativePlatform: () => inNativeShell(),
+    serviceWorker: "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
+    afterLoad(callback) {
+      if (document.readyState === "complete") callback();
+      else window.addEventListener("load", callback, { once: true });
+    },
+  };
+}
 
 /**
  * Registers the worker that keeps the game on the device, in a browser only: the phone build has
  * its files on the device already. A browser without workers, or a failed registration, plays online.
  */
-export function registerServiceWorker(log: (...parts: unknown[]) => void, host: ServiceWorkerHost = browserHost): void {
+export function registerServiceWorker(log: (...parts: unknown[]) => void, host: ServiceWorkerHost): void {
   if (host.isNativePlatform() || !host.serviceWorker) return;
   const container = host.serviceWorker;
   host.afterLoad(() => {

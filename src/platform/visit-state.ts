@@ -20,10 +20,7 @@ export function createSessionVisitState(): VisitState {
     const probe = "__pelinor_probe__";
     storage.setItem(probe, "1");
     storage.removeItem(probe);
-    return {
-      get: (key) => storage.getItem(key),
-      set: (key, value) => storage.setItem(key, value),
-    };
+    return overSessionStorage(storage);
   } catch {
     return createMemoryVisitState();
   }
@@ -38,6 +35,25 @@ export function createMemoryVisitState(initial: Record<string, string> = {}): Vi
     get: (key) => (data.has(key) ? (data.get(key) as string) : null),
     set: (key, value) => {
       data.set(key, value);
+    },
+  };
+}
+
+/**
+ * Entries kept in the session storage; one that the storage refuses (full) is kept in memory for
+ * the page instead, and read from there until a later write of it is taken.
+ */
+export function overSessionStorage(storage: Pick<Storage, "getItem" | "setItem" | "removeItem">): VisitState {
+  const refused = new Map<string, string>();
+  return {
+    get: (key) => (refused.has(key) ? (refused.get(key) as string) : storage.getItem(key)),
+    set: (key, value) => {
+      try {
+        storage.setItem(key, value);
+        refused.delete(key);
+      } catch {
+        refused.set(key, value);
+      }
     },
   };
 }

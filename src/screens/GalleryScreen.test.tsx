@@ -2,9 +2,10 @@ import { MantineProvider } from "@mantine/core";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { ProgressNotStoredError } from "../storage/save-store";
+import { ProgressRecordError } from "../storage/records";
+import { NoCharacterListError, ProgressNotStoredError } from "../storage/save-store";
 import type { CharacterProgress } from "../storage/types";
-import { makeCatalogue, type Character } from "../story";
+import { makeCatalogue, type Character } from "../story-tools";
 import { GalleryScreen, IMAGE_LOCKED, RESET_CHARACTER_QUESTION } from "./GalleryScreen";
 
 const lena: Character = {
@@ -43,9 +44,10 @@ function setup({
   loadProgress = vi.fn(async () => progress([])),
   resetCharacter = vi.fn(async () => {}),
   confirm = vi.fn(async () => true),
+  setAsideProgress = vi.fn(async (_id: string, _reason: unknown) => progress([])),
 } = {}) {
   const services = {
-    store: { loadProgress, resetCharacter },
+    store: { loadProgress, resetCharacter, setAsideProgress },
     catalogue,
     dialogs: { alert: vi.fn(async () => {}), confirm },
     navigation: { address: () => address, load: vi.fn() },
@@ -167,6 +169,16 @@ describe("GalleryScreen", () => {
     expect(pictures()).toHaveLength(lena.images.length);
     expect(coveredNames()).toEqual(lena.images.slice(1).map((image) => image.imgName));
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a record the store refuses", new ProgressRecordError("seenImages is not a list of texts")],
+    ["a document without a list of characters", new NoCharacterListError()],
+  ])("sets aside %s and shows the character afresh, Reset Character included", async (_, failure) => {
+    const { store } = setup({ loadProgress: vi.fn(async () => Promise.reject(failure)) });
+    await screen.findByRole("button", { name: "Reset Character" });
+    expect(store.setAsideProgress).toHaveBeenCalledWith("lena", failure);
+    expect(coveredNames()).toEqual(lena.images.slice(1).map((image) => image.imgName));
   });
 
   describe("Reset Character", () => {

@@ -6,7 +6,7 @@ import { galleryIdOf, paths } from "../paths";
 import type { Dialogs } from "../platform/dialogs";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
-import { ProgressNotStoredError } from "../storage/save-store";
+import { playableProgress } from "../storage/playable-progress";
 import type { CharacterProgress, SaveStore } from "../storage/types";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, CharacterImage, CharacterRecord } from "../story/types";
@@ -23,7 +23,7 @@ const COVER_OPACITY = 0.35;
 const COVER_BLUR_PX = 40;
 
 export interface GalleryScreenProps {
-  store: Pick<SaveStore, "loadProgress" | "resetCharacter">;
+  store: Pick<SaveStore, "loadProgress" | "setAsideProgress" | "resetCharacter">;
   catalogue: AppCatalogue<CharacterRecord>;
   dialogs: Dialogs;
   navigation: Pick<Navigation, "address" | "load">;
@@ -51,19 +51,14 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
     // an id that names no character shows nothing, and creates no progress record either
     if (!character) return;
     let live = true;
-    store.loadProgress(character.id).then(
-      (progress) => {
+    // a record that cannot be played is set aside and the character starts over, so that the
+    // screen (and its Reset Character) still shows; a new character whose record did not fit in
+    // storage still shows its pictures, covered, as its chat still plays
+    playableProgress(store, character.id).then(
+      ({ progress }) => {
         if (live) setShown({ character, progress });
       },
-      (error: unknown) => {
-        // a new character whose record did not fit in storage still shows its pictures, covered,
-        // as its chat still plays
-        if (error instanceof ProgressNotStoredError) {
-          if (live) setShown({ character, progress: error.progress });
-          return;
-        }
-        log("Error loading progress:", error);
-      },
+      (error: unknown) => log("Error loading progress:", error),
     );
     return () => {
       live = false;

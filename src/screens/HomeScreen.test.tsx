@@ -6,8 +6,9 @@ import { createMemoryPreferences } from "../platform/preferences";
 import { createMemoryVisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
 import type { SaveData, SaveStore } from "../storage/types";
-import { defineScript, makeCatalogue, type AppCatalogue, type Character } from "../story";
+import { defineScript, makeCatalogue, type AppCatalogue, type Character } from "../story-tools";
 import { HomeScreen } from "./HomeScreen";
+import { loadTagsField } from "./HomeFilter";
 
 function character(id: string, name: string, description: string, tags: string[], pictures = 5): Character {
   return {
@@ -49,6 +50,9 @@ function progress(id: string, seenImages: string[], savedAt: number) {
 }
 
 async function renderHome(catalogue: AppCatalogue, store: Pick<SaveStore, "loadSaveData" | "loadProgress">, log = vi.fn()) {
+  // the tags field's code is in before the screen is drawn, as it is once the player has reached for it
+  // (HomeFilter.test.tsx follows the field's stand-in)
+  await loadTagsField();
   const { unmount } = render(
     <MantineProvider>
       <HomeScreen catalogue={catalogue} store={store} log={log} moreGamesUrl="https://example.test/games" />

@@ -1,14 +1,15 @@
 import { Button, Divider, Group, Stack, Text, useMantineColorScheme } from "@mantine/core";
 import { IconDeviceGamepad2, IconSettings } from "@tabler/icons-react";
 import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
-import { chunkComponent } from "../chunk";
+import { chunkComponent } from "../ui/chunk";
 import { paths } from "../paths";
 import type { Logger } from "../platform/log";
 import { isTheme } from "../storage/settings";
 import type { SaveData, SaveStore } from "../storage/types";
-import type { AppCatalogue, CharacterRecord } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { CharacterCard } from "./CharacterCard";
 import { applyFilter, orderByLastSaved, summarize, tagSuggestionsOf, type CharacterSummary } from "./home-filter";
+import "./home-screen.css";
 
 export const MORE_GAMES_COLOR = "#FA5C5C";
 
@@ -87,14 +88,17 @@ export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenPr
         <Divider flex={1} />
       </Group>
       {several && (
-        <HomeFilter
-          tagSuggestions={tagSuggestions}
-          searchText={searchText}
-          onSearchText={setSearchText}
-          selectedTags={selectedTags}
-          onSelectedTags={setSelectedTags}
-          onFilter={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
-        />
+        // its place is kept while its code loads, so that the cards below do not move when it comes
+        <div className="home-filter">
+          <HomeFilter
+            tagSuggestions={tagSuggestions}
+            searchText={searchText}
+            onSearchText={setSearchText}
+            selectedTags={selectedTags}
+            onSelectedTags={setSelectedTags}
+            onFilter={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
+          />
+        </div>
       )}
       {shownCharacters.map((character) => (
         <CharacterCard key={character.id} character={character} catalogue={catalogue} store={store} log={log} />

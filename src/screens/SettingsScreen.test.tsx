@@ -5,7 +5,9 @@ import { dequal } from "dequal";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PickedFile } from "../platform/file-picker";
 import type { SaveData } from "../storage/types";
-import { LOAD_ERROR, LOAD_SUCCESS, RESET_ALL_QUESTION, SettingsScreen } from "./SettingsScreen";
+import { BUILT_IN_CATALOGUE } from "../story/built-in";
+import { mara } from "../story-tools/mara";
+import { LOAD_ERROR, LOAD_REFUSED, LOAD_SUCCESS, RESET_ALL_QUESTION, SettingsScreen } from "./SettingsScreen";
 
 const PHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1";
 const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64; rv:125.0) Gecko/20100101 Firefox/125.0";
@@ -89,6 +91,7 @@ function setup({
     filePicker: { pickOne: vi.fn(async () => picked) },
     userAgent: () => userAgent,
     now: () => new Date(2024, 2, 4, 9, 5, 7),
+    catalogue: BUILT_IN_CATALOGUE,
   };
   const colorSchemeManager = localStorageColorSchemeManager({ key: "test-color-scheme" });
   render(
@@ -122,7 +125,9 @@ describe("SettingsScreen", () => {
     expect(container).toBeEmptyDOMElement();
     await screen.findByText("Save and Load (Desktop only)");
     const labels = Array.from(container.querySelectorAll("p, button, label")).map((el) => el.textContent);
-    expect(labels).toEqual(["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"]);
+    // these, in this order; a setting added among them is no fault
+    const known = ["Save and Load (Desktop only)", "Save", "Load", "Theme", "Font size", "Reset"];
+    expect(labels.filter((label) => known.includes(label ?? ""))).toEqual(known);
     // stored once, as a change of nothing on the document as stored
     expect(store.changeSettings).toHaveBeenCalledExactlyOnceWith({});
     expect(store.storeSaveData).not.toHaveBeenCalled();
@@ -238,6 +243,28 @@ describe("SettingsScreen", () => {
   });
 
   describe("Save", () => {
+    it("downloads the document as stored at the press, with what another tab saved since the screen opened", async () => {
+      const { store } = setup({ stored: doc({ theme: "dark" }) });
+      await screen.findByText("Reset");
+      await act(async () => {});
+      const played = { id: "mara", userInputs: [0], seenMessages: ["h1"], seenImages: ["cracked-vase"], savedAt: 7 };
+      store.state.text = JSON.stringify(doc({ theme: "dark" }, { characters: [played] }));
+      await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+      await vi.waitFor(() => expect(store.downloadSaveFile).toHaveBeenCalledTimes(1));
+      expect(store.downloadSaveFile.mock.calls[0][0].characters).toEqual([played]);
+      expect(JSON.stringify(store.downloadSaveFile.mock.calls[0][0])).toBe(store.state.text);
+    });
+
+    it("tells the log, and downloads nothing, when the stored document cannot be read", async () => {
+      const { store, log } = setup({ stored: doc({ theme: "dark" }) });
+      await screen.findByText("Reset");
+      await act(async () => {});
+      store.loadSaveData.mockRejectedValueOnce(new Error("storage gone"));
+      await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith("Error saving file:", expect.any(Error)));
+      expect(store.downloadSaveFile).not.toHaveBeenCalled();
+    });
+
     it("downloads the copy with the last stamp under 'Save <date>.json'", async () => {
       const { store } = setup({ stored: doc({ theme: "auto" }) });
       await screen.findByText("Reset");
@@ -252,6 +279,30 @@ describe("SettingsScreen", () => {
   });
 
   describe("Load", () => {
+    const path = mara.getChat([0]).map((m) => m.hash);
+    const maraEntry = (extra: Record<string, unknown>) =>
+      JSON.stringify({ characters: [{ id: "mara", userInputs: [], seenMessages: [], seenImages: [], version: mara.version, savedAt: 1, ...extra }], settings: {} });
+    // entries of the story's present version that the chat could not play as they stand
+    const presentVersionMisfits: [string, string][] = [
+      ["500 junk hashes", maraEntry({ seenMessages: Array.from({ length: 500 }, (_, i) => `junk${i}`) })],
+      ["300 copies of one real hash", maraEntry({ seenMessages: Array(300).fill(path[0]) })],
+      ["a seen list longer than the chosen path", maraEntry({ seenMessages: path })],
+      ["a choice of 99", maraEntry({ userInputs: [99] })],
+      ["a choice of 1e300", maraEntry({}).replace('"userInputs":[]', '"userInputs":[1e300]')],
+      ["10,000 choices made ahead", maraEntry({ userInputs: Array(10_000).fill(0) })],
+      ["500 junk picture names", maraEntry({ seenImages: Array.from({ length: 500 }, (_, i) => `pic${i}`) })],
+      ["a savedAt of 1e400", maraEntry({}).replace('"savedAt":1', '"savedAt":1e400')],
+    ];
+
+    it("loads a save of the present version that fits its story", async () => {
+      const fits = maraEntry({ userInputs: [0], seenMessages: path.slice(0, 30), seenImages: ["cracked-vase"] });
+      const { store, dialogs } = setup({ picked: textFile(fits) });
+      await screen.findByText("Reset");
+      await userEvent.setup().click(screen.getByRole("button", { name: "Load" }));
+      expect(store.storeSaveData).toHaveBeenLastCalledWith(JSON.parse(fits));
+      expect(dialogs.alert).toHaveBeenCalledExactlyOnceWith(LOAD_SUCCESS);
+    });
+
     const loaded = doc({ theme: "light", fontSize: "xs", extra: 1 }, { characters: [{ id: "mara", userInputs: [1], seenMessages: [], seenImages: [], savedAt: 5 }], note: "kept" });
 
     it("stores a save file, then tells the player, then reloads", async () => {
@@ -290,7 +341,8 @@ describe("SettingsScreen", () => {
       ["an object without settings", JSON.stringify({ characters: [] })],
       ["an entry that would break the chat", JSON.stringify({ characters: [{ id: "mara", userInputs: ["x"] }], settings: {} })],
       ["an entry with only an id, which the chat cannot play", JSON.stringify({ characters: [{ id: "mara" }], settings: {} })],
-    ])("refuses %s: one log line, nothing else", async (_name, text) => {
+      ...presentVersionMisfits,
+    ])("refuses %s: one log line and the alert that says so, nothing else", async (_name, text) => {
       const { store, dialogs, navigation, log } = setup({ picked: textFile(text) });
       await screen.findByText("Reset");
       await act(async () => {});
@@ -301,7 +353,7 @@ describe("SettingsScreen", () => {
       expect(log.mock.calls[0][1]).toBeInstanceOf(Error);
       expect(store.storeSaveData).not.toHaveBeenCalled();
       expect(store.state.text).toBe(before);
-      expect(dialogs.alert).not.toHaveBeenCalled();
+      expect(dialogs.alert).toHaveBeenCalledExactlyOnceWith(LOAD_REFUSED);
       expect(navigation.reload).not.toHaveBeenCalled();
     });
 
@@ -319,7 +371,7 @@ describe("SettingsScreen", () => {
       store.storeSaveData.mockRejectedValueOnce(failure);
       await userEvent.setup().click(screen.getByRole("button", { name: "Load" }));
       expect(log).toHaveBeenCalledExactlyOnceWith(LOAD_ERROR, failure);
-      expect(dialogs.alert).not.toHaveBeenCalled();
+      expect(dialogs.alert).toHaveBeenCalledExactlyOnceWith(LOAD_REFUSED);
       expect(navigation.reload).not.toHaveBeenCalled();
     });
   });

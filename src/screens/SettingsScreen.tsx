@@ -6,9 +6,10 @@ import type { Dialogs } from "../platform/dialogs";
 import type { FilePicker } from "../platform/file-picker";
 import type { Logger } from "../platform/log";
 import type { Navigation } from "../platform/navigation";
-import { parseSaveFile, saveFileName } from "../storage/save-file";
+import { readSaveFile, saveFileName } from "../storage/save-file";
 import { chosenFontSize, FONT_SIZES, isTheme, THEMES } from "../storage/settings";
 import type { SaveData, SaveStore, Settings } from "../storage/types";
+import type { AppCatalogue, CatalogueEntry } from "../story/types";
 import { ChoiceList } from "./ChoiceList";
 import { isMobileDevice } from "./is-mobile-device";
 
@@ -22,6 +23,8 @@ export const THEME_LABEL = "Theme";
 export const FONT_SIZE_LABEL = "Font size";
 export const LOAD_SUCCESS = "Save loaded successfully";
 export const LOAD_ERROR = "Error parsing JSON:";
+/** told when a picked file is refused or cannot be stored; the stored save stays as it was */
+export const LOAD_REFUSED = "This file could not be loaded as a save. Your progress is unchanged.";
 export const RESET_ALL_QUESTION = "Are you sure you want to reset the entire app?";
 
 export interface SettingsScreenProps {
@@ -34,6 +37,8 @@ export interface SettingsScreenProps {
   userAgent: () => string;
   /** the clock for the save file's name */
   now: () => Date;
+  /** the characters a loaded file's progress is checked against */
+  catalogue: AppCatalogue<CatalogueEntry>;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -41,7 +46,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 /** Theme, font size, the save file on desktops, and the reset of the whole app. */
-export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now }: SettingsScreenProps) {
+export function SettingsScreen({ store, dialogs, navigation, log, filePicker, userAgent, now, catalogue }: SettingsScreenProps) {
   const { setColorScheme } = useMantineColorScheme();
   // the screen's copy of the document; each change of a list is stored as a change of the settings
   // alone, on the document as stored at that moment, so that what another tab saved meanwhile stays
@@ -103,13 +108,20 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
     changeSettings({ fontSize: value });
   };
 
+  // the document as stored at the press, so that what another tab saved since the screen opened goes along
   const save = () => {
     if (!copy.current) return;
-    try {
-      store.downloadSaveFile(copy.current, saveFileName(now()));
-    } catch (error) {
-      log("Error saving file:", error);
-    }
+    const fileName = saveFileName(now());
+    store.loadSaveData().then(
+      (stored) => {
+        try {
+          store.downloadSaveFile(stored, fileName);
+        } catch (error) {
+          log("Error saving file:", error);
+        }
+      },
+      (error: unknown) => log("Error saving file:", error),
+    );
   };
 
   const load = async () => {
@@ -123,12 +135,13 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
     if (!file || busy.current) return;
     busy.current = true;
     try {
-      const doc = parseSaveFile(await file.readText());
+      const doc = await readSaveFile(await file.readText(), catalogue);
       // the reload waits for the store, so that the screen opens anew on what was written
       await store.storeSaveData(doc);
     } catch (error) {
       busy.current = false;
       log(LOAD_ERROR, error);
+      await dialogs.alert(LOAD_REFUSED);
       return;
     }
     await dialogs.alert(LOAD_SUCCESS);

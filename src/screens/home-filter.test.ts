@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CharacterProgress, SaveData } from "../storage/types";
 import { applyFilter, orderByLastSaved, seenFraction, summarize, tagSuggestionsOf, type CharacterSummary } from "./home-filter";
-import { makeCatalogue, defineScript } from "../story";
+import { makeCatalogue, defineScript } from "../story-tools";
 
 const anna: CharacterSummary = {
   id: "anna",

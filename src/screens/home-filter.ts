@@ -1,4 +1,4 @@
-import type { AppCatalogue, CharacterRecord } from "../story";
+import type { AppCatalogue, CharacterRecord } from "../story/types";
 import type { CharacterProgress, SaveData } from "../storage/types";
 
 /** What a home card shows of one character. */

@@ -1,6 +1,9 @@
+import { findCharacter, loadCharacter } from "../story/catalogue";
+import type { AppCatalogue, CatalogueEntry, Character, CharacterRecord } from "../story/types";
+import { isPresentVersion, recordFitFault, scriptFitFault } from "./progress-fit";
 import { isRecord, progressFault } from "./records";
 import { parseSaveText } from "./save-text";
-import type { SaveData } from "./types";
+import type { CharacterProgress, SaveData } from "./types";
 
 export const SAVE_FILE_PREFIX = "Save ";
 export const SAVE_FILE_SUFFIX = ".json";
@@ -22,20 +25,52 @@ export class NotASaveDocumentError extends Error {
  * Accepts a parsed document as a save document or throws NotASaveDocumentError. Refused: anything
  * but an object, a `characters` that is not a list, a `settings` that is not an object, and an
  * entry of `characters` that the chat could not play (the progress-record check the store and the
- * chat use too). Everything else the document carries is left as it is, unknown fields included.
+ * chat use too), or one whose `savedAt` is no finite time (it could not be stored as a number).
+ * Given the catalogue, an entry of a character's present version must also fit the character's
+ * table (its pictures). Everything else the document carries is left as it is, unknown fields included.
  */
-export function checkSaveDocument(value: unknown): SaveData {
+export function checkSaveDocument(value: unknown, catalogue?: AppCatalogue<CharacterRecord>): SaveData {
   if (!isRecord(value)) throw new NotASaveDocumentError("not an object");
   if (!Array.isArray(value.characters)) throw new NotASaveDocumentError("characters is not a list");
   if (!isRecord(value.settings)) throw new NotASaveDocumentError("settings is not an object");
   value.characters.forEach((entry: unknown, i: number) => {
-    const fault = progressFault(entry);
+    const fault = progressFault(entry) ?? savedAtFault(entry as CharacterProgress) ?? tableFault(entry as CharacterProgress, catalogue);
     if (fault) throw new NotASaveDocumentError(`characters[${i}] ${fault}`);
   });
   return value as SaveData;
 }
 
+function savedAtFault(entry: CharacterProgress): string | null {
+  return "savedAt" in entry && !Number.isFinite(entry.savedAt) ? "savedAt is not a finite time" : null;
+}
+
+function tableFault(entry: CharacterProgress, catalogue: AppCatalogue<CharacterRecord> | undefined): string | null {
+  const character = catalogue && findCharacter(catalogue, entry.id);
+  return character ? recordFitFault(entry, character) : null;
+}
+
 /** The text of a save file read back as a document; throws the parse error or the refusal. */
 export function parseSaveFile(text: string): SaveData {
   return checkSaveDocument(parseSaveText(text));
+}
+
+/**
+ * The text of a save file read back as a document the chat can play: checked as `parseSaveFile`
+ * does and against the catalogue's tables, and every entry of a character's present version
+ * against the character's script, loaded for it. A script that cannot load (no network) leaves
+ * its entries to the chat, which checks them again when it opens. Fails with the parse error or
+ * NotASaveDocumentError.
+ */
+export async function readSaveFile(text: string, catalogue: AppCatalogue<CatalogueEntry>): Promise<SaveData> {
+  const doc = checkSaveDocument(parseSaveText(text), catalogue);
+  const scripts = new Map<string, Promise<Character | null>>();
+  for (const [i, entry] of doc.characters.entries()) {
+    const record = findCharacter(catalogue, entry.id);
+    if (!record || !isPresentVersion(entry, record)) continue;
+    if (!scripts.has(record.id)) scripts.set(record.id, loadCharacter(record).catch(() => null));
+    const character = await scripts.get(record.id);
+    const fault = character && scriptFitFault(entry, character);
+    if (fault) throw new NotASaveDocumentError(`characters[${i}] ${fault}`);
+  }
+  return doc;
 }

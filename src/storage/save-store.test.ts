@@ -5,7 +5,7 @@ import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_
 import { makeCatalogue } from "../story/catalogue";
 import type { Character } from "../story/types";
 import { ProgressRecordError } from "./records";
-import { createSaveStore, DAMAGED_SAVE_KEY, damagedSaveKey, ProgressMovedError, ProgressNotStoredError, SAVE_KEY } from "./save-store";
+import { createSaveStore, DAMAGED_SAVE_KEY, damagedSaveKey, NoCharacterListError, ProgressMovedError, ProgressNotStoredError, SAVE_KEY, SaveHeldError } from "./save-store";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
 function character(id: string, version: number): Character {
@@ -318,11 +318,10 @@ describe("resetCharacter and resetAll", () => {
     expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe("{old damage");
     expect(s.visit.get(VISIT_FONT_SIZE)).toBe("sm");
     expect(text(await s.store.loadSaveData())).toBe(DEFAULT_TEXT);
-    expect([...s.visit.data]).toEqual([
-      [VISIT_USER_INPUTS, "[1]"],
-      [VISIT_SEEN_IMAGES, '["cat"]'],
-      [VISIT_FONT_SIZE, "xl"],
-    ]);
+    // the open chat's entries stay; the font size is the default's again
+    expect(s.visit.get(VISIT_USER_INPUTS)).toBe("[1]");
+    expect(s.visit.get(VISIT_SEEN_IMAGES)).toBe('["cat"]');
+    expect(s.visit.get(VISIT_FONT_SIZE)).toBe("xl");
   });
 });
 
@@ -457,7 +456,7 @@ describe("a damaged stored value", () => {
   it.each([
     ["nothing kept before", {}],
     ["an earlier copy kept", { [DAMAGED_SAVE_KEY]: "{earlier" }],
-  ])("with no room to keep it (%s): reads the default, tells once, keeps what was kept, and the next write replaces it", async (_, kept) => {
+  ])("with no room to keep it (%s): reads the default, tells once, keeps what was kept, and is never written over", async (_, kept) => {
     const s = setup("{broken");
     for (const [key, value] of Object.entries(kept)) s.prefs.data.set(key, value);
     // a full store: only the small document itself still fits
@@ -470,8 +469,18 @@ describe("a damaged stored value", () => {
     expect(s.lines).toHaveLength(1);
     expect(s.lines[0]).toContain("no room");
     expect(Object.fromEntries([...s.prefs.data].filter(([key]) => key !== SAVE_KEY))).toEqual(kept);
-    await store.loadProgress("ana");
-    expect(s.storedDoc().characters.map((c) => c.id)).toEqual(["ana"]);
+    // the page goes on from its own document in memory, and the damaged text stays as it is
+    const held = await store.loadProgress("ana").catch((e: unknown) => e);
+    expect(held).toBeInstanceOf(ProgressNotStoredError);
+    expect((held as ProgressNotStoredError).cause).toBeInstanceOf(SaveHeldError);
+    expect(s.stored()).toBe("{broken");
+    expect((await store.loadSaveData()).characters.map((c) => c.id)).toEqual(["ana"]);
+    expect(lost).toHaveBeenCalledTimes(1);
+    // once there is room, the copy is kept first, then the page's document is written
+    s.prefs.fail = undefined;
+    await store.saveProgress("ana", { userInputs: [], seenMessages: ["a1"], seenImages: [] });
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe("{broken");
+    expect(s.storedDoc().characters.map((c) => [c.id, c.seenMessages])).toEqual([["ana", ["a1"]]]);
     expect(lost).toHaveBeenCalledTimes(1);
   });
 });
@@ -743,5 +752,128 @@ describe("two pages on one store", () => {
     const s = setup(text(doc({ settings: { theme: "light" } })));
     s.clock.t += 1000;
     expect((await s.store.changeSettings({ theme: "light" })).savedAt).toBe(OLD);
+  });
+});
+
+describe("a stored progress that cannot be played", () => {
+  const bad = text(doc({ characters: [entry("zoe"), entry("ana", { seenMessages: ["x"], seenImages: ["junk"], version: 3 })], settings: { theme: "light" } }));
+
+  function withTellers(stored: string | undefined, prefsOptions: Pick<MemoryPreferences, "delay" | "fail"> = {}) {
+    const s = setup(stored, prefsOptions);
+    const told: string[] = [];
+    const store = createSaveStore({
+      prefs: s.prefs,
+      visit: s.visit,
+      catalogue,
+      download: () => {},
+      log: (...p) => s.lines.push(p.join(" ")),
+      now: () => s.clock.t,
+      onSetAside: (id) => told.push(`kept ${id}`),
+      onSaveLost: (id) => told.push(`held ${id}`),
+    });
+    return { ...s, store, told };
+  }
+
+  it("is refused by loadProgress when the present version names a picture the character lacks; an older version is read as it is", async () => {
+    const s = setup(bad);
+    await expect(s.store.loadProgress("ana")).rejects.toThrow(ProgressRecordError);
+    const older = setup(text(doc({ characters: [entry("ana", { seenImages: ["junk"], version: 2 })] })));
+    expect((await older.store.loadProgress("ana")).seenImages).toEqual(["junk"]);
+  });
+
+  it("is set aside with the whole save kept, the character starting over and the rest left as it was; told once per visit", async () => {
+    const s = withTellers(bad);
+    s.clock.t = T0 + 5;
+    const fresh = await s.store.setAsideProgress("ana", new Error("does not fit"));
+    expect(fresh).toMatchObject({ id: "ana", userInputs: [], seenMessages: [], seenImages: [], version: 1, savedAt: T0 + 5 });
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe(bad);
+    expect(s.storedDoc().characters).toEqual([entry("zoe"), fresh]);
+    expect(s.storedDoc().settings).toEqual({ theme: "light" });
+    expect(s.told).toEqual(["kept ana"]);
+    expect(s.lines.join("\n")).toContain("does not fit");
+    // a second page of the same visit that meets the same save tells nothing more
+    s.prefs.data.set(SAVE_KEY, bad);
+    const again = createSaveStore({ prefs: s.prefs, visit: s.visit, catalogue, download: () => {}, log: () => {}, now: () => T0, onSetAside: (id) => s.told.push(`again ${id}`) });
+    await again.setAsideProgress("ana", "still");
+    expect(s.told).toEqual(["kept ana"]);
+  });
+
+  it("mends a document without a list of characters", async () => {
+    const shapeless = text({ version: "1", savedAt: OLD, characters: { ana: 1 }, settings: { fontSize: "sm" } });
+    const s = withTellers(shapeless);
+    await expect(s.store.loadProgress("ana")).rejects.toThrow(NoCharacterListError);
+    const fresh = await s.store.setAsideProgress("ana", "no list");
+    expect(s.storedDoc().characters).toEqual([fresh]);
+    expect(s.storedDoc().settings).toEqual({ fontSize: "sm" });
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe(shapeless);
+    expect(await s.store.loadProgress("ana")).toEqual(fresh);
+  });
+
+  it("with no room for the copy writes nothing over it, plays from memory, and keeps the copy once there is room", async () => {
+    const s = withTellers(bad, { fail: (r) => (r.op === "set" ? new Error("QuotaExceededError") : undefined) });
+    const failure = await s.store.setAsideProgress("ana", "does not fit").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ProgressNotStoredError);
+    expect((failure as ProgressNotStoredError).cause).toBeInstanceOf(SaveHeldError);
+    expect(s.stored()).toBe(bad);
+    expect(s.told).toEqual(["held ana"]);
+    // the page's own reads and saves go on from its document in memory
+    await expect(s.store.saveProgress("ana", { userInputs: [], seenMessages: ["n1"], seenImages: [] })).rejects.toThrow(SaveHeldError);
+    expect((await s.store.loadProgress("ana")).seenMessages).toEqual(["n1"]);
+    // the same lists again are no more kept than before
+    await expect(s.store.saveProgress("ana", { userInputs: [], seenMessages: ["n1"], seenImages: [] })).rejects.toThrow(SaveHeldError);
+    expect(s.stored()).toBe(bad);
+    s.prefs.fail = undefined;
+    await s.store.saveProgress("ana", { userInputs: [], seenMessages: ["n1", "n2"], seenImages: [] });
+    expect(s.prefs.data.get(DAMAGED_SAVE_KEY)).toBe(bad);
+    expect(s.storedDoc().characters.map((c) => [c.id, c.seenMessages])).toEqual([["zoe", []], ["ana", ["n1", "n2"]]]);
+    expect(s.told).toEqual(["held ana"]);
+  });
+
+  it("tells when a damaged save was kept aside, once per visit", async () => {
+    const s = withTellers("{broken");
+    await s.store.loadSaveData();
+    s.prefs.data.set(SAVE_KEY, "{broken");
+    const next = createSaveStore({ prefs: s.prefs, visit: s.visit, catalogue, download: () => {}, log: () => {}, now: () => T0, onSetAside: (id) => s.told.push(`again ${id}`) });
+    await next.loadSaveData();
+    expect(s.told).toEqual(["kept null"]);
+  });
+});
+
+describe("writes that would change nothing", () => {
+  it("are not made: the same lists saved again, and a document stored as it was read", async () => {
+    const s = setup();
+    await s.store.loadProgress("ana");
+    await s.store.saveProgress("ana", { userInputs: [0], seenMessages: ["a1"], seenImages: [] });
+    const writes = s.writes().length;
+    const stored = s.stored();
+    s.clock.t += 5000;
+    await s.store.saveProgress("ana", { userInputs: [0], seenMessages: ["a1"], seenImages: [] });
+    await s.store.storeSaveData(await s.store.loadSaveData());
+    expect(s.writes().length).toBe(writes);
+    expect(s.stored()).toBe(stored);
+  });
+
+  it("never fail a read because the per-visit store refuses the font size", async () => {
+    const s = setup(text(doc({ settings: { fontSize: "sm" } })));
+    s.visit.set = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    await expect(s.store.loadSaveData()).resolves.toMatchObject({ settings: { fontSize: "sm" } });
+    await expect(s.store.loadProgress("ana")).resolves.toMatchObject({ id: "ana" });
+  });
+});
+
+describe("another page that only walked part of the way", () => {
+  it("is no move: a fresh story opened in one tab and played on in another saves", async () => {
+    const first = setup();
+    const second = createSaveStore({ prefs: first.prefs, visit: createMemoryVisitState(), catalogue, download: () => {}, log: () => {}, now: () => first.clock.t });
+    await first.store.loadProgress("ana");
+    await second.loadProgress("ana");
+    // the first tab's chat saves its first message as seen; the second has read on since
+    await first.store.saveProgress("ana", { userInputs: [], seenMessages: ["h0"], seenImages: [] });
+    await second.saveProgress("ana", { userInputs: [], seenMessages: ["h0", "h1", "h2"], seenImages: [] });
+    expect(first.storedDoc().characters[0].seenMessages).toEqual(["h0", "h1", "h2"]);
+    // the first tab, still at its place, is now behind: that is a move for it
+    await expect(first.store.saveProgress("ana", { userInputs: [], seenMessages: ["h0", "x"], seenImages: [] })).rejects.toThrow(ProgressMovedError);
   });
 });

@@ -5,7 +5,8 @@ import type { PreferenceStore } from "../platform/preferences";
 import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, CharacterRecord } from "../story/types";
-import { checkProgress, isRecord } from "./records";
+import { recordFitFault } from "./progress-fit";
+import { checkProgress, isRecord, ProgressRecordError } from "./records";
 import { parseSaveText } from "./save-text";
 import { chosenFontSize, DEFAULT_THEME } from "./settings";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore, Settings } from "./types";
@@ -47,6 +48,39 @@ export function lostSaveLogLine(reason: unknown): string {
   return `Stored save data could not be read and there was no room to keep it; starting from the default document (${reasonText(reason)})`;
 }
 
+/** The diagnostic line written when a character's stored progress is set aside and kept under "savedata.damaged". */
+export function setAsideLogLine(id: string, reason: unknown): string {
+  return `The stored progress of "${id}" could not be played; the save was kept under "${DAMAGED_SAVE_KEY}" and the character starts over (${reasonText(reason)})`;
+}
+
+/** The diagnostic line written when a character's stored progress cannot be played nor kept for lack of room. */
+export function heldLogLine(id: string, reason: unknown): string {
+  return `The stored progress of "${id}" could not be played and there was no room to keep it; the character starts over in memory (${reasonText(reason)})`;
+}
+
+/** The per-visit entry that remembers which damaged save the player was last told of. */
+export const VISIT_SAVE_TOLD = "saveToldOf";
+
+/** A stored document with no list of characters: only a change from outside the app leaves one. */
+export class NoCharacterListError extends Error {
+  constructor() {
+    super("The save document has no list of characters");
+    this.name = "NoCharacterListError";
+  }
+}
+
+/**
+ * A write refused because the stored value is damaged and there is no room to keep a copy of it
+ * first: it is never written over. The page goes on from its own document, in memory, until there
+ * is room to keep the copy.
+ */
+export class SaveHeldError extends Error {
+  constructor() {
+    super("the stored save could not be read and there is no room to keep a copy of it, so nothing is written over it");
+    this.name = "SaveHeldError";
+  }
+}
+
 /**
  * A save refused because the character's stored progress is no longer what this page last read or
  * wrote: another tab played on, reset it or loaded a file. Nothing was written.
@@ -79,8 +113,18 @@ export interface SaveStoreDeps {
   log: Logger;
   /** milliseconds since the Unix epoch */
   now: () => number;
-  /** called once when a damaged stored value could not be read nor kept aside; the app starts anew */
-  onSaveLost?: () => void;
+  /**
+   * Called once per damaged save when it could not be read (or, with an id, that character's
+   * progress could not be played) and there was no room to keep a copy: it stays stored as it is,
+   * and what is played meanwhile is not kept.
+   */
+  onSaveLost?: (id: string | null) => void;
+  /**
+   * Called once per damaged save when it could not be read (or, with an id, that character's
+   * progress could not be played) and a copy was kept under "savedata.damaged"; the game (or that
+   * character) starts over.
+   */
+  onSetAside?: (id: string | null) => void;
   /** false when `prefs` keeps nothing beyond this page (storage blocked); true by default */
   persistent?: boolean;
 }
@@ -108,8 +152,35 @@ function isEntryOf(entry: unknown, id: string): boolean {
 }
 
 function charactersOf(doc: SaveData): unknown[] {
-  if (!Array.isArray(doc.characters)) throw new Error("The save document has no list of characters");
+  if (!Array.isArray(doc.characters)) throw new NoCharacterListError();
   return doc.characters;
+}
+
+type Lists = [unknown, unknown, unknown];
+
+function isPrefix(a: unknown, b: unknown): boolean {
+  return Array.isArray(a) && Array.isArray(b) && a.length <= b.length && a.every((x, i) => x === b[i]);
+}
+
+function isSubset(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return false;
+  const held = new Set(b);
+  return a.every((x) => held.has(x));
+}
+
+/** True when `later` holds all of `earlier` and goes on from it: the same choices and seen list, perhaps longer, and every picture. */
+function goesOnFrom(earlier: unknown, later: unknown): boolean {
+  if (later === null) return false;
+  const [choices, seen, pictures] = (earlier ?? [[], [], []]) as Lists;
+  const [laterChoices, laterSeen, laterPictures] = later as Lists;
+  return isPrefix(choices, laterChoices) && isPrefix(seen, laterSeen) && isSubset(pictures, laterPictures);
+}
+
+/** A short digest of a text (its length and a 32-bit FNV-1a hash), to recognise it again. */
+function digest(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return `${text.length}:${(h >>> 0).toString(16)}`;
 }
 
 /** The three lists of a stored entry, as a save compares them; null for no entry. */
@@ -172,8 +243,25 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   }
 
   function mirrorFontSize(doc: SaveData) {
-    // a missing, null, empty or non-text size reads as "xl"
-    visit.set(VISIT_FONT_SIZE, chosenFontSize(doc.settings));
+    // a missing, null, empty or non-text size reads as "xl"; a per-visit store that refuses the
+    // write (full, blocked) never fails the read: the size is then only missed by the chat
+    try {
+      visit.set(VISIT_FONT_SIZE, chosenFontSize(doc.settings));
+    } catch {
+      // nothing to do: the read goes on
+    }
+  }
+
+  /** Tells the player of a damaged save once per visit, however many pages meet it. */
+  function tellOnce(text: string | null, tell: ((id: string | null) => void) | undefined, id: string | null) {
+    const mark = `${id ?? ""}@${text === null ? "" : digest(text)}`;
+    try {
+      if (visit.get(VISIT_SAVE_TOLD) === mark) return;
+      visit.set(VISIT_SAVE_TOLD, mark);
+    } catch {
+      // a per-visit store that refuses the mark: told by this page, perhaps again by the next
+    }
+    tell?.(id);
   }
 
   // For each character id that this page has read or written: the three lists it knows to be
@@ -205,34 +293,38 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     }
   }
 
-  // Damaged texts already dealt with by this page: kept aside (only the clearing is left to do) or
-  // found no room (left in place for the next write to replace, and reported once).
+  // A damaged text already kept aside by this page: only the clearing is left to do.
   let keptText: string | null = null;
-  let lostText: string | null = null;
+  // A damaged text that could not be kept for lack of room: it is never written over. Reads of it
+  // yield `stand` instead (the default, or this page's own document once it has stored one), and
+  // every write first tries again to keep the copy.
+  let pending: { text: string; reason: unknown; id: string | null; stand: string } | null = null;
 
   // A damaged value never fails the read: it is kept aside when there is room, and the read goes
   // on from the default document either way. The copy is made before "savedata" is cleared.
   async function setAside(text: string, reason: Error) {
-    if (text === lostText) return;
     if (text !== keptText) {
       if (!(await keepDamaged(text))) {
-        lostText = text;
+        pending = { text, reason, id: null, stand: defaultText };
         log(lostSaveLogLine(reason));
-        deps.onSaveLost?.();
+        tellOnce(text, deps.onSaveLost, null);
         return;
       }
       keptText = text;
       log(damagedSaveLogLine(reason));
+      tellOnce(text, deps.onSetAside, null);
     }
     // when this fails the kept copy is safe, and the next read clears it without a second copy
     await prefs.remove(SAVE_KEY).catch(() => {});
   }
 
-  async function read(): Promise<SaveData> {
+  async function readText(): Promise<{ doc: SaveData; text: string | null }> {
     const text = await prefs.get(SAVE_KEY);
     let doc: SaveData;
     if (text === null || text === "") {
       doc = defaultDocument();
+    } else if (pending !== null && text === pending.text) {
+      doc = JSON.parse(pending.stand) as SaveData;
     } else {
       const parsed = parseStored(text);
       if (parsed.ok) {
@@ -243,18 +335,66 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       }
     }
     mirrorFontSize(doc);
-    return doc;
+    return { doc, text };
   }
+
+  const read = async () => (await readText()).doc;
 
   // the stamping rule; runs inside the operation that asked for it, never queued again
   async function store(doc: SaveData): Promise<SaveData> {
-    const stored = await read();
+    const { doc: stored, text } = await readText();
     const changed = !dequal(contentOf(doc), contentOf(stored));
     doc.savedAt = changed || stored.savedAt === undefined ? isoNow() : stored.savedAt;
     doc.version = catalogue.version;
-    await prefs.set(SAVE_KEY, saveDataText(doc));
+    const next = saveDataText(doc);
+    if (pending !== null && text === pending.text) {
+      // the damaged text is kept before anything is written over it; without room, nothing is
+      if (!(await keepDamaged(pending.text))) {
+        pending.stand = next;
+        learn(doc);
+        throw new SaveHeldError();
+      }
+      log(pending.id === null ? damagedSaveLogLine(pending.reason) : setAsideLogLine(pending.id, pending.reason));
+      keptText = pending.text;
+      pending = null;
+    }
+    // the same text again is no change: nothing is written
+    if (next !== text) await prefs.set(SAVE_KEY, next);
     learn(doc);
     return doc;
+  }
+
+  function newEntry(id: string): CharacterProgress {
+    return { id, userInputs: [], seenMessages: [], seenImages: [], version: NEW_ENTRY_VERSION, savedAt: now() };
+  }
+
+  // The character's stored progress is kept with the whole save under "savedata.damaged" (or, with
+  // no room, left as it is and never written over) and the character starts over from a new entry.
+  async function setAsideProgress(id: string, reason: unknown): Promise<CharacterProgress> {
+    const { doc, text } = await readText();
+    const held = pending !== null && text === pending.text;
+    if (text !== null && text !== "" && !held && text !== keptText) {
+      if (await keepDamaged(text)) {
+        keptText = text;
+        log(setAsideLogLine(id, reason));
+      } else {
+        pending = { text, reason, id, stand: text };
+        log(heldLogLine(id, reason));
+      }
+    }
+    if (pending !== null && text === pending.text) tellOnce(text, deps.onSaveLost, id);
+    else tellOnce(text, deps.onSetAside, id);
+    const characters = (Array.isArray(doc.characters) ? doc.characters : []).filter((e: unknown) => !isEntryOf(e, id));
+    const entry = newEntry(id);
+    characters.push(entry);
+    doc.characters = characters as CharacterProgress[];
+    known.set(id, null);
+    try {
+      await store(doc);
+    } catch (error) {
+      throw new ProgressNotStoredError(jsonCopy(entry), error);
+    }
+    return entry;
   }
 
   async function loadProgress(id: string): Promise<CharacterProgress> {
@@ -265,17 +405,13 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     // handed out with lists that are not lists
     if (found) {
       const progress = checkProgress(found);
+      const character = findCharacter(catalogue, id);
+      const fault = character ? recordFitFault(progress, character) : null;
+      if (fault) throw new ProgressRecordError(fault);
       known.set(id, listsOf(progress));
       return progress;
     }
-    const entry: CharacterProgress = {
-      id,
-      userInputs: [],
-      seenMessages: [],
-      seenImages: [],
-      version: NEW_ENTRY_VERSION,
-      savedAt: now(),
-    };
+    const entry = newEntry(id);
     characters.push(entry);
     // known before the store, so that the store's own write marks it as this page's
     known.set(id, null);
@@ -288,17 +424,29 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   }
 
   async function saveProgress(id: string, snapshot: ProgressSnapshot): Promise<void> {
-    const doc = await read();
+    const { doc, text } = await readText();
     const characters = charactersOf(doc);
     let entry = characters.find((e) => isEntryOf(e, id)) as CharacterProgress | undefined;
     // stored lists equal to the snapshot lose nothing when written again (two tabs at one place)
+    // and so do stored lists that go on from what this page knew and that the snapshot goes on
+    // from in turn: the other tab only walked part of the way this page has walked since
     const stored = listsOf(entry);
-    if (known.has(id) && !dequal(known.get(id), stored) && !dequal(listsOf(snapshot), stored)) throw new ProgressMovedError(id);
+    const mine = listsOf(snapshot);
+    if (known.has(id) && !dequal(known.get(id), stored) && !dequal(mine, stored) && !(goesOnFrom(known.get(id), stored) && goesOnFrom(stored, mine))) {
+      throw new ProgressMovedError(id);
+    }
+    const character = findCharacter(catalogue, id);
+    // the same lists under the same version change nothing: nothing is written, savedAt stays
+    if (entry && dequal(mine, stored) && entry.version === character?.version) {
+      known.set(id, stored);
+      // held in memory only, behind a damaged save: still not kept
+      if (pending !== null && text === pending.text) throw new SaveHeldError();
+      return;
+    }
     if (!entry) {
       entry = { id, userInputs: [], seenMessages: [], seenImages: [], savedAt: now() };
       characters.push(entry);
     }
-    const character = findCharacter(catalogue, id);
     entry.userInputs = snapshot.userInputs;
     entry.seenMessages = snapshot.seenMessages;
     entry.seenImages = snapshot.seenImages;
@@ -346,6 +494,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       return enqueue(() => saveProgress(id, copy));
     },
     resetCharacter: (id) => enqueue(() => resetCharacter(id)),
+    setAsideProgress: (id, reason) => enqueue(() => setAsideProgress(id, reason)),
     changeSettings: (change) => enqueueWithCopy(change, changeSettings),
     resetAll: () => enqueue(resetAll),
     downloadSaveFile(doc, fileName) {

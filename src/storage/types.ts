@@ -49,6 +49,13 @@ export interface SaveStore {
   saveProgress(id: string, snapshot: ProgressSnapshot): Promise<void>;
   resetCharacter(id: string): Promise<void>;
   /**
+   * For a stored progress that cannot be played (`reason` says why): keeps the whole stored save
+   * under "savedata.damaged", then replaces the character's entry with a new, empty one and stores
+   * it; completes with that entry. With no room for the copy, nothing stored is written over: it
+   * fails with ProgressNotStoredError carrying the new entry, to play from memory.
+   */
+  setAsideProgress(id: string, reason: unknown): Promise<CharacterProgress>;
+  /**
    * Sets the given settings fields on the document as stored now, leaving the rest of it as it is;
    * completes with the document as stored.
    */

@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
-import { BUILT_IN_CATALOGUE, findCharacter } from "./index";
+import { BUILT_IN_CATALOGUE } from "./built-in";
+import { findCharacter } from "./catalogue";
 
 it.each([
   ["mara", "mara"],

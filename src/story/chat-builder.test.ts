@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ChatBuilder, defineScript } from "./chat-builder";
 import { messageHash } from "./message-hash";
 // two points on the common line, the first with a nested point inside its option 1
-import { nestedStory as nested } from "./nested-story.fixture";
+import { nestedStory as nested } from "../story-tools/nested-story.fixture";
 import type { ChatMessage } from "./types";
 
 const types = (list: ChatMessage[]) => list.map((m) => m.type);

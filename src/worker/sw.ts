@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 // The service worker: keeps the page, every chunk of the build, the sound cues and the pictures on
 // the device, and answers every navigation with the kept page, so that the game plays offline.
-import { clientsClaim } from "workbox-core";
-import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, precache } from "workbox-precaching";
+import { cacheNames, clientsClaim } from "workbox-core";
+import { addPlugins, addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precache } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
 import { handsOver, isPageNavigation, SKIP_WAITING } from "./hand-over";
 
@@ -42,6 +42,27 @@ registerRoute(
     return page(options);
   },
 );
+
+// A kept file that has gone from the device (the browser evicted it, say) is fetched from the
+// network, and put back once it arrives, so that the game plays offline again. Only a file whose
+// name carries its content's hash is put back: the network may already hold a newer version of a
+// file kept under its name alone (the page, a picture), which must not join this version's files.
+addPlugins([
+  {
+    async fetchDidSucceed({ request, response, event }) {
+      if (event.type === "install" || request.method !== "GET" || response.status !== 200 || response.type === "opaque") return response;
+      const key = getCacheKeyForURL(request.url);
+      if (key === undefined || new URL(key).searchParams.has("__WB_REVISION__")) return response;
+      const copy = response.clone();
+      event.waitUntil(
+        caches.open(cacheNames.precache).then(async (cache) => {
+          if (!(await cache.match(key))) await cache.put(key, copy);
+        }),
+      );
+      return response;
+    },
+  },
+]);
 
 // every other request of a kept file, from the device
 addRoute();

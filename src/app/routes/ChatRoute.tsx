@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ChatScreen } from "../../chat/ChatScreen";
-import { useChatCatalogue } from "../../chat/use-chat-catalogue";
+import { useChatScript } from "../../chat/use-chat-catalogue";
+import { LoadFailure } from "../LoadFailure";
 import { useServices } from "../services-context";
 
 /** The chat screen with the page's services, once the character's script has loaded. */
@@ -8,7 +9,9 @@ export function ChatRoute() {
   const { navigation, catalogue, store, visitState, dialogs, audio, log, timers, prefersReducedMotion, onPageHidden } = useServices();
   // the screen reads the whole address once, when it opens
   const [address] = useState(() => navigation.address());
-  const playable = useChatCatalogue(catalogue, address, log);
+  const { playable, failed } = useChatScript(catalogue, address, log);
+  // a script that cannot load (offline, with its chunk gone from the device) is told, with a retry
+  if (failed) return <LoadFailure onRetry={() => navigation.reload()} />;
   if (!playable) return null;
   return (
     <ChatScreen

@@ -4,7 +4,7 @@ import { useServices } from "../services-context";
 
 /** The settings screen with the page's services. */
 export function SettingsRoute() {
-  const { store, dialogs, navigation, log, filePicker, userAgent, clock } = useServices();
+  const { store, dialogs, navigation, log, filePicker, userAgent, clock, catalogue } = useServices();
   const now = useCallback(() => new Date(clock()), [clock]);
   return (
     <SettingsScreen
@@ -15,6 +15,7 @@ export function SettingsRoute() {
       filePicker={filePicker}
       userAgent={userAgent}
       now={now}
+      catalogue={catalogue}
     />
   );
 }

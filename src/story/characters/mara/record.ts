@@ -55,7 +55,7 @@ export const maraImages: CharacterImage[] = [
 ];
 
 /** Mara's record; her script is a module of its own, loaded by the chat that plays it. */
-export const maraRecord: CatalogueEntry = {
+export const record: CatalogueEntry = {
   id: MARA_ID,
   name: "Mara Lind",
   version: 1,

@@ -5,66 +5,65 @@ import type { ScriptBuilder } from "../../chat-builder";
 /** Sunday night: Mara texts the kiln repairman about her cracked vase and reaches Sam instead. */
 export function scene01(b: ScriptBuilder) {
   b.addExp(
-    "Sunday, close to midnight. In a small studio above the harbour of Saltmere, Mara Lind opens the kiln " +
-      "and finds the tall blue vase for her first solo show split from lip to foot, five weeks before the " +
-      "opening. She wipes her hands on her apron, squints at the glaze-spattered sticker on the kiln door, " +
-      "and starts typing.",
+    "Sunday, close to midnight, in a studio above the harbour at Saltmere. The kiln has cooled at last. " +
+      "Mara Lind opens its door, looks in for a long moment, then reaches for her phone and the " +
+      "repairman's number on the sticker, half hidden under a drip of glaze.",
   );
   b.addText("jonas hi, it's mara. sorry, i know it's late");
   b.addText("the big vase cracked in the firing 🫠");
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
-  b.addUserText("Hi! I'm really sorry, but I'm not Jonas.");
-  b.addUserText("The vase looks heartbreaking, though. That's quite a crack.");
+  b.addUserText("Hi. I'm sorry, I'm not Jonas. I don't know the first thing about kilns.");
+  b.addUserText("That does look bad. The crack, I mean.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
-  b.addUserText("Don't worry about the hour, I was awake anyway.");
-  b.addUserText("And it doesn't look like a failure to me. The blue is beautiful.");
-  b.addText("you're kind. jonas's number on my kiln has glaze dripped over it. i guessed");
-  b.addUserText("A bold strategy 😅");
-  b.addText("it's been a long day. that kiln just ate three weeks of work");
-  b.addUserText("Three weeks on one vase? What was it for?");
-  b.addText("my first solo show. it was going to stand by the door and greet everyone");
-  b.addUserText("An exhibition? That's a big deal.");
-  b.addUserText("Can it be saved?");
+  b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
+  b.addUserText("The blue's nice, though. Even with the crack. Is that a strange thing to say?");
+  b.addText("not strange. nice, even. nobody's said a kind word about it tonight");
+  b.addUserText("Well, you found someone awake, at least.");
+  b.addText("lucky me. it's been a long day. that kiln just ate three weeks of work");
+  b.addUserText("Three weeks on one vase?");
+  b.addText("it was for my first solo show. it was going to stand by the door and greet people");
+  b.addUserText("Your first show. That's rotten luck.");
+  b.addUserText("Can a vase even be fixed? Or is that a silly question?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
-  b.addUserText("So the crack ends up being the best part of it.");
-  b.addUserText("I saw bowls mended like that in a museum once. They were my favourite thing there.");
-  b.addText("ok that's annoyingly wise for a wrong number");
-  b.addUserText("I have my moments 🙂");
+  b.addUserText("Gold? Real gold?");
+  b.addUserText("I'd have used superglue. Sorry. That's probably a terrible thing to tell a potter.");
+  b.addText("that's exactly what jonas would say. you two would get on 😏");
+  b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
 }
 
 /** Sam asks to see more: the studio shelves and the mug she keeps for herself. */
 export function choice1Option1(b: ScriptBuilder) {
-  b.addUserText("Wait, before you go. Do you have more? I'd love to see what else you make.");
+  b.addUserText("Wait, before you go. Is there more? I've never seen where pots come from.");
   b.addText("you want MORE photos from the midnight stranger? fine. hang on");
   b.addImg("studio-shelves");
-  b.addText("the shelves. everything on them is waiting its turn in the kiln of doom 🔥");
-  b.addUserText("There must be twenty pots on there. You made all of those?");
-  b.addText("seventeen, and a cat who thinks she's one. some for the show, some for the rent");
-  b.addUserText("Do you have a favourite?");
+  b.addText("the shelves. everything up there is waiting its turn in the kiln of doom 🔥");
+  b.addUserText("Twenty pots at least. And is that a cat on the bottom shelf, or a very good pot?");
+  b.addText("seventeen pots, and dot. she thinks she's one. some for the show, some for rent");
+  b.addUserText("Do you have a favourite? Apart from the cat.");
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
-  b.addUserText("Your secret's safe with me.");
+  b.addUserText("Your secret's safe. I don't know any of your customers.");
   b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
-  b.addUserText("It looks like the sea just before it breaks. Did you plan that?");
-  b.addText("no, the kiln did. sometimes it gives, sometimes it takes vases");
-  b.addUserText("Then it owes you one.");
-  b.addUserText("Seriously, these are beautiful. You should be proud of them.");
+  b.addUserText("Did you plan that, or did it just happen?");
+  b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
+  b.addUserText("So you can't plan the good ones. That sounds stressful, honestly.");
+  b.addUserText("I'd still drink bad coffee out of it every morning, if it were mine ☕");
   b.addText("stop, i'm going red in front of my own kiln");
-  b.addUserText("I mean it. I'd drink bad coffee out of that mug every single morning.");
-  b.addText("you'd have to fight me for it ✨");
-  b.addUserText("Fair. I'd lose.");
-  b.addText("ok i should sleep before i send you my whole camera roll");
+  b.addUserText("I mean it. If it ever goes missing, check my cupboard.");
+  b.addText("then you'd have to fight me for it. i'd win ✨");
+  b.addUserText("You would. I bruise like a pear 🍐");
+  b.addText("i should sleep before i send you my whole camera roll");
 }
 
 /** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
-  b.addUserText("Sorry I wasn't the Jonas you needed tonight. I hope the kiln behaves for him.");
-  b.addText("jonas would have sighed and said 'element'. you said nice things about my blue");
-  b.addUserText("It is a very nice blue.");
-  b.addUserText("Good night. I hope you get some sleep, and that the gold works.");
+  b.addUserText("Sorry I wasn't the Jonas you needed. I hope he can fix the kiln tomorrow.");
+  b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
+  b.addUserText("It is a very nice blue 🔵");
+  b.addUserText("Good night. I hope the gold works.");
   b.addText("night, wrong number 🌙");
 }
 
@@ -72,18 +71,18 @@ export function scene01Rest(b: ScriptBuilder) {
 export function scene02(b: ScriptBuilder) {
   b.addExp("Monday, 12:40 pm");
   b.addText("is this still the wrong number?");
-  b.addUserText("Still wrong, I'm afraid 🙂");
+  b.addUserText("Still wrong, I'm afraid ☎️");
   b.addUserText("Did the real Jonas turn up?");
   b.addText("he came at eight, looked at the kiln for ten seconds and said 'element'");
   b.addText("also hi. i cried about a vase at you and i don't even know your name");
-  b.addUserText("I'm Sam. Nice to meet you properly, Mara.");
+  b.addUserText("You didn't cry. You used emoji. I'm Sam.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
-  b.addUserText("That seems fair. I've saved you as 'Vase'.");
+  b.addUserText("Okay. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
   b.addText("rude. accurate, but rude 🙃");
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
   b.addUserText("33. You're safe.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
-  b.addUserText("Eats a sad sandwich on a building site, mostly. I'm a structural engineer.");
+  b.addUserText("Eats a sad sandwich on a building site. I'm a structural engineer.");
   b.addUserText("I moved to a little town on the coast six weeks ago. Contract till the job's done.");
   b.addText("building what?");
   b.addUserText("Fixing, not building. There's an old swing bridge over the harbour mouth.");
@@ -92,9 +91,9 @@ export function scene02(b: ScriptBuilder) {
   b.addText("i used to jump off it as a kid, straight into the harbour 🌊");
   b.addUserText("Please never tell my safety officer that.");
   b.addUserText("So you're from Saltmere?");
-  b.addText("hm. i grew up round there. that's all you get for now, stranger");
+  b.addText("i grew up round there. that's all you get for now, stranger");
   b.addText("customer's here, gotta go. someone wants a teapot shaped like a fish 🫖");
-  b.addUserText("Good luck with the fish.");
+  b.addUserText("Good luck with the fish 🐟");
 }
 
 /** Wednesday, midnight: Mara waits out a firing, Sam can't sleep, and they trade small confessions. */
@@ -106,27 +105,27 @@ export function scene03(b: ScriptBuilder) {
       "sits on an upturned bucket in two jumpers, phone in hand, watching the numbers rise and trying not to " +
       "think about the vase.",
   );
-  b.addText("are you awake, wrong number? no pressure, the kiln and i are having a night");
+  b.addText("the kiln and i are having a night. is the wrong number having one too?");
   b.addUserText("Wide awake. The gulls on my roof have started their night shift.");
   b.addUserText("What's the kiln doing?");
   b.addText("creeping up to 1240 degrees. first firing since the vase, so i'm watching it 🔥");
-  b.addUserText("Can't it do that without you?");
-  b.addText("it could. but i talk to it. out loud. i say please. that's my confession");
-  b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse.");
-  b.addText("ok that's adorable and i'm never letting you forget it");
-  b.addUserText("Here's a real one: I don't really know anyone here yet. The flat is very quiet.");
-  b.addText("you know me. sort of. and dot, the studio cat, asleep on my clay right now");
-  b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🙂");
-  b.addText("she'd be offended that you counted her second");
+  b.addUserText("Does it need watching? I thought it was more like a very hot kettle.");
+  b.addText("it'd manage. but i talk to it. out loud. i say please. don't tell anyone");
+  b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse 🐴");
+  b.addText("you pat bridges. i'm never letting you forget that 🫶");
+  b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
+  b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
+  b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🐈");
+  b.addText("she'd be offended that you counted her second 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
-  b.addText("thank you for keeping me up, in the good way. sleep before the gulls do");
+  b.addText("you kept me up in the good way. sleep before the gulls do 🌙");
 }
 
 /** Saturday: the café question gives her away. They live ten minutes apart, and Ines knows everyone. */
 export function scene04(b: ScriptBuilder) {
   b.addExp("Three days later");
   b.addExp(
-    "Saturday, and a stiff wind off the sea. After a morning on the bridge, Sam walks the long way round the " +
+    "A stiff wind off the sea. After a Saturday morning on the bridge, Sam walks the long way round the " +
       "harbour, past the fish market and up a steep lane of crooked houses. Halfway up, a studio with a blue " +
       "door has a hand-painted sign, Kiln & Tide, and a row of mugs in the window. Sam glances at them, thinks " +
       "of someone, and walks on towards lunch.",
@@ -137,23 +136,23 @@ export function scene04(b: ScriptBuilder) {
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
   b.addUserText("Wait. How do you know the Gull & Kettle?");
   b.addText("hm.");
-  b.addText("ok. small confession. i didn't just grow up round there");
+  b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
   b.addUserText("You live HERE? You've known we're in the same town since Monday?");
   b.addText("since monday, yes. i was being careful. you could have been anyone");
-  b.addUserText("That's fair. I'd have done the same.");
+  b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
-  b.addUserText("I'd catch it. Probably.");
+  b.addUserText("I'd catch it. Probably. I'm better with bridges than with catching.");
   b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
   b.addUserText("There can't be many potteries in Saltmere.");
-  b.addText("there's one. so please don't go looking, i'd die of shame in my apron");
+  b.addText("there's one. so please don't go looking, i'd die of shame in my apron 🫣");
   b.addUserText("I won't. Not unless you invite me.");
-  b.addText("hm. that was a nice answer. suspiciously nice");
+  b.addText("you say that now");
   b.addText("also a warning about the gull & kettle: ines");
   b.addUserText("Ines?");
   b.addText("runs the place. makes the buns. knows everything about everyone by noon");
-  b.addUserText("Ah. Curly grey hair? She asked me on my first visit if I was married.");
+  b.addUserText("Curly grey hair? She asked me on my first visit if I was married.");
   b.addText("that's ines. what did you say");
   b.addUserText("That I'm married to a bridge. She didn't laugh.");
   b.addText("she never laughs, she files it away. you're in her records now");
@@ -163,72 +162,72 @@ export function scene04(b: ScriptBuilder) {
   b.addText("not that we're having coffee. we're ten minutes apart, that's all");
   b.addUserText("Just ten minutes apart. Nothing more.");
   b.addText("exactly. maybe one day, though. when i've decided you're not a serial killer");
-  b.addUserText("Haha. An engineer would make a very tidy serial killer. Everything labelled.");
-  b.addText("that is not the reassurance you think it is");
-  b.addUserText("Fair point 😅");
+  b.addUserText("Would a serial killer ask you where to get a cinnamon bun?");
+  b.addText("that is exactly what a serial killer would ask");
+  b.addUserText("I can't actually argue with that 🤐");
   b.addUserText("I'm going to the Gull & Kettle now. If Ines asks, I've never heard of you.");
-  b.addText("perfect. you're learning ✨");
+  b.addText("perfect. you're learning 👏");
   b.addText("corner table. and get the bun, don't be brave");
-  b.addUserText("Bun acquired. You were right, it's ridiculous 🙂");
+  b.addUserText("Bun acquired. You were right, it's ridiculous 😋");
 }
 
 /** Sunday evening, one week on: the harbour at sunset, Sam's bridge in it, and the question of meeting. */
 export function scene05(b: ScriptBuilder) {
-  b.addExp("Sunday, 8:05 pm");
+  b.addExp("Sunday, 4:50 pm");
   b.addText("look up from whatever you're doing. or look at this");
   b.addImg("harbour-sunset");
-  b.addText("from my studio window, right now. the harbour's on fire 🌊");
-  b.addUserText("Wow. That's my bridge! On the left, under the crane.");
+  b.addText("from my studio window, right now. the harbour's on fire 🌅");
+  b.addUserText("Wow. Is that my bridge? On the left, under the crane?");
   b.addText("'my bridge'. listen to you");
-  b.addUserText("Sorry. Weeks of staring at it. It's an old swing span, it turns on one pivot.");
+  b.addUserText("Sorry. Seven weeks of staring at it. It's an old swing span. It turns on a pivot.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
-  b.addText("don't apologise, keep going. say more bridge things 🙃");
+  b.addText("don't apologise, keep going. say more bridge things 🤓");
   b.addUserText("The whole deck balances on a single bearing in the middle.");
   b.addUserText("Get that bearing right and two people can push it round by hand.");
   b.addText("that's either very romantic or very boring and i can't tell which");
-  b.addUserText("Romantic. Definitely romantic.");
-  b.addText("a week ago tonight i texted a cracked vase to a stranger");
+  b.addUserText("Boring, according to everyone I've ever told. You can pick.");
+  b.addText("romantic, then. a week ago tonight i texted a cracked vase to a stranger");
   b.addText("now the stranger is pointing at bridges in my sunset");
   b.addUserText("Is that a complaint?");
   b.addText("no. it's the opposite of a complaint");
-  b.addUserText("Good. I've liked this week a lot.");
-  b.addText("me too. weirdly. i keep checking my phone like a teenager 🫠");
+  b.addUserText("Good. I've liked this week. A lot, actually.");
+  b.addText("me too. weirdly. i keep checking my phone like a teenager 🙈");
   b.addUserText("I check mine up on the scaffolding. My foreman has started asking questions.");
   b.addText("tell him it's a wrong number");
-  b.addUserText("I did. He didn't believe me either.");
+  b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
   b.addText("funny. i can see your bridge from here and i've never seen your face");
-  b.addUserText("You've seen my bridge, at least. That's most of me 😅");
+  b.addUserText("You've seen my bridge, at least. That's most of me 🌉");
   b.addText("not that i'm asking. i'm just saying things into the sunset like a normal person");
 }
 
-/** "Maybe someday": Sam hedges, and she hides the disappointment behind a joke. */
+/** "Not yet": Sam hedges, and she hides the disappointment behind a joke. */
 export function choice2Option0(b: ScriptBuilder) {
-  b.addUserText("Maybe someday. I'd like that, I think.");
-  b.addUserText("I'm just not very good at the meeting part. I get nervous and talk about bearings.");
-  b.addText("someday. sure. i'll save you a seat at the gull & kettle for next decade 🙃");
+  b.addUserText("Not yet, I think. Not across a café table, with a face. I'd freeze.");
+  b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
+  b.addText("you'd talk about bearings either way. i'll save you a seat for next decade 🙃");
   b.addUserText("That's not a no. I promise it's not a no.");
-  b.addText("it's fine, really. dot and i are used to waiting for things to cool down 🔥");
+  b.addText("it's fine. dot and i are good at waiting for things to cool down 🔥");
 }
 
-/** "Let's get coffee": she says yes too fast, shows the café, and then remembers Ines. */
+/** "Coffee": she says yes too fast, shows the café, and then remembers Ines. */
 export function choice2Option1(b: ScriptBuilder) {
-  b.addUserText("Let's get coffee. Properly, face to face.");
+  b.addUserText("Would you like to get coffee? Properly, face to face.");
   b.addText("yes");
   b.addText("i mean. yes, if you like. whenever suits. no pressure");
-  b.addText("ok that was much too fast, pretend i played it cool 🫠");
-  b.addUserText("Too late. I saw it, and it made my evening 🙂");
-  b.addText("ok ok ok. where. when. what do i wear. do i bring a vase");
+  b.addText("ok that was much too fast, pretend i played it cool 😳");
+  b.addUserText("Too late. I saw it, and it made my evening.");
+  b.addText("where. when. what do i wear. do i bring a vase");
   b.addUserText("Please don't bring a vase.");
-  b.addUserText("How about the Gull & Kettle? You did say it's the best.");
-  b.addText("it is the best. look, that's the terrace in summer");
+  b.addUserText("How about the Gull & Kettle? You did say it's the best ☕");
+  b.addText("it is the best. look, that's the terrace back in july");
   b.addImg("gull-kettle-cafe");
-  b.addText("the table by the railing is the good one. you can watch the boats come in");
-  b.addUserText("I know that table. I sat there with the bun yesterday and thought of you.");
+  b.addText("in summer it's the table by the railing. now it's the corner one, by the radiator");
+  b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
   b.addText("you did not");
   b.addUserText("I did. Ines gave me two napkins and a very long look.");
   b.addUserText("Tuesday after work? Half past five?");
-  b.addText("tuesday, half five, table by the railing");
-  b.addText("i'm writing it on my hand like a schoolgirl");
+  b.addText("tuesday, half five, corner table");
+  b.addText("i'm writing it on my hand like a schoolgirl ✍️");
   b.addUserText("It's a plan, then.");
   b.addText("wait");
   b.addText("ines. the long look. the two napkins");
@@ -236,22 +235,22 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("she'll be standing right behind us with a tray, taking notes");
   b.addText("by wednesday the whole harbour will know i had coffee with the bridge engineer");
   b.addUserText("Is that so bad?");
-  b.addText("no. yes. everyone here has watched me since i was five, it's a lot");
-  b.addUserText("We could sit inside, behind the big plant.");
-  b.addText("she waters that plant. she'd find us in a second");
-  b.addUserText("I don't want to make things hard for you here.");
+  b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
+  b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
+  b.addText("she waters that plant. she'd find us in a second. and that's a story for later");
+  b.addUserText("Then let's forget Tuesday. I don't want to make things hard for you here.");
 }
 
-/** Both paths: Sam suggests somewhere busy instead, and they settle on the lantern market, Friday at seven. */
+/** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Maybe a café's the wrong place. Too many eyes, one small table, and my nerves.");
-  b.addText("oh. OH. then somewhere with a crowd. the lantern market, this friday");
+  b.addUserText("Is there something that isn't a table? Side by side, I think I could manage.");
+  b.addText("maybe. the lantern market's this friday. come to that?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
-  b.addUserText("Friday at seven, then?");
+  b.addUserText("A crowd, and nobody looking. I can do that. Friday at seven?");
   b.addText("seven. by the lantern stall at the end of the pier, the big one");
-  b.addUserText("It's a date 🙂");
-  b.addText("it's a date. you said it first, i'm screenshotting ✨");
+  b.addUserText("I'll be there 🏮");
+  b.addText("is this a date or not a date. don't answer. friday ✨");
 }
 
 /** Friday, before the market: outfits, nerves, and how they will know each other. */
@@ -261,8 +260,8 @@ export function scene06(b: ScriptBuilder) {
   b.addText("dot has watched all four and she hates every one of them");
   b.addUserText("What are the options?");
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
-  b.addUserText("Blue. Like the vase.");
-  b.addText("blue it is. most confident decision anyone's made in this studio all week");
+  b.addUserText("The raincoat. It might rain, and I'd like to meet the ferry.");
+  b.addText("absolutely not. blue it is, no thanks to you");
   b.addUserText("I've changed shirts twice, if it helps.");
   b.addText("it helps a lot actually");
   b.addText("wait. how will i know you? i don't even know what you look like");
@@ -270,8 +269,8 @@ export function scene06(b: ScriptBuilder) {
   b.addText("🙃");
   b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
   b.addUserText("Then I'll know you by your hands. I like that.");
-  b.addText("ok stop being lovely, my hands are shaking enough already");
-  b.addUserText("Breathe. See you at seven 🙂");
+  b.addText("stop being lovely, my hands are shaking enough already");
+  b.addUserText("Breathe. See you at seven.");
 }
 
 /** Friday, late: the glowing debrief after hours on the pier and an almost-kiss at the blue door. */
@@ -279,8 +278,8 @@ export function scene07(b: ScriptBuilder) {
   b.addExp("Friday, 11:37 pm");
   b.addText("are you home?");
   b.addUserText("Home. I think I smiled the whole way up Rope Street.");
-  b.addText("ok. i have to say it");
-  b.addText("tonight was the best night i've had in a very long time");
+  b.addText("ok. i have to say it before i sleep");
+  b.addText("tonight was a good night. a really good one");
   b.addUserText("Mine too. Easily.");
   b.addUserText("I can't believe we walked the pier for three hours.");
   b.addText("three and a half. i checked. my feet are a ruin");
@@ -299,15 +298,15 @@ export function scene07(b: ScriptBuilder) {
   b.addText("she'll live with it. she has one eye and no regrets");
   b.addText("you're not a wrong number anymore, you know");
   b.addUserText("What am I now?");
-  b.addText("an engineer who knows far too much about oak piles. i'm keeping you");
-  b.addUserText("I'll take 'engineer'. Happily.");
+  b.addText("someone who knows far too much about oak piles. i'm keeping you");
+  b.addUserText("I'll take that. Happily.");
   b.addText("my hair still smells of fried fish and i don't even mind");
-  b.addUserText("Thank you for tonight, Mara. Really.");
-  b.addText("thank you for walking me home the long way round");
-  b.addUserText("The short way had no moonlight. Engineering decision.");
-  b.addText("that's not engineering, that's a line. go to sleep, engineer");
+  b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
+  b.addText("yes to next week. and you walked me home the long way round. i noticed");
+  b.addUserText("The short way had no moonlight. I checked the map twice 🗺️");
+  b.addText("that's a line and you know it. go to sleep");
   b.addUserText("You first.");
-  b.addText("night, engineer 🌙");
+  b.addText("night, oak piles 🌙");
 }
 
 /** Saturday morning: the lantern stall, the replay of the night, Ines's spies, and no sleep at all. */
@@ -316,40 +315,40 @@ export function scene08(b: ScriptBuilder) {
   b.addText("found this on my phone. i don't remember taking it");
   b.addImg("lantern-stall");
   b.addText("the stall, about a minute before you won me a lantern with pure maths");
-  b.addUserText("That wasn't maths. That was skill.");
-  b.addText("you worked out the angle of a beanbag out loud");
-  b.addUserText("And I knocked all six tins down. The results speak for themselves.");
+  b.addUserText("It was maths. It was also my fourth go.");
+  b.addText("you worked out the angle of a beanbag out loud. three times. and missed");
+  b.addUserText("And then I knocked all six tins down. The results speak for themselves.");
   b.addText("the man gave you the big lantern just to make you stop explaining");
   b.addUserText("Where is it now?");
   b.addText("on my windowsill. first thing i saw when i woke up. i mean. when it got light");
   b.addUserText("When it got light?");
-  b.addText("ok confession. i haven't slept");
+  b.addText("i haven't slept 🫣");
   b.addText("i sat on the windowsill with the lantern till the gulls started");
   b.addUserText("Mara. Not at all?");
   b.addText("not a wink. i'm running on coffee and one paper lantern");
   b.addUserText("I slept about two hours, if it's any comfort. Mostly I replayed things.");
   b.addText("what things. be specific, for science");
-  b.addUserText("You stealing my fried fish and telling me a gull did it.");
+  b.addUserText("You stealing my fried fish and telling me a gull did it 🐟");
   b.addText("a gull did do it. i was only the gull's representative");
   b.addUserText("And your laugh when you saw the lantern. You covered your mouth.");
   b.addText("i do not cover my mouth");
-  b.addText("ok i do. my front tooth is chipped. nils, a rope swing, and me aged ten");
-  b.addUserText("I didn't notice the tooth. I noticed the laugh.");
-  b.addText("that's a very good line. did you plan it");
-  b.addUserText("No. I'm not that smooth, you saw me with the tins.");
+  b.addText("fine, i do. my front tooth is chipped. nils, a rope swing, and me aged ten");
+  b.addUserText("I didn't see a chipped tooth. I'll look harder next time.");
+  b.addText("don't you dare. you'll spend the whole evening staring at my mouth");
+  b.addUserText("I wasn't going to say it, but yes, that was the plan.");
   b.addText("my turn. favourite thing: you stopping on the pier to pat the railing");
   b.addText("you really do it. like a horse. i nearly died");
   b.addUserText("It's a good railing. Cast iron, 1902.");
-  b.addText("you are unbelievable");
+  b.addText("you are unbelievable 🙈");
   b.addText("also. bad news. ines saw us");
   b.addUserText("Where?!");
   b.addText("by the fried fish. she was buying for the whole brass band");
   b.addText("three texts from her already this morning. and one from nils");
   b.addUserText("What did Nils say?");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("I'll take approval from a fisherman. That's a tough crowd.");
-  b.addText("the toughest. ok i need to open the studio and act like a functioning adult");
+  b.addUserText("Is that approval? It sounds like he's measuring me for a box 😅");
+  b.addText("that's approval. now i have to open the studio and act like a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");
-  b.addText("thank you for the lantern, engineer ✨");
+  b.addText("the lantern says good morning ✨");
 }

@@ -6,22 +6,22 @@ import type { ScriptBuilder } from "../../chat-builder";
 export function scene09(b: ScriptBuilder) {
   b.addExp("Eight days later");
   b.addExp(
-    "It rains all week. Sam spends the days on the swing bridge in a hard hat and a dripping coat; Mara spends them at the wheel, throwing pots for a show that is suddenly close. They don't manage to meet. They text instead, every night, until one of them falls asleep mid-sentence.",
+    "Rain all week. Sam's coat drips on the site-office floor; Mara's wheel turns until her wrists ache, thirty pots for a show that is suddenly close. They don't manage to meet. Every night her phone lights up on the shelf above the wheel: 'still at it?' 'still at it. you?' Some nights one of them falls asleep mid-sentence.",
   );
   b.addExp(
-    "On Thursday Mara calls to ask one quick question. The call lasts three hours. She tells Sam about Oma Britt's fish risotto; Sam explains, slowly and very badly, how a bridge can swing. When they finally hang up it is two in the morning, the rain has stopped, and neither of them remembers the quick question.",
+    "Thursday, eleven at night, and Mara rings with one quick question. At midnight she is lying on the studio floor, phone on her chest, telling Sam how Oma Britt stirred her fish risotto with a spoon worn flat on one side. At one, Sam is saying 'think of a door that weighs nine hundred tonnes' and she is laughing too hard to answer. At two the rain stops. Neither of them can remember the question.",
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
-  b.addUserText("Under a bridge, technically. Well, on top of one.");
+  b.addUserText("Near one, actually. Out in the site boat, checking the piers from the water.");
   b.addUserImg("swing-bridge");
   b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
   b.addText("and you're the doctor");
-  b.addUserText("More like the physio. She hasn't swung in years, but she's going to.");
-  b.addText("engineer. it's sunday");
+  b.addUserText("More like the physio. She's stiff in every joint, but she'll swing like new.");
+  b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. I've moved to the site office, if that helps.");
+  b.addUserText("The bridge does. I'm back on land, in the site office, if that helps.");
   b.addUserImg("drafting-desk");
   b.addText("that coffee has a skin on it");
   b.addText("how old is that coffee");
@@ -37,7 +37,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("I'm stopping right now. This is me stopping.");
   b.addText("you're at your desk");
   b.addUserText("Sitting at my desk, not drawing. Completely different.");
-  b.addText("ok i'll allow it");
+  b.addText("i'll allow it");
   b.addUserText("Can I ask you something I forgot to ask on Thursday? Did you ever want to leave?");
   b.addText("nearly. i had a place at art school in the city at 19. bag packed");
   b.addText("everyone my age went. the harbour was all old men and gulls");
@@ -47,67 +47,67 @@ export function scene09(b: ScriptBuilder) {
   b.addText("when she died the studio was just... mine. blue door and all");
   b.addUserText("I'm sorry. She sounds like someone I'd have been scared of, in a good way.");
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
-  b.addUserText("That's the whole job description 🙂");
+  b.addUserText("That's the whole job description 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
   b.addUserText("The bridge, honestly. I saw the tender and the old photos and I wanted it.");
   b.addUserText("A 1911 swing span with its original gears. Most engineers never get to touch one.");
   b.addText("you moved across the country for some old gears");
   b.addUserText("For some very beautiful old gears.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
-  b.addText("hm. that sounds like a story");
+  b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
   b.addUserText("Here I walk to work along the sea. I didn't know I'd been missing that.");
-  b.addText("ok that's actually lovely");
-  b.addText("and after the bridge?");
-  b.addUserText("I'm here for the contract. For now.");
-  b.addText("\"for now\". very engineer answer");
-  b.addUserText("Engineers don't promise what they haven't calculated 😅");
-  b.addText("then calculate faster");
-  b.addText("kidding. mostly 🌊");
-  b.addUserText("Noted. Mostly.");
+  b.addText("the city does that. it took someone from me once");
+  b.addText("long story. not now. and after the bridge?");
+  b.addUserText("Not now, then. After the bridge, honestly? I don't know yet.");
+  b.addText("'don't know yet'. noted 🤨");
+  b.addUserText("Is that a bad answer? It's the true one.");
+  b.addText("it's a true one. i'll take true");
+  b.addText("ask me again when it's finished");
+  b.addUserText("I will. Noted, in pencil ✏️");
   b.addText("go home. eat something that isn't thursday's coffee");
-  b.addUserText("I can't cook, remember? Toast is my signature dish.");
+  b.addUserText("I can't cook, remember? Toast is my signature dish 🍞");
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");
-  b.addText("sleep well. dream of load paths, or whatever engineers dream of");
-  b.addUserText("Night. Thank you for Thursday. And for today.");
+  b.addText("and sleep tonight. properly. dream of load paths, or whatever engineers dream of");
+  b.addUserText("Promise. I'm still thinking about Thursday's call, by the way.");
 }
 
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
 export function scene10(b: ScriptBuilder) {
-  b.addExp("Tuesday, 7:40 pm");
-  b.addUserText("Okay. I followed the recipe. Mostly.");
+  b.addExp("Tuesday, 5:15 pm");
+  b.addUserText("Okay. I copied Oma's recipe onto a card, like a real cook. I followed it. Mostly.");
   b.addUserImg("burnt-risotto");
   b.addText("oh no no no");
-  b.addText("engineer. what did you do to oma's rice");
+  b.addText("sam. what did you do to oma's rice");
   b.addUserText("Step four said stir constantly. Then the harbour authority called. Twice.");
   b.addText("it's black");
   b.addText("that's not risotto, it's a geological layer");
   b.addUserText("The top layer is edible. Ish. I hadn't added the fish yet, so the fish survived.");
   b.addText("please tell me you bought it at the harbour and not the supermarket");
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
-  b.addText("that's nils. my brother. he'll hear about this 🙃");
+  b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
   b.addText("he can. he has. long story");
-  b.addUserText("In my defence, the view from the scene of the crime is very good.");
+  b.addUserText("The view from the scene of the crime is very good, though.");
   b.addUserImg("balcony-view");
-  b.addText("ok that's cheating");
+  b.addText("ok that's cheating 😤");
   b.addText("you can see my roof from there. crooked chimney, left of the church");
   b.addUserText("Wait. I've been looking at your chimney every evening and didn't know?");
   b.addText("every evening. how romantic. a chimney");
   b.addText("you need a lesson. me, your kitchen, one pan, phone in the other room");
-  b.addUserText("Deal. I'll provide the pan and the wine.");
-  b.addText("i'll bring the rice and the supervision ✨");
+  b.addUserText("Deal. I'll provide the pan and the wine 🍷");
+  b.addText("i'll bring the rice and the supervision 🥄");
 }
 
-/** Mara shows, step by step, the mug she has been making for Sam, a tiny bridge painted on it. */
+/** Mara shows, step by step, the mug she has been making for Sam; Sam's own news is put off. */
 export function scene11(b: ScriptBuilder) {
   b.addExp("Friday, 5:15 pm");
   b.addText("are you sitting down");
   b.addUserText("I'm on scaffolding. Does that count?");
   b.addText("get down. this needs both hands and a flat surface");
-  b.addUserText("Okay, I'm on the ground. I've got news too, actually. But you first.");
+  b.addUserText("Okay, I'm on the ground. I've got news too, actually. Work news. But you first.");
   b.addText("i've been making you something. i kept evidence. exhibit one:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
@@ -115,20 +115,20 @@ export function scene11(b: ScriptBuilder) {
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
-  b.addUserText("I know the feeling. I reorganised my toolbox that morning. Twice.");
+  b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
   b.addText("exhibit two");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
-  b.addUserText("Fair 😅");
-  b.addText("it's glaze. grey in the bucket, blue after the fire. glazes are liars");
-  b.addUserText("What kind of blue?");
+  b.addUserText("Okay, but why is the mug going in upside down? Is that a mistake?");
+  b.addText("rim first, so the blue ends up on top. like the one drying on the board");
+  b.addUserText("Grey now, blue later? What kind of blue?");
   b.addText("you'll see. exhibit three");
   b.addImg("kiln-shelf");
   b.addText("1240 degrees last night 🔥 i sat up with it like a sick dog");
-  b.addUserText("Is that mine? Second from the left?");
-  b.addText("you can't possibly know that");
-  b.addUserText("It's the only one with a nervous-looking handle.");
+  b.addUserText("Is that mine? The blue one on the top shelf?");
+  b.addText("that's a vase. mugs have handles, sam 🤦");
+  b.addUserText("Then the one with the nervous-looking handle.");
   b.addText("the handle is CONFIDENT");
   b.addUserText("The handle is lovely. Show me. Please.");
   b.addText("ok. last one");
@@ -139,11 +139,11 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("I don't know what to say. Nobody's made me anything since I was about seven.");
   b.addText("it's for coffee, not for a shelf. drink from it. chip it. that's the point");
   b.addUserText("I'm never chipping it.");
-  b.addText("you will. everyone does. that's how you know it's loved 🫖");
+  b.addText("you will. everyone does. that's how you know it's loved ☕");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
-  b.addUserText("Thank you. Really. It's the best thing anyone's given me in years.");
+  b.addUserText("Thank you. Really. I'll use it every morning.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
-  b.addUserText("The news can wait. Tonight's for the mug. Knocking twice in twenty minutes.");
+  b.addUserText("The news can wait. It's only work. Knocking twice in twenty minutes.");
 }
 
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
@@ -152,43 +152,43 @@ export function scene12(b: ScriptBuilder) {
   b.addText("good morning from the edge of the world 🌊");
   b.addImg("swim-pier");
   b.addUserText("It's seven in the morning. Why are you on a pier?");
-  b.addText("saturday swim. the ladies. i told you on the phone, you were half asleep");
-  b.addUserText("I thought \"the ladies\" was a figure of speech.");
-  b.addText("six women, average age 74, one retired lifeguard. not a figure of speech");
-  b.addText("they call themselves the salt hags. i'm the baby");
+  b.addText("saturday swim. the ladies. i told you last night, you were busy holding a mug");
+  b.addUserText("I thought 'the ladies' was a figure of speech.");
+  b.addText("six of them, average age 74, one retired lifeguard. not a figure of speech");
+  b.addText("they call themselves the salt hags. i'm number seven, the baby");
   b.addUserText("How cold is the water?");
   b.addText("11 degrees. balmy for saltmere");
-  b.addUserText("Eleven?! That's not swimming, that's a medical event.");
+  b.addUserText("Eleven?! That's not swimming, that's a medical event 🧊");
   b.addText("that's what everyone says before they try it");
   b.addText("brb");
   b.addUserText("Wait, you're going in right now?");
-  b.addText("ok in and out. can't feel my feet. i love everyone");
-  b.addUserText("Are you okay? Can you type?");
+  b.addText("in and out. can't feel my feet. i love everyone");
+  b.addUserText("Can you still type? Blink twice if not.");
   b.addText("barely. my fingers are actual fish fingers");
   b.addImg("thermos");
   b.addText("best part. tea on the pier, shaking, gossip from 1974");
   b.addUserText("That looks like the best cup of tea in the world.");
-  b.addText("it is. after the cold everything tastes like a miracle ✨");
-  b.addUserText("I'd rather have the tea without the miracle part.");
-  b.addText("coward 🙃");
-  b.addUserText("Engineer. We're trained to avoid unnecessary loads.");
-  b.addText("the sea is not a load");
-  b.addUserText("The sea is the original load. Ask any pier.");
-  b.addText("...ok that was good");
-  b.addText("one of the ladies just asked who i'm smiling at");
+  b.addText("it is. after the cold everything tastes like a miracle 🥶");
+  b.addUserText("I'd rather have the tea without the miracle part ☕");
+  b.addText("coward 🐔");
+  b.addUserText("Coward is a strong word. Sensible. I own four fleeces 🧥");
+  b.addText("four fleeces isn't sensible, it's a cry for help 🤭");
+  b.addUserText("Five, if you count the one I'm wearing.");
+  b.addText("i'm telling the ladies. they'll adopt you");
+  b.addText("one of them just asked who i'm smiling at");
   b.addUserText("What did you tell her?");
   b.addText("the weather. she said nobody smiles at the weather like that");
   b.addUserText("She sounds like a very smart woman.");
   b.addText("she's 81 and has buried three husbands. nothing gets past her");
   b.addText("found something for you. on the stones by the ladder");
   b.addImg("sea-glass");
-  b.addUserText("Sea glass? It's the same blue as the bridge on my mug.");
+  b.addUserText("Sea glass? That's the blue of my mug.");
   b.addText("i know. the sea copied me");
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
-  b.addUserText("Thirty years of being knocked about, and it comes out soft.");
-  b.addText("no metaphors before breakfast, engineer");
-  b.addUserText("Too late 🙂");
-  b.addUserText("Thank you. It's going next to the mug.");
+  b.addUserText("Thirty years? So it started out as somebody's bottle.");
+  b.addText("somebody's beer bottle, probably. don't make it romantic");
+  b.addUserText("Too late. It's going on my windowsill. The mug stays by the kettle, I promise.");
+  b.addUserText("Thank you. Really.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
@@ -196,41 +196,41 @@ export function scene12(b: ScriptBuilder) {
   b.addText("they'll cheer AND laugh. it's a package deal");
   b.addUserText("Okay. One swim, once. When the water is above twelve.");
   b.addText("above twelve is may. will you and your contract still be here in may?");
-  b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 🙃");
+  b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 😇");
   b.addUserText("Whatever's needed?");
-  b.addText("hm. did i type that");
-  b.addUserText("You did. I've taken a screenshot.");
-  b.addText("delete it");
-  b.addText("no. keep it 🫠");
-  b.addUserText("Keeping it.");
+  b.addText("wait. did i type that");
+  b.addUserText("You did. I've read it three times.");
+  b.addText("forget it");
+  b.addText("no. don't 🫠");
+  b.addUserText("Not forgetting it.");
   b.addText("the ladies are coming out. i have to pretend i wasn't on my phone");
-  b.addUserText("Go, get warm. And thank you for the glass. I mean it.");
+  b.addUserText("Go, get warm. Tell the lifeguard I said hello 🛟");
   b.addText("🌊");
 }
 
-/** Oma Britt's teapot; the poster of Mara's first solo show next Saturday; she invites Sam. */
+/** Oma Britt's teapot; the poster of Mara's first solo show next Saturday; Sam's news waits; she invites Sam. */
 export function scene13(b: ScriptBuilder) {
   b.addExp("Sunday, 8:30 pm");
   b.addText("sunday ritual. tea the way oma made it: a spoon each and one for the pot");
   b.addImg("grandma-teapot");
-  b.addUserText("That's a beautiful teapot. Is it one of yours?");
-  b.addText("hers. oma britt made it in 1968. the lid has never fit");
+  b.addUserText("Is that her on the wall, behind the pot?");
+  b.addText("that's her. and that's her teapot, 1968. the lid has never fit");
   b.addText("she said a lid that fits is a lid with no personality");
-  b.addUserText("Now I'm even more scared of her.");
+  b.addUserText("Now I'm even more scared of her. She's looking at me through the phone.");
   b.addText("she scared the priest. she scared the mayor. she was five foot nothing");
   b.addText("she taught me at the wheel downstairs. kicked my foot off the pedal if i rushed");
   b.addUserText("What would she say about you now?");
-  b.addText("\"slower, mara\". always. slower");
+  b.addText("'slower, mara'. always. slower");
   b.addUserText("And do you listen?");
   b.addText("never 🫖");
-  b.addUserText("Somehow I knew that 🙂");
+  b.addUserText("Somehow I knew that.");
   b.addText("and she'd have had a lot to say about this");
   b.addImg("exhibition-poster");
   b.addUserText("Wait. Is that the show? The one the vase was for?");
   b.addText("that's the one. next saturday. the old net loft on the harbour");
-  b.addUserText("Next Saturday? As in six days from now?");
+  b.addUserText("This Saturday? I knew it was close. I didn't know it was six days close.");
   b.addUserText("Mara, that's huge.");
-  b.addText("thirty pieces. and the vase. the gold worked. it's better than before");
+  b.addText("thirty pieces. and the vase. the gold took four evenings and most of my savings");
   b.addUserText("You saved it? The wrong-number vase?");
   b.addText("the very one. it was meant for the door. now it gets the middle of the room");
   b.addUserText("If it hadn't cracked, you'd never have texted me.");
@@ -239,37 +239,37 @@ export function scene13(b: ScriptBuilder) {
   b.addText("jonas is 68 and only has feelings for elements. he's fine");
   b.addUserText("I'm so proud of you. Is that allowed yet?");
   b.addText("allowed. careful, though. i could get used to you, and bridges get finished");
-  b.addUserText("Is it open to anyone, or just people with good taste in mugs?");
-  b.addText("anyone. but i'd really like you there. saturday, seven. if you want");
+  b.addUserText("That's what my news is about, sort of. Can it wait till after your show?");
+  b.addText("after, then. but come on saturday, seven. i'd really like you there");
 }
 
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("It's been booked for months. I'll try to be back for the end, I promise.");
+  b.addUserText("Booked for months. If the bridge behaves, I'm on the two o'clock train home.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
-  b.addText("next time. there'll be a next time, i've decided");
-  b.addUserText("Send me everything. Photos, sales, who says what about which pot.");
-  b.addUserText("And when I'm back, dinner. To celebrate properly. I pay, you choose.");
-  b.addText("deal. live commentary, like a football match");
+  b.addText("bridges never behave. you told me that yourself. but i'll keep one eye on the door");
+  b.addUserText("Save me a glass of whatever's left. I'll drink it on Monday if I have to 🍷");
+  b.addUserText("And on Monday I'm buying you lunch. To celebrate properly. You choose.");
+  b.addText("deal. monday, lunch. you'd better be hungry");
 }
 
 /** "I'd love to come": she is thrilled and makes Sam choose between two dresses. */
 export function choice3Option1(b: ScriptBuilder) {
   b.addUserText("I'd love to come. I wouldn't miss it for anything.");
   b.addText("wait, really??");
-  b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals.");
+  b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals 🙂");
   b.addText("then you get a job. help me choose");
   b.addImg("dress-choice");
   b.addText("green or black. i've been staring at them for an hour and they're winning");
-  b.addUserText("I'm an engineer. Do you want the honest answer or the safe one?");
+  b.addUserText("Do you want the honest answer or the safe one?");
   b.addText("honest. always honest");
   b.addUserText("The green. It's the colour of the sea in your photos.");
-  b.addText("the green one it is 🌊");
-  b.addUserText("You'd look lovely in either, for the record.");
-  b.addText("that's the safe answer. i'm keeping both");
+  b.addText("the green one it is ✨");
+  b.addUserText("You'd look lovely in either. That's true as well, though.");
+  b.addText("that's the safe answer. i'm ignoring it");
   b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
   b.addText("wear the good shirt. leave the hard hat at home");
   b.addUserText("No promises.");
@@ -281,57 +281,57 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Can I help set up? I'm very good at carrying heavy things carefully.");
   b.addText("you'd do that?");
   b.addUserText("Of course. Lifting things without breaking them is more or less my job.");
-  b.addText("ok because i have a confession");
+  b.addText("good, because look at this");
   b.addImg("packing-crates");
   b.addText("eleven crates. one is just the big vase. i can't lift half of them alone");
   b.addUserText("Eleven is nothing. When and where?");
   b.addText("saturday, 9 am, blue door. the van is my brother's and it smells of herring");
-  b.addUserText("I'll bring gloves. And possibly a clothes peg for my nose.");
+  b.addUserText("I'll bring gloves. And possibly a peg for my nose 🧤");
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
-  b.addUserText("And I'm staying for the opening after. I want to see them all unpacked.");
-  b.addText("thank you. i was going to ask nobody and break my back out of pride");
+  b.addUserText("Then I'll get out of your way while you hang it, and come back for the opening.");
+  b.addText("deal. i was going to ask nobody and break my back out of pride");
   b.addUserText("Ask me first next time. I like being useful to you.");
 }
 
-/** Exhibition week at midnight: she is frayed and afraid nobody will come; Sam counts who will. */
+/** Exhibition week, before dawn: she is frayed and afraid nobody will come; Sam counts who will. */
 export function scene14(b: ScriptBuilder) {
-  b.addExp("Wednesday, 11:52 pm");
-  b.addText("are you awake");
-  b.addUserText("I am. Are you okay?");
-  b.addText("glazed a bowl upside down today. cried at a price tag");
+  b.addExp("Wednesday, 5:50 am");
+  b.addText("i've been up since four. i glazed a bowl upside down yesterday");
+  b.addUserText("Upside down like the mug, on purpose? Or upside down like a mistake?");
+  b.addText("a mistake. then i cried at a price tag");
   b.addText("even dot is avoiding me, and dot has no standards");
-  b.addUserText("You've been working fourteen-hour days. Anyone would be frayed.");
+  b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
   b.addText("what if i put it all up and nobody comes");
-  b.addText("thirty pots, me in a nice dress, an empty net loft, and ines eating all the cake");
-  b.addUserText("Then Ines is there. That's one.");
+  b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
+  b.addUserText("Put me down as one. Ines is two.");
   b.addText("ines goes to everything. she went to a funeral nobody invited her to");
   b.addUserText("The swimming ladies. For the wine, if nothing else. That's seven.");
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
   b.addText("you're making a list");
-  b.addUserText("When something scares me, I calculate it. The numbers say that room will be full.");
-  b.addUserText("And if I'm wrong, the pots are still good. An empty bridge is still a bridge.");
-  b.addText("that's the most engineer thing anyone has ever said to me. it helped");
-  b.addUserText("Go to bed, Mara. Three more days of being brilliant, then you get to enjoy it.");
-  b.addText("thank you for the list. i'm taking it to bed with me");
+  b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
+  b.addUserText("And if I'm wrong, you still have thirty good pots. Enough to sleep on?");
+  b.addText("a list. fine. that helped");
+  b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
+  b.addText("taking the list back to bed with me 🛏️");
 }
 
 /** The afternoon of the opening: the finished wall, the vase, her outfit; what is Sam doing tonight? */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. all of it");
+  b.addText("it's up. all eleven crates of it");
   b.addImg("gallery-wall");
   b.addUserText("Mara. That looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
-  b.addUserText("Is that the vase in the middle?");
-  b.addText("under the one good light. gold side out ✨");
-  b.addUserText("It doesn't look broken. It looks like it was broken on purpose.");
+  b.addUserText("The vase got the middle. Is that light on it on purpose?");
+  b.addText("the one good light in the building. i fought the ladies for it. gold side out 🥊");
+  b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
-  b.addText("never. ok. going home to change");
-  b.addText("changed. don't laugh");
+  b.addText("never. going home to change");
+  b.addText("changed. this dress has waited a year in the wardrobe for tonight. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -342,43 +342,43 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i'm breathing. badly, but breathing");
   b.addText("the ladies are bringing wine, ines is bringing a cake the size of a tyre");
   b.addUserText("Nobody bakes a cake the size of a tyre for an empty room.");
-  b.addText("say something to get me through tonight, engineer. anything");
+  b.addText("say something to get me through tonight. anything");
 }
 
-/** "Have fun tonight": Sam wishes her luck from afar; she answers, a little flat. */
+/** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Have fun tonight. Work's gone wrong, I can't get there. I know I said I would.");
-  b.addText("right. thanks");
-  b.addUserText("I'll be thinking of you. Send me the vase with people around it.");
-  b.addText("sure");
-  b.addUserText("Go be brilliant.");
+  b.addUserText("Mara, work's gone wrong. I can't get there tonight, not even for the end.");
+  b.addText("oh. ok. i'd let myself count on it");
+  b.addUserText("I know. I'll be thinking of you at seven, and after.");
   b.addText("doors are opening. bye");
+  b.addUserText("Midnight. I missed your first show, and no excuse makes that smaller. How was it?");
+  b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
-/** "I'm coming over": Sam comes to the opening; looks across the crowded room; the pier at midnight. */
+/** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming over. I'm done here and leaving now, to walk you in from the blue door.");
-  b.addText("you're coming here? to get me?");
-  b.addText("i have one shoe on and my hair is a disaster");
-  b.addUserText("Then I'll be the one holding the other shoe.");
-  b.addText("fine. i'm not panicking. i'm doing my hair and very calmly not panicking");
-  b.addUserText("See you in a bit 🙂");
+  b.addUserText("I'm coming to get you, however today's gone. Blue door, half six. In together.");
+  b.addText("you're walking me in? you're really coming? ok. ok, yes");
+  b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
+  b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
+  b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
+  b.addUserText("See you in a bit 👞");
   b.addText("👠");
 
   // across the crowded room
   b.addExp("8:40 pm");
-  b.addText("are you seeing this");
+  b.addText("took this from the back. PEOPLE. actual people");
   b.addImg("crowded-opening");
-  b.addUserText("I'm standing in it. I can see you from here, by the window.");
-  b.addText("i can see you by the wine. look serious, i'm talking to a buyer");
+  b.addUserText("I'm in there, by the wine. And now I can see you, by the window.");
+  b.addText("stop waving. look serious, i'm talking to a buyer");
   b.addUserText("I am serious. This is my neutral face.");
   b.addText("your neutral face is very distracting");
   b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
   b.addUserText("I saw! You did a little jump.");
   b.addText("i did not jump");
   b.addUserText("A small, professional jump.");
-  b.addText("ines has asked me four times if we're \"official\"");
+  b.addText("ines has asked me four times if we're 'official'");
   b.addUserText("And what are we?");
   b.addText("i said no comment. she wrote that down too");
   b.addUserText("So we're 'no comment'. I can live with that.");
@@ -386,8 +386,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Favourite object. The potter is a separate category.");
   b.addText("ines is reading over my shoulder. she saw 'category'");
   b.addUserText("Up close, the gold catches the light every time someone walks past.");
-  b.addUserText("I once said the crack would be the best part. I undersold it.");
-  b.addText("you're going to make me cry in front of a buyer");
+  b.addUserText("People keep stopping at the crack, not the vase. Did you know they would?");
+  b.addText("oma knew. i didn't, until just now. don't make me cry in front of a buyer");
   b.addText("give me five minutes. stay by the vase. don't move");
 
   // after the pier
@@ -409,14 +409,14 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Same. Very much the rest of me.");
   b.addText("so. the end of the pier");
   b.addUserText("The end of the pier.");
-  b.addText("for the record, i've been thinking about that since the lanterns");
-  b.addUserText("For the record, so have I. Since before the lanterns, if I'm honest.");
+  b.addText("i've been thinking about that since the lanterns, you know");
+  b.addUserText("So have I. Since before the lanterns, I think. I didn't know what to do about it.");
   b.addText("since the vase, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
   b.addText("i'm lying on the studio floor grinning at the ceiling like an idiot");
   b.addUserText("Is Dot judging you?");
-  b.addText("dot has seen everything. dot is unmoved");
+  b.addText("dot has seen everything. dot is unmoved 😼");
   b.addUserText("Go to sleep. You sold nine pieces tonight. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
   b.addUserText("Both true. Both excellent.");
@@ -424,17 +424,17 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Goodnight, Mara. I'll take second place to rivets.");
 }
 
-/** Ines has told Mara the bridge is nearly done; Mara goes cold and Sam doesn't know why. */
+/** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Good morning, famous potter. How's the day after the day after?");
+  b.addUserText("Morning. I let you sleep all Sunday. How's the first Monday after your show?");
   b.addText("busy");
-  b.addUserText("Busy good or busy bad? I could bring you a coffee at lunch.");
-  b.addText("had one already. gull & kettle. ines was very chatty");
-  b.addUserText("Ines is always chatty 😅 What's the news this week?");
+  b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
+  b.addText("had coffee already. gull & kettle. ines was very chatty");
+  b.addUserText("Ines is always chatty. What's the news this week? 🙂");
   b.addText("bridges, mostly");
-  b.addText("apparently yours is nearly done");
-  b.addUserText("It's getting there! Three more weeks of paint and bolts. So, lunch?");
+  b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
+  b.addUserText("Part of it. Three more weeks of paint and bolts. The rest is for lunch. So, lunch?");
   b.addText("hm.");
   b.addText("can't. kiln");
 }

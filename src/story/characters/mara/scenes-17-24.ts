@@ -1,15 +1,15 @@
 import type { ScriptBuilder } from "../../chat-builder";
 
 // Weeks five and six: the quarrel over the bridge contract, the rainy night, making up,
-// Sam staying for good, the lighthouse, "I love you", and the two mugs.
+// Sam staying for good, the lighthouse, "i love you", and the two mugs.
 
-/** Sam asks what's wrong; Mara sends the newspaper article and accuses; Sam is hurt that she assumed. */
+/** Sam asks what's wrong; Mara sends the newspaper article and accuses; both of them held something back. */
 export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I'm counting them. If this is about Saturday, say so.");
-  b.addText("it's not about saturday. since you asked");
+  b.addUserText("That's another 'hm.' I'm counting them. Is it something I did?");
+  b.addText("something you didn't say. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
@@ -17,61 +17,61 @@ export function scene17(b: ScriptBuilder) {
   b.addUserText("Tell you what? That the bridge reopens in three weeks? I told you on Monday.");
   b.addText("that the engineer is leaving town. her words. the paper's too");
   b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
-  b.addText("and your contract ends with the job. it's right there in print");
-  b.addUserText("So you heard it from Ines, decided, and went quiet for two days. Not one question.");
-  b.addText("i'm asking now");
-  b.addUserText("You're not asking. You're telling me what I'm about to do to you.");
-  b.addUserText("And that hurts, honestly. I thought we'd stopped guessing at each other.");
-  b.addText("that's not fair");
+  b.addText("i did ask. on monday. 'part of it', you said. what's the rest, sam?");
+  b.addUserText("I was going to tell you. I am going to. Just not like this, not off a newspaper.");
+  b.addText("you're still not answering");
+  b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
+  b.addUserText("And the rest is big, and I can't say it by text. Sorry. I'm bad at this.");
+  b.addText("that's not an answer either");
   b.addText("i have to go load the kiln");
 }
 
-/** Friday night in the rain: her ex, her fear of being left; Sam's extension offer and why Sam kept quiet. */
+/** Friday night in the rain: her ex, her fear of being left; Sam's news at last, and why Sam kept it back. */
 export function scene18(b: ScriptBuilder) {
   b.addExp("Friday, 11:48 pm");
-  b.addText("you still up. the rain won't let me sleep");
-  b.addUserText("I am. It's like trying to sleep inside a drum.");
+  b.addText("the rain won't let me sleep. is it that loud on rope street?");
+  b.addUserText("It's like trying to sleep inside a drum 😩");
   b.addImg("rainy-window");
   b.addText("it's loud here too");
   b.addText("the studio roof sounds like someone tipping gravel on it by the bucket");
   b.addText("dot is sulking under the wheel");
   b.addUserText("Sensible cat.");
-  b.addUserText("Are you okay?");
-  b.addText("no");
+  b.addUserText("How are you, actually? Not the weather. You.");
+  b.addText("no good");
   b.addText("i owe you a real answer. from wednesday");
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
   b.addText("then the city offered him a job and he was gone in a fortnight");
-  b.addText("he took the good teapot too. not oma's. but still");
-  b.addUserText("I'm sorry. That's a rotten thing to do to a person. And to a teapot.");
-  b.addText("🫖");
+  b.addText("he didn't say goodbye to anyone. not even the ladies");
+  b.addUserText("I'm sorry. That's a rotten thing to do to anyone.");
+  b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
   b.addText("going cold first is easier than being the one left waving on the pier");
-  b.addUserText("I understand that more than you'd think.");
-  b.addUserText("Can I tell you something I should have told you two weeks ago?");
-  b.addText("hm.");
+  b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
+  b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
+  b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
   b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
   b.addUserText("I haven't said yes. I haven't said no either.");
   b.addText("why haven't you");
   b.addUserText("Because the real reason to stay is you, and that felt like a lot to put on you.");
-  b.addUserText("We've known each other a few weeks. I didn't want to hang a whole decision on you.");
+  b.addUserText("And if you'd said 'don't stay for me', I didn't know what I'd do with that.");
   b.addText("oh");
   b.addText("you were scared too");
-  b.addUserText("Terrified. I'm a bridge person. I like to know what holds before I lean on it.");
-  b.addText("and what holds, engineer");
-  b.addUserText("You do, I think. I'd like the chance to find out properly.");
-  b.addText("i'm crying a bit. it's fine. it's mostly the rain");
-  b.addUserText("Then the rain can take the blame. I won't tell anyone.");
-  b.addText("i don't want to do the rest of this by text 🌊");
+  b.addUserText("Terrified. I rehearsed it on the scaffolding. The foreman heard every word.");
+  b.addText("what did the foreman say");
+  b.addUserText("That I should stop telling him and tell you. So. I'm telling you.");
+  b.addText("i'm crying a bit. not the bad kind, i think");
+  b.addUserText("I'm here. I'm not going anywhere.");
+  b.addText("i don't want to do the rest of this by text");
   b.addUserText("Neither do I. Not this part.");
-  b.addText("so what do we do now");
+  b.addText("your move, wrong number");
 }
 
 /** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
 export function choice5Option0(b: ScriptBuilder) {
-  b.addUserText("Let's talk tomorrow. Properly, in daylight, once we've both slept.");
+  b.addUserText("Let's talk tomorrow. Properly, face to face, once we've both slept.");
   b.addUserText("Not because I don't want to. Because I want to get this right.");
   b.addText("daylight. ok. i can do daylight");
   b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
@@ -79,37 +79,37 @@ export function choice5Option0(b: ScriptBuilder) {
   b.addUserText("Feed Dot, go to bed, and try to sleep. Nobody's leaving anyone tonight.");
   b.addUserText("I'm still here. I'll still be here at breakfast.");
   b.addText("i'm going. don't you go anywhere");
-  b.addUserText("Nowhere. Goodnight, Mara 🙂");
+  b.addUserText("Nowhere. Goodnight, Mara ☂️");
 }
 
 /** "Meet me at the bridge": they meet in the rain; at one in the morning she texts from a few metres away. */
 export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Meet me at the bridge. Now. Ten minutes, the town end.");
-  b.addText("it's past midnight and pouring, engineer");
-  b.addText("ok. yes. i'm bringing the big umbrella 🌊");
+  b.addText("it's past midnight and pouring, sam");
+  b.addText("yes. i'm bringing the big umbrella. don't you dare get wet first");
 
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
-  b.addText("the lamps came back on when the rain stopped");
-  b.addUserText("That's the new cable run. I tested every one of those lamps myself on Tuesday 😅");
-  b.addText("of course you tested them yourself");
+  b.addText("every lamp stayed on through all that rain. look at them");
+  b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
+  b.addText("and tonight they're all on. for us, obviously");
   b.addText("also why are you texting me. you're four metres away");
-  b.addUserText("You texted first. You always text first.");
-  b.addUserText("And you're photographing my bridge instead of looking at me.");
-  b.addText("your bridge 🙃");
+  b.addUserText("You texted first. Again. Not that I'm complaining.");
+  b.addUserText("And why are you photographing my bridge instead of sitting with me?");
+  b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
-  b.addUserText("Fair. Joint custody, then.");
+  b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
-  b.addText("exhibit b: the bench where someone held an umbrella over me for an hour");
-  b.addUserText("Your side of the umbrella stayed dry. That was the whole design brief.");
+  b.addText("and from when it was still pouring: you, keeping my half of the bench dry");
+  b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
-  b.addUserText("Acceptable losses.");
+  b.addUserText("Acceptable losses. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
-  b.addUserText("We didn't stop talking.");
-  b.addUserText("We just got to the part where we don't have to fill the quiet.");
-  b.addText("ok that one got me");
-  b.addUserText("Good. It was meant to.");
+  b.addUserText("We did stop talking. Once.");
+  b.addUserText("For about a minute, under the umbrella. I keep thinking about it.");
+  b.addText("the record shows it. twice, actually 😌");
+  b.addUserText("I was counting too.");
   b.addText("can i say something real. by text. i'm braver with a phone in my hand");
   b.addUserText("Always. Go on.");
   b.addText("i'm glad you said now. i'd have talked myself out of all of it by morning");
@@ -118,36 +118,36 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("even the part about the extension");
   b.addUserText("Especially that part. On Monday I'm asking them what a longer yes looks like.");
   b.addText("don't decide because of me");
-  b.addUserText("I'm not deciding because of you. I'm deciding with you. That's different.");
-  b.addText("🫠");
+  b.addUserText("Then help me decide? Honestly. I don't know what I'm doing here.");
+  b.addText("🥹");
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
   b.addText("one more minute with your stupid lovely bridge first");
   b.addUserText("It heard that.");
-  b.addUserText("It's choosing to hear only the 'lovely'.");
-  b.addText("it's past one. even the gulls have gone to bed. so what now");
+  b.addUserText("I get stupid when I'm happy. Come back.");
+  b.addText("it's past one. even the gulls have gone to bed. home, or not yet?");
 }
 
-/** "Walk you home": Sam walks her to the blue door; a soft goodnight from either side of it. */
+/** "Walk you home": Sam walks her to the blue door and, asked up, says next time, in daylight. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
   b.addText("you can stop standing under my window. i can see you from up here");
-  b.addUserText("Just making sure you got up the stairs. Professional habit.");
-  b.addText("i did. all of them. thank you for the doorstep, and the umbrella");
-  b.addUserText("Thank Dot for keeping quiet this time. Goodnight, Mara.");
-  b.addText("go home before the rain changes its mind. come back in daylight");
+  b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
+  b.addText("you could have come up them, you know. the door was open");
+  b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
+  b.addText("so careful. fine. go home before the rain turns again. noon. you owe me a coffee");
 }
 
-/** "Stay till sunrise": they stay on the bench till the sky goes pink; Dot will want her breakfast. */
+/** "Stay till sunrise": they stay on the bench till the sky goes pink, and Nils sails past and sees them. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
-  b.addText("ok. but the umbrella is a blanket now and i get most of it");
-  b.addText("you fell asleep on my shoulder. i'm texting so i don't wake you");
-  b.addText("the sky's going pink behind the island ✨");
-  b.addUserText("I wasn't asleep. I was resting my eyes against a load-bearing potter.");
-  b.addText("dot is going to be furious. breakfast was at six");
-  b.addUserText("I'll apologise to Dot in person. With sardines.");
-  b.addText("she'll eat the sardines and still hate you. she's a professional");
-  b.addUserText("Worth it. Every pink minute of it.");
+  b.addText("fine. but i'm having your coat, and the dry end of the bench");
+  b.addText("half six. you fell asleep on my shoulder an hour ago. texting so you sleep on");
+  b.addText("the sky's going pink behind the island. and nils's boat just went out. he waved 🌄");
+  b.addUserText("I wasn't asleep. Wait. Nils waved? At us?");
+  b.addText("with his whole arm. it'll be round the fish market by seven. i don't even mind");
+  b.addUserText("Me neither. Let them have it.");
+  b.addText("dot's breakfast was at six, though. she is going to be furious");
+  b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
 /** Saturday late morning: apologies on both sides, relief, the jokes come back. */
@@ -156,35 +156,35 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Good morning. Is it still morning? It's still morning.");
   b.addText("barely. two coffees in and i've had a serious talk with dot ☕");
   b.addUserText("How did Dot take it?");
-  b.addText("she thinks i've been an idiot all week. she's not wrong");
+  b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
   b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
-  b.addUserText("I kept waiting for the right moment, and the right moment kept being later.");
+  b.addUserText("Before your show, not after. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
-  b.addUserText("We're new at this. That's not the same as bad.");
-  b.addText("is that an engineering fact");
-  b.addUserText("It's a load test. Things creak the first time you put real weight on them.");
-  b.addUserText("I can show you the graphs. They're very reassuring.");
-  b.addText("you'd bring graphs to making up. of course you would");
+  b.addUserText("Very bad. Should we get a manual? There must be a manual.");
+  b.addText("if there's a manual, you've already read it");
+  b.addUserText("I wish. I think chapter one is just 'tell the other person things'.");
+  b.addUserText("I'm still on chapter one. Are you? 📖");
+  b.addText("chapter two is the whole town. we'll need a bigger manual");
   b.addUserText("About last night.");
-  b.addText("hm?");
+  b.addText("last night?");
   b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
-  b.addText("i meant it too. every soggy word 🌊");
+  b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Does Ines know we're okay, or do I stand up in the Gull & Kettle and announce it?");
-  b.addText("she'll know before we do. she probably knew before i woke up");
+  b.addUserText("Has it reached Ines yet, or do I stand up in the Gull & Kettle and announce it?");
+  b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Deal. Noon, corner table? I'll look like someone who had a long week.");
+  b.addUserText("Deal. Noon, corner table. The rest we say there, out loud.");
 }
 
-/** A week later: the glaze named after Sam, the coast road, and the letter on Sam's table: Sam is staying. */
+/** A week later: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
 export function scene20(b: ScriptBuilder) {
   b.addExp("A week later");
-  b.addText("engineer. the kiln's open 🔥");
+  b.addText("the kiln's open. look 🔥");
   b.addImg("new-glaze");
   b.addText("new glaze. grey-blue, a bit stubborn, gets better the longer you look at it");
   b.addText("i've named it after you");
@@ -193,59 +193,59 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
   b.addText("two, ever. the first was a blue that curled like a wave in the fire. never again");
-  b.addText("also i finally got sunday's photos off my phone");
+  b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
-  b.addUserText("That sheep had right of way and it knew it.");
+  b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
-  b.addUserText("It was standing on a cattle grid rated for three tonnes. I was concerned 😅");
-  b.addText("sunday was perfect. don't let it go to your head");
-  b.addUserText("Too late. It's gone to my head and it's staying there.");
-  b.addText("ok i'm at yours for the cooking lesson. it's six. where are you");
+  b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
+  b.addText("ines is still telling everyone you kissed me in front of her till");
+  b.addUserText("You kissed me. I was paying. I have the receipt 😇");
+  b.addText("six o'clock now, and i'm at yours for the cooking lesson. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Ten minutes. The crane driver wanted to talk about his feelings.");
+  b.addUserText("Sorry, sorry. Still on site. Ten minutes? Let yourself in.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
-  b.addText("engineer what is this");
-  b.addText("ENGINEER");
+  b.addText("sam what is this");
+  b.addText("SAM.");
   b.addText("'permanent post, saltmere harbour authority, bridges and sea defences'");
-  b.addText("and 'accepted' at the bottom. in your terrible handwriting");
+  b.addText("and 'accepted!' scrawled at the bottom. in your terrible handwriting");
   b.addUserText("Signed it this morning. Not the extension. The whole thing.");
   b.addUserText("I'm staying, Mara. Not for a year. For good, if the town will have me.");
-  b.addText("ok ok ok hold on i'm sitting down on your kitchen floor");
+  b.addText("ok ok ok hold on. i'm sitting down on your kitchen floor");
   b.addText("under the mug i made you. on purpose. you planned this");
-  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it 😅");
+  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it 😬");
   b.addText("the town will have you. ines will throw a parade");
   b.addUserText("Please, no parade.");
   b.addText("i'll have you 🫠");
   b.addUserText("That was the part I cared about.");
   b.addText("come home. oma's risotto, one pan, and you don't leave it for a second");
-  b.addUserText("Not for a second. Phone in the other room. On my way 🙂");
+  b.addUserText("Not for a second. Phone in the other room. On my way 🏃");
 }
 
 /** Sunday on the island: the ferry, the lighthouse, and a race up the stairs that Sam loses. */
 export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 6:50 am");
   b.addImg("ferry-deck");
-  b.addText("come up on deck. the sea's doing the silver thing 🌊");
-  b.addUserText("I'm guarding the coffees. And my breakfast. Mostly my breakfast.");
-  b.addText("engineer. you work on a harbour");
+  b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
+  b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
+  b.addText("sam. you work on a harbour");
   b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the ginger biscuits in my bag. left pocket");
   b.addUserText("You packed ginger biscuits for me?");
-  b.addText("i've met you 🙃");
+  b.addText("i've met you 🤷");
   b.addUserText("That's the nicest thing anyone has ever done for my stomach.");
-  b.addUserText("Coming up. Hold the horizon still for me.");
+  b.addUserText("Coming up. Slowly. Don't watch.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
-  b.addUserText("Cast-iron tower, riveted plates, 1870s at a guess. Look at those joints.");
-  b.addText("you're looking at the rivets");
-  b.addUserText("I'm looking at the rivets and the view. I can do both.");
+  b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
+  b.addText("1902. same year as your railing. oma told me every single summer");
+  b.addUserText("Thirty years out. I was looking at the rivets, not the date.");
   b.addText("race you to the top. loser buys chips on the ferry home");
-  b.addUserText("You're on. How many stairs can it be?");
+  b.addUserText("You're on. How many stairs can it be? Eighty?");
   b.addText("i'm at the top");
   b.addUserText("How? I was right behind you.");
   b.addUserText("Step 96. How many are there?");
@@ -258,13 +258,13 @@ export function scene21(b: ScriptBuilder) {
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
-  b.addText("i can hear you breathing from up here");
+  b.addText("i can hear you breathing from up here 😂");
   b.addUserText("That's the wind.");
   b.addUserText("Made it. You took them two at a time. That's cheating.");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
-  b.addUserText("The chips are on me. The view was worth every step. The view is also you.");
-  b.addText("smooth, for someone who can't breathe");
-  b.addUserText("I had a hundred and forty-two steps to work on it 😅");
+  b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
+  b.addText("not smooth. i liked it anyway");
+  b.addUserText("A hundred and forty-two steps to think of something. Eighty, I said. Eighty.");
   b.addText("come here and look at the sea with me. you earned it");
 }
 
@@ -273,23 +273,23 @@ export function scene22(b: ScriptBuilder) {
   b.addExp("Thursday, 9:40 pm");
   b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
   b.addUserText("Forty? Is Ines opening a second café?");
-  b.addText("she says business is up since she started telling everyone about us");
-  b.addUserText("So we're good for the local economy. I'll put that in my annual report.");
+  b.addText("she says business is up. she won't say why, and she won't look at me");
+  b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
   b.addUserText("Appendix C. Reasons I'm staying.");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
-  b.addText("ok it's sent. it's out there. i can't unsend it. ok ok ok");
-  b.addText("you can say haha and we never mention it again 🫠");
+  b.addText("ok it's sent. it's out there. i can't unsend it 😭");
+  b.addText("you can say haha and we never mention it again 😶");
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
   b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
-  b.addText("i always win. ask the lighthouse");
-  b.addText("say it again. i want a screenshot");
+  b.addText("ok. i'm sitting on the studio floor now");
+  b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
   b.addUserText("Since a photo of a cracked vase, I think. Sent to the wrong number.");
-  b.addText("ok. i'm going to go and scream into the glaze bucket. happily");
+  b.addText("i'm going to sit here a while and read that");
 }
 
 /** Friday afternoon: five texts from Sam, planning a surprise dinner, and no answer: it's a kiln day. */
@@ -297,16 +297,16 @@ export function scene23(b: ScriptBuilder) {
   b.addExp("Friday, 2:15 pm");
   b.addUserText("Are you free tonight? Don't make plans. Or make one plan: mine, seven o'clock.");
   b.addUserText("I've been practising something. Don't ask what.");
-  b.addUserText("Fine, it's risotto. Your Oma's. I asked Nils for the right fish and he laughed.");
-  b.addUserText("It's not burnt. It's the colour it's meant to be, I think. Is risotto beige?");
-  b.addUserText("Mara? You've gone very quiet. Kiln day? 🙂");
+  b.addUserText("Fine, it's risotto. Oma's. On my own this time. Nils sold me the fish and laughed.");
+  b.addUserText("It's not burnt. It's the colour it was when you stood over me. That's good, right?");
+  b.addUserText("Mara? You've gone very quiet. Kiln day? 🏺");
 }
 
 /** Friday evening: she finds the texts, and answers Sam's surprise with one of her own: two mugs, a pair. */
 export function scene24(b: ScriptBuilder) {
   b.addExp("Friday, 6:55 pm");
   b.addText("sorry sorry sorry. kiln day, phone in my bag under a pile of aprons 🔥");
-  b.addText("you asked NILS??");
+  b.addText("you went back to NILS??");
   b.addUserText("I did. He says hello, and that I hold a knife wrong.");
   b.addText("he says that to everyone. he said it to oma");
   b.addUserText("Then I'm in very good company.");
@@ -316,7 +316,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
-  b.addText("a bridge in your glaze, and a wave. for one shelf. they only come as a pair");
+  b.addText("a bridge in your glaze for my shelf, a wave for your cupboard. a pair");
   b.addImg("two-mugs");
 }
 
@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("The end");
   b.addExp(
-    "Spring comes to Saltmere. The swing bridge has been open all winter, but on the first warm Sunday the town throws it a party: a brass band, a speech nobody hears over the gulls, free coffee from Ines. Sam has swum in the sea exactly once, at twelve and a half degrees, and still talks about it. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. The swing bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. In February Sam's boxes went up the creaking stairs to the studio. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
   );
 }

@@ -4,10 +4,10 @@ import * as middle from "./scenes-09-16";
 import * as late from "./scenes-17-24";
 
 // The option texts of the six choice points. A leading "+" marks a warm answer; it is not shown.
-export const CHOICE_1 = ["Sorry, wrong number", "+Show me more!"];
-export const CHOICE_2 = ["Maybe someday", "+Let's get coffee"];
+export const CHOICE_1 = ["Say goodnight", "+Ask to see more"];
+export const CHOICE_2 = ["Say not yet", "+Ask for coffee"];
 export const CHOICE_3 = ["Can't, work trip", "+I'd love to come", "+Can I help set up?"];
-export const CHOICE_4 = ["Have fun tonight", "+I'm coming over"];
+export const CHOICE_4 = ["I can't make it", "+I'm coming to get you"];
 export const CHOICE_5 = ["Let's talk tomorrow", "+Meet me at the bridge"];
 export const CHOICE_6 = ["Walk you home", "Stay till sunrise"];
 

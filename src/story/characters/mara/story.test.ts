@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { inspectScript } from "../../inspect";
+import { inspectScript } from "../../../story-tools/inspect";
 import type { ChatMessage } from "../../types";
-import { mara } from "./index";
+import { mara } from "../../../story-tools/mara";
 
 const report = inspectScript(mara);
 const paths = report.paths.map((p) => ({ choices: p.choices, list: mara.getChat(p.choices) }));
