@@ -76,7 +76,7 @@ export function createHost(distDir = root) {
     res.set("Cache-Control", "no-cache");
     // what the page's screen waits on is asked for with the page, not after its script has run
     const early = pageFiles(loads, req.path, req.originalUrl);
-    if (early.length > 0) res.set("Link", linkHeader(early));
+    if (early.length > 0) res.set("Link", linkHeader(early, loads.page));
     req.url = "/index.html";
     files(req, res, next);
   });

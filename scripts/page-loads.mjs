@@ -39,8 +39,17 @@ export function pageFiles(loads, pathname, address) {
 
 /**
  * The Link header that asks for the files, each as the page itself will ask for it: a script as a
- * module, a style sheet as a style, both in the mode in which the page's loader requests them.
+ * module, a style sheet as a style, both in the mode in which the page's loader requests them. All
+ * but the `first` (the page's own script and style sheet) are asked for at a low priority: on a slow
+ * link they would otherwise share it with the page's own script, which everything waits on, rather
+ * than come while that script runs.
  */
-export function linkHeader(files) {
-  return files.map((file) => (file.endsWith(".css") ? `<${file}>; rel=preload; as=style; crossorigin` : `<${file}>; rel=modulepreload`)).join(", ");
+export function linkHeader(files, first = []) {
+  const wanted = new Set(first);
+  return files
+    .map((file) => {
+      const link = file.endsWith(".css") ? `<${file}>; rel=preload; as=style; crossorigin` : `<${file}>; rel=modulepreload`;
+      return wanted.has(file) ? link : `${link}; fetchpriority=low`;
+    })
+    .join(", ");
 }
