@@ -8,9 +8,6 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { kitStyleSheet } from "./src/app/kit-style-sheet";
-import { paths } from "./src/paths";
-// @ts-expect-error the host's modules are plain ES modules without types
-import { PAGE_LOADS_FILE } from "./scripts/page-loads.mjs";
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -50,75 +47,6 @@ function kitStyleSheetInPage(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: () => [{ tag: "style", attrs: { "data-kit-style-sheet": true }, children: kitStyleSheet(), injectTo: "head" }],
-    },
-  };
-}
-
-/** what scripts/page-loads.mjs reads: the page's own files, files by path, and a chat's files by character id */
-interface PageLoads {
-  page: string[];
-  screens: Record<string, string[]>;
-  chats: Record<string, string[]>;
-}
-
-/** the module of each path's screen, as the route table imports it */
-const SCREEN_SOURCES: Record<string, string> = {
-  [paths.home]: source("./src/app/routes/HomeRoute.tsx"),
-  [paths.settings]: source("./src/app/routes/SettingsRoute.tsx"),
-  [paths.chat]: source("./src/app/routes/ChatRoute.tsx"),
-  [paths.gallery]: source("./src/app/routes/GalleryRoute.tsx"),
-};
-/** a character's script, which its record imports, is `script.ts` in the character's folder, named by its id */
-const CHARACTER_SCRIPT = /[\\/]story[\\/](?:characters|test-characters)[\\/]([^\\/]+)[\\/]script\.ts$/;
-
-/**
- * Writes the list of the files that each page waits on: the page's own script and style sheet with
- * what they import, and beyond them, for each path, its screen's chunks and style sheets, and for
- * each character, its script's chunks. The host names them in the answer that carries the page (scripts/page-loads.mjs), so that
- * the browser asks for them at once, beside the page's own script, rather than once that script has
- * run.
- */
-function pageLoads(): Plugin {
-  return {
-    name: "pelinor:page-loads",
-    apply: "build",
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-      const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const closure = (start: string, known: ReadonlySet<string> = new Set()) => {
-        const found = new Set<string>();
-        const visit = (fileName: string) => {
-          if (found.has(fileName) || known.has(fileName)) return;
-          found.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
-        };
-        visit(start);
-        return found;
-      };
-      const chunkOf = (moduleId: string) => {
-        const chunk = chunks.find((c) => c.facadeModuleId === moduleId);
-        if (!chunk) throw new Error(`the build has no chunk of ${moduleId}`);
-        return chunk.fileName;
-      };
-      const entry = chunks.find((c) => c.isEntry);
-      if (!entry) throw new Error("the build has no entry chunk");
-      const page = closure(entry.fileName);
-      const withStyles = (files: string[]) => {
-        const styles = files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]);
-        return [...files, ...styles].map((f) => `/${f}`);
-      };
-      const filesOf = (moduleId: string) => withStyles([...closure(chunkOf(moduleId), page)]);
-      const loads: PageLoads = {
-        page: withStyles([...page]),
-        screens: Object.fromEntries(Object.entries(SCREEN_SOURCES).map(([path, moduleId]) => [path, filesOf(moduleId)])),
-        chats: Object.fromEntries(
-          chunks.flatMap((c) => {
-            const id = c.facadeModuleId?.match(CHARACTER_SCRIPT)?.[1];
-            return id ? [[id, filesOf(c.facadeModuleId as string)]] : [];
-          }),
-        ),
-      };
-      this.emitFile({ type: "asset", fileName: PAGE_LOADS_FILE, source: JSON.stringify(loads) });
     },
   };
 }
@@ -178,7 +106,6 @@ export default defineConfig({
   plugins: [
     kitSubstitutes(),
     kitStyleSheetInPage(),
-    pageLoads(),
     testCharacterPictures(),
     react(),
     VitePWA({

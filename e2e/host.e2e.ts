@@ -155,48 +155,6 @@ describe("the host's headers", () => {
   });
 });
 
-describe("the files named with the page", () => {
-  /** the files of the page's Link header, each with its relation */
-  const linked = async (address: string) =>
-    String((await get(address)).headers.link ?? "")
-      .split(", ")
-      .filter(Boolean)
-      .map((entry) => /^<([^>]+)>; rel=(\S+?)(;|$)/.exec(entry)?.slice(1, 3).join(" "));
-
-  it.each([
-    ["/chat?id=mara", ["ChatRoute", "script"]],
-    // the chat reads the id after the last "id=", and so does the host
-    ["/chat?x=id=nobody&id=mara", ["ChatRoute", "script"]],
-    ["/chat?id=nobody", ["ChatRoute"]],
-    ["/chat", ["ChatRoute"]],
-    ["/gallery?id=mara", ["GalleryRoute"]],
-    ["/settings?id=mara", ["SettingsRoute"]],
-    ["/", ["HomeRoute"]],
-  ])("%s names the chunks of %j", async (address, chunks) => {
-    const files = await linked(address);
-    for (const name of ["HomeRoute", "SettingsRoute", "ChatRoute", "GalleryRoute", "script"]) {
-      expect(files.some((f) => f?.startsWith(`/assets/${name}-`) && f.endsWith(".js modulepreload"))).toBe(chunks.includes(name));
-    }
-  });
-
-  it("names the page's own script and style sheet first, which its first paint waits on", async () => {
-    const page = (await get("/")).body.toString("utf8");
-    const stylesheet = /<link rel="stylesheet"[^>]* href="([^"]+)"/.exec(page)?.[1];
-    const [first, second] = await linked("/chat?id=mara");
-    expect(first).toBe(`${await entryScript()} modulepreload`);
-    expect(second).toBe(`${stylesheet} preload`);
-  });
-
-  it.each(["/nowhere", "/SETTINGS", "/settings/"])("%s, a path of no screen, names none", async (address) => {
-    expect((await get(address)).headers.link).toBeUndefined();
-  });
-
-  it("names a screen's style sheet as a style, in the mode in which the page asks for it", async () => {
-    expect(await linked("/chat?id=mara")).toContainEqual(expect.stringMatching(/^\/assets\/ChatRoute-[^ ]+\.css preload$/));
-    expect(String((await get("/chat?id=mara")).headers.link)).toMatch(/ChatRoute-[^>]+\.css>; rel=preload; as=style; crossorigin/);
-  });
-});
-
 describe("the host on a busy port", () => {
   it("ends with a line naming the port and exit code 1", async () => {
     const holder = createServer();

@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { mara } from "../src/story-tools/mara";
 import { builtDir, useBrowser } from "./browser";
@@ -19,57 +18,48 @@ function builtScripts(): Array<{ name: string; text: string }> {
     .map((name) => ({ name, text: readFileSync(path.join(dir, name), "utf8") }));
 }
 
-/** the app's own code: the chunks that carry React, which every screen waits for before it draws */
-const appCode = () => builtScripts().filter((s) => s.text.includes("react.dev/errors")).map((s) => s.name);
 const storyScript = () => builtScripts().filter((s) => s.text.includes(OPENING_LINE)).map((s) => s.name);
 const screenChunk = (screen: string) => builtScripts().filter((s) => s.name.startsWith(`${screen}-`)).map((s) => s.name);
 const fileOf = (url: string) => path.posix.basename(new URL(url).pathname);
 
-describe("what a page asks for before the app's code has come", () => {
-  it("finds the app's code, each screen's chunk and the story's script in the build", () => {
-    expect(appCode().length).toBeGreaterThan(0);
+describe("what the chat asks for at once", () => {
+  it("finds the chat's chunk and the story's script in the build", () => {
+    expect(screenChunk("ChatRoute")).toHaveLength(1);
     expect(storyScript()).toHaveLength(1);
-    for (const screen of ["HomeRoute", "SettingsRoute", "ChatRoute", "GalleryRoute"]) expect(screenChunk(screen)).toHaveLength(1);
   });
 
-  it.each([
-    ["/", "HomeRoute", false],
-    ["/settings", "SettingsRoute", false],
-    ["/gallery?id=mara", "GalleryRoute", false],
-    ["/chat?id=mara", "ChatRoute", true],
-  ])("%s asks for its screen's chunk (and a chat for its script) while the app's code is still on its way", async (address, screen, script) => {
-    const held = new Set(appCode());
-    const wanted = new Set([...screenChunk(screen), ...(script ? storyScript() : [])]);
+  it("asks for the story's script while its screen's chunk is still on its way", async () => {
+    const held = new Set(screenChunk("ChatRoute"));
+    const [script] = storyScript();
     const context = await b.context();
-    // the app's code is answered only once everything the screen waits on has been asked for: a page
-    // that asks for those files only once that code has run never asks for them, and the wait fails
-    const waiting: Route[] = [];
+    // the chat's chunk is answered only once the script has been asked for: a chat that asks for its
+    // script only once its chunk has run never asks for it, and the wait fails
     let release = () => {};
-    const allAsked = new Promise<void>((resolve) => (release = resolve));
-    const asked = new Set<string>();
+    const scriptAsked = new Promise<void>((resolve) => (release = resolve));
+    let heldBack = 0;
     await context.route(
       (url) => held.has(fileOf(url.href)),
       async (route) => {
-        waiting.push(route);
-        await allAsked;
+        heldBack++;
+        await scriptAsked;
         await route.continue();
       },
     );
     const page = await context.newPage();
+    let asked = false;
     page.on("request", (request) => {
-      const file = fileOf(request.url());
-      if (!wanted.has(file)) return;
-      asked.add(file);
-      if ([...wanted].every((f) => asked.has(f))) release();
+      if (fileOf(request.url()) !== script) return;
+      asked = true;
+      release();
     });
-    await page.goto(address, { waitUntil: "commit" });
-    await Promise.race([allAsked, new Promise((resolve) => setTimeout(resolve, 15_000))]);
-    const askedInTime = [...asked].sort();
+    await page.goto("/chat?id=mara", { waitUntil: "commit" });
+    await Promise.race([scriptAsked, new Promise((resolve) => setTimeout(resolve, 15_000))]);
+    const askedInTime = asked;
     release();
-    expect(askedInTime).toEqual([...wanted].sort());
-    // and the page goes on to draw as ever, with the app's code that was held back
-    await page.locator(script ? SHOWN : "nav").first().waitFor();
-    expect(waiting.length).toBeGreaterThan(0);
+    expect(askedInTime).toBe(true);
+    // and the chat goes on to draw as ever, with the chunk that was held back
+    await page.locator(SHOWN).first().waitFor();
+    expect(heldBack).toBeGreaterThan(0);
   });
 });
 

@@ -8,7 +8,6 @@ import helmet from "helmet";
 import { createServer } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { linkHeader, pageFiles, readPageLoads } from "./page-loads.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "dist");
 export const DEFAULT_PORT = 4173;
@@ -60,7 +59,6 @@ export function createHost(distDir = root) {
   // hashed bundles never change; pictures, sounds and the page are checked again
   app.use("/assets", compressed(path.join(distDir, "assets"), { immutable: true, maxAge: "1y", index: false }));
   const files = compressed(distDir, { maxAge: 0, index: false });
-  const loads = readPageLoads(distDir);
   app.use(files);
   app.use((req, res, next) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
@@ -74,9 +72,6 @@ export function createHost(distDir = root) {
     }
     // every other path is the one page, served like the file it is
     res.set("Cache-Control", "no-cache");
-    // what the page's screen waits on is asked for with the page, not after its script has run
-    const early = pageFiles(loads, req.path, req.originalUrl);
-    if (early.length > 0) res.set("Link", linkHeader(early, loads.page));
     req.url = "/index.html";
     files(req, res, next);
   });
