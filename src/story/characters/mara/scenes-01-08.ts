@@ -131,10 +131,10 @@ export function scene04(b: ScriptBuilder) {
       "of someone, and walks on towards lunch.",
   );
   b.addUserText("Important question. Where does a person get a good coffee around here?");
-  b.addUserText("I can't cook, so I've tried every café in town. They're all fine. Just fine.");
+  b.addUserText("I can't cook, so I've tried the café by the ferry and the hotel. Both just fine.");
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
-  b.addUserText("Wait. How do you know the Gull & Kettle?");
+  b.addUserText("Hold on. The Gull & Kettle is two streets from my flat.");
   b.addText("hm.");
   b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
@@ -238,12 +238,12 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant. she'd find us in a second. and that's a story for later");
-  b.addUserText("Then let's forget Tuesday. I don't want to make things hard for you here.");
+  b.addUserText("I still want that coffee. Just not under Ines's tray, if it makes things hard here.");
 }
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Is there something that isn't a table? Side by side, I think I could manage.");
+  b.addUserText("Is there somewhere that isn't a café table? Side by side, nobody watching?");
   b.addText("maybe. the lantern market's this friday. come to that?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");

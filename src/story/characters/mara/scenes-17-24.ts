@@ -159,7 +159,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
-  b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
+  b.addUserText("I'm sorry too. For the extension, and for every time work came before you this month.");
   b.addUserText("Before your show, not after. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
@@ -173,7 +173,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Has it reached Ines yet, or do I stand up in the Gull & Kettle and announce it?");
+  b.addUserText("Does Ines know about us yet, or do I stand up in the Gull & Kettle and announce it?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
@@ -232,7 +232,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
-  b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
+  b.addUserText("The site boat stays inside the harbour wall, where the water's flat. This is sea.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the ginger biscuits in my bag. left pocket");
   b.addUserText("You packed ginger biscuits for me?");
