@@ -238,7 +238,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant. she'd find us in a second. and that's a story for later");
-  b.addUserText("I still want that coffee. Just not under Ines's tray, if it makes things hard here.");
+  b.addUserText("I still want that coffee. Just not under Ines's tray, if it makes things hard.");
 }
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */

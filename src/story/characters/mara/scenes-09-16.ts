@@ -27,7 +27,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("how old is that coffee");
   b.addUserText("Thursday? What day is it today?");
   b.addText("you were on the phone with me on thursday. that's three days of coffee");
-  b.addUserText("In my defence, I made it on Thursday night, just before a phone call that ran till two.");
+  b.addUserText("In my defence, I made it on Thursday, just before a call that ran till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
   b.addText("i asked ONE thing about bridges. you answered for forty minutes");
@@ -351,14 +351,14 @@ export function choice4Option0(b: ScriptBuilder) {
   b.addText("oh. ok. i'd kept hoping anyway");
   b.addUserText("I know. I'll be thinking of you at seven, and after.");
   b.addText("doors are opening. bye");
-  b.addUserText("Are you home? I missed your first show, and no excuse makes that smaller. How was it?");
+  b.addUserText("Are you home? I missed your first show, and no excuse shrinks that. How was it?");
   b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. I moved what needed moving. Blue door, half six. In together.");
+  b.addUserText("I'm coming to get you. I moved what needed moving. Blue door, half six.");
   b.addText("you're walking me in? ok. ok, yes");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");

@@ -159,7 +159,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
-  b.addUserText("I'm sorry too. For the extension, and for every time work came before you this month.");
+  b.addUserText("I'm sorry too. For the extension, and every time work came before you this month.");
   b.addUserText("Before your show, not after. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
@@ -173,7 +173,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Does Ines know about us yet, or do I stand up in the Gull & Kettle and announce it?");
+  b.addUserText("Does Ines know about us yet, or do I stand up in the Gull & Kettle and say it?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
