@@ -286,12 +286,12 @@ export function scene07(b: ScriptBuilder) {
   b.addText("and you told me the pier stands on 212 oak piles");
   b.addUserText("214, actually. I was rounding down to seem less strange.");
   b.addText("i laughed so loud a gull left");
-  b.addUserText("I noticed. It was my favourite moment of the night.");
+  b.addUserText("Worth losing the gull. It was my favourite moment of the night.");
   b.addUserText("Second favourite, maybe.");
   b.addText("oh? what was first");
   b.addUserText("The bit at your door, when neither of us said anything for a while.");
   b.addText("🫠");
-  b.addText("i noticed that bit too");
+  b.addText("that bit was mine too");
   b.addUserText("I almost kissed you. I think you know that.");
   b.addText("i know. i almost let you. then dot yowled through the letterbox");
   b.addUserText("I'm blaming Dot forever.");
@@ -302,7 +302,7 @@ export function scene07(b: ScriptBuilder) {
   b.addUserText("I'll take that. Happily.");
   b.addText("my hair still smells of fried fish and i don't even mind");
   b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
-  b.addText("yes to next week. and you walked me home the long way round. i noticed");
+  b.addText("yes to next week. and you walked me home the long way round. on purpose?");
   b.addUserText("The short way had no moonlight. I checked the map twice 🗺️");
   b.addText("that's a line and you know it. go to sleep");
   b.addUserText("You first.");

@@ -23,7 +23,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("even the bridge gets sundays");
   b.addUserText("The bridge does. The boat's tied up now. I'm in the site office, if that helps.");
   b.addUserImg("drafting-desk");
-  b.addText("that coffee has a skin on it");
+  b.addText("that coffee looks older than the drawing");
   b.addText("how old is that coffee");
   b.addUserText("Thursday? What day is it today?");
   b.addText("you were on the phone with me on thursday. that's three days of coffee");
@@ -89,7 +89,7 @@ export function scene10(b: ScriptBuilder) {
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
   b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
-  b.addText("he can. he has. long story");
+  b.addText("he can. he has. a fiat, outside the chip shop, for a bet");
   b.addUserText("The view from the scene of the crime is very good, though.");
   b.addUserImg("balcony-view");
   b.addText("ok that's cheating 😤");
@@ -103,7 +103,7 @@ export function scene10(b: ScriptBuilder) {
 
 /** Mara shows, step by step, the mug she has been making for Sam; Sam's own news is put off. */
 export function scene11(b: ScriptBuilder) {
-  b.addExp("Friday, 5:15 pm");
+  b.addExp("Friday, 5:40 pm");
   b.addText("are you sitting down");
   b.addUserText("I'm on scaffolding. Does that count?");
   b.addText("get down. this needs both hands and a flat surface");
@@ -111,7 +111,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("i've been making you something. i kept evidence. exhibit one:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
-  b.addText("it's a mug. it just doesn't know yet");
+  b.addText("it's a mug. that's before i pulled the walls up");
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
@@ -182,8 +182,8 @@ export function scene12(b: ScriptBuilder) {
   b.addText("she's 81 and has buried three husbands. nothing gets past her");
   b.addText("found something for you. on the stones by the ladder");
   b.addImg("sea-glass");
-  b.addUserText("Sea glass? That's the blue of my mug.");
-  b.addText("i know. the sea copied me");
+  b.addUserText("Sea glass? That's nearly the blue of my mug.");
+  b.addText("a few shades paler. the sea's still practising");
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
@@ -347,7 +347,7 @@ export function scene15(b: ScriptBuilder) {
 
 /** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Mara, work's gone wrong. I can't get there tonight, not even for the end.");
+  b.addUserText("Mara, I'm still stuck at work. I can't get there tonight, not even for the end.");
   b.addText("oh. ok. i'd kept hoping anyway");
   b.addUserText("I know. I'll be thinking of you at seven, and after.");
   b.addText("doors are opening. bye");

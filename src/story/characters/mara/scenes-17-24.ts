@@ -93,14 +93,14 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("every lamp stayed on through all that rain. look at them");
   b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
-  b.addText("also why are you texting me. you're four metres away");
+  b.addText("also why are you texting me. i'm fifty metres down the quay");
   b.addUserText("You texted first. Again. Not that I'm complaining.");
   b.addUserText("And why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
   b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
-  b.addText("and from when it was still pouring: you, keeping my half of the bench dry");
+  b.addText("from my half of the bench, still pouring: your arm, the umbrella, my coat dry");
   b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
