@@ -18,17 +18,17 @@ export function scene01(b: ScriptBuilder) {
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
-  b.addUserText("The blue's nice, though. Even with the crack. Is that a strange thing to say?");
-  b.addText("not strange. nice, even. nobody's said a kind word about it tonight");
-  b.addUserText("Well, you found someone awake, at least.");
-  b.addText("lucky me. it's been a long day. that kiln just ate three weeks of work");
+  b.addUserText("The blue's nice, though. Even with the crack.");
+  b.addText("thank you. nobody's said a kind word about it tonight");
+  b.addUserText("Who else has seen it?");
+  b.addText("just me and the kiln. and the kiln ate three weeks of work");
   b.addUserText("Three weeks on one vase?");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first show. That's rotten luck.");
-  b.addUserText("Can a vase even be fixed? Or is that a silly question?");
+  b.addUserText("Can a vase be fixed, once it's cracked?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
-  b.addUserText("I'd have used superglue. Sorry. That's probably a terrible thing to tell a potter.");
+  b.addUserText("I'd have used superglue.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
   b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
@@ -60,7 +60,7 @@ export function choice1Option1(b: ScriptBuilder) {
 
 /** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
-  b.addUserText("Sorry I wasn't the Jonas you needed. I hope he can fix the kiln tomorrow.");
+  b.addUserText("I hope the real Jonas can fix the kiln tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
   b.addUserText("It is a very nice blue 🔵");
   b.addUserText("Good night. I hope the gold works.");

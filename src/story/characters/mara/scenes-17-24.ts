@@ -21,7 +21,7 @@ export function scene17(b: ScriptBuilder) {
   b.addUserText("I was going to tell you. I am going to. Just not like this, not off a newspaper.");
   b.addText("you're still not answering");
   b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
-  b.addUserText("And the rest is big, and I can't say it by text. Sorry. I'm bad at this.");
+  b.addUserText("And the rest is big, and I won't say it by text.");
   b.addText("that's not an answer either");
   b.addText("i have to go load the kiln");
 }
@@ -285,7 +285,7 @@ export function scene22(b: ScriptBuilder) {
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
   b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
-  b.addText("ok. i'm sitting on the studio floor now");
+  b.addText("ok. i'm holding on to the wedging table now");
   b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
   b.addUserText("Since a photo of a cracked vase, I think. Sent to the wrong number.");
