@@ -23,7 +23,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("even the bridge gets sundays");
   b.addUserText("The bridge does. The boat's tied up now. I'm in the site office, if that helps.");
   b.addUserImg("drafting-desk");
-  b.addText("that coffee looks older than the drawing");
+  b.addText("that mug has left a ring on the desk");
   b.addText("how old is that coffee");
   b.addUserText("Thursday? What day is it today?");
   b.addText("you were on the phone with me on thursday. that's three days of coffee");
