@@ -111,7 +111,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("i've been making you something. i kept evidence. exhibit one:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
-  b.addText("it's a mug. that's before i pulled the walls up");
+  b.addText("it's a mug. it was a bowl for an hour, then i threw it again, taller");
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
