@@ -414,7 +414,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("since the vase, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
-  b.addText("i'm grinning at the kiln like an idiot");
+  b.addText("i'm grinning at the ceiling like an idiot");
   b.addUserText("Is Dot judging you?");
   b.addText("dot has seen everything. dot is unmoved 😼");
   b.addUserText("Go to sleep. You sold nine pieces tonight. You're officially a success.");
