@@ -18,17 +18,17 @@ export function scene01(b: ScriptBuilder) {
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
-  b.addUserText("The blue's nice, though. Even with the crack. Is that a strange thing to say?");
-  b.addText("not strange. nice, even. nobody's said a kind word about it tonight");
-  b.addUserText("Well, you found someone awake, at least.");
-  b.addText("lucky me. it's been a long day. that kiln just ate three weeks of work");
+  b.addUserText("The blue's nice, though. Even with the crack.");
+  b.addText("thank you. nobody's said a kind word about it tonight");
+  b.addUserText("Who else has seen it?");
+  b.addText("just me and the kiln. and the kiln ate three weeks of work");
   b.addUserText("Three weeks on one vase?");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first show. That's rotten luck.");
-  b.addUserText("Can a vase even be fixed? Or is that a silly question?");
+  b.addUserText("Can a vase be fixed, once it's cracked?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
-  b.addUserText("I'd have used superglue. Sorry. That's probably a terrible thing to tell a potter.");
+  b.addUserText("I'd have used superglue.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
   b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
@@ -60,7 +60,7 @@ export function choice1Option1(b: ScriptBuilder) {
 
 /** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
-  b.addUserText("Sorry I wasn't the Jonas you needed. I hope he can fix the kiln tomorrow.");
+  b.addUserText("I hope Jonas can fix the kiln tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
   b.addUserText("It is a very nice blue 🔵");
   b.addUserText("Good night. I hope the gold works.");
@@ -131,10 +131,10 @@ export function scene04(b: ScriptBuilder) {
       "of someone, and walks on towards lunch.",
   );
   b.addUserText("Important question. Where does a person get a good coffee around here?");
-  b.addUserText("I can't cook, so I've tried every café in town. They're all fine. Just fine.");
+  b.addUserText("I can't cook, so I've tried the café by the ferry and the hotel. Both just fine.");
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
-  b.addUserText("Wait. How do you know the Gull & Kettle?");
+  b.addUserText("Hold on. The Gull & Kettle is two streets from my flat.");
   b.addText("hm.");
   b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
@@ -238,12 +238,12 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant. she'd find us in a second. and that's a story for later");
-  b.addUserText("Then let's forget Tuesday. I don't want to make things hard for you here.");
+  b.addUserText("I still want that coffee. Just not under Ines's tray, if it makes things hard.");
 }
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Is there something that isn't a table? Side by side, I think I could manage.");
+  b.addUserText("Is there somewhere that isn't a café table? Side by side, nobody watching?");
   b.addText("maybe. the lantern market's this friday. come to that?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
@@ -286,12 +286,12 @@ export function scene07(b: ScriptBuilder) {
   b.addText("and you told me the pier stands on 212 oak piles");
   b.addUserText("214, actually. I was rounding down to seem less strange.");
   b.addText("i laughed so loud a gull left");
-  b.addUserText("I noticed. It was my favourite moment of the night.");
+  b.addUserText("Worth losing the gull. It was my favourite moment of the night.");
   b.addUserText("Second favourite, maybe.");
   b.addText("oh? what was first");
   b.addUserText("The bit at your door, when neither of us said anything for a while.");
   b.addText("🫠");
-  b.addText("i noticed that bit too");
+  b.addText("that bit was mine too");
   b.addUserText("I almost kissed you. I think you know that.");
   b.addText("i know. i almost let you. then dot yowled through the letterbox");
   b.addUserText("I'm blaming Dot forever.");
@@ -302,7 +302,7 @@ export function scene07(b: ScriptBuilder) {
   b.addUserText("I'll take that. Happily.");
   b.addText("my hair still smells of fried fish and i don't even mind");
   b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
-  b.addText("yes to next week. and you walked me home the long way round. i noticed");
+  b.addText("yes to next week. and you walked me home the long way round. on purpose?");
   b.addUserText("The short way had no moonlight. I checked the map twice 🗺️");
   b.addText("that's a line and you know it. go to sleep");
   b.addUserText("You first.");

@@ -21,13 +21,13 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("More like the physio. She's stiff in every joint, but she'll swing like new.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. I'm back on land, in the site office, if that helps.");
+  b.addUserText("The bridge does. The boat's tied up now. I'm in the site office, if that helps.");
   b.addUserImg("drafting-desk");
-  b.addText("that coffee has a skin on it");
+  b.addText("that mug has left a ring on the desk");
   b.addText("how old is that coffee");
   b.addUserText("Thursday? What day is it today?");
   b.addText("you were on the phone with me on thursday. that's three days of coffee");
-  b.addUserText("In my defence, someone kept me on the phone till two.");
+  b.addUserText("In my defence, I made it on Thursday, just before a call that ran till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
   b.addText("i asked ONE thing about bridges. you answered for forty minutes");
@@ -89,7 +89,7 @@ export function scene10(b: ScriptBuilder) {
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
   b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
-  b.addText("he can. he has. long story");
+  b.addText("he can. he has. a fiat, outside the chip shop, for a bet");
   b.addUserText("The view from the scene of the crime is very good, though.");
   b.addUserImg("balcony-view");
   b.addText("ok that's cheating 😤");
@@ -103,7 +103,7 @@ export function scene10(b: ScriptBuilder) {
 
 /** Mara shows, step by step, the mug she has been making for Sam; Sam's own news is put off. */
 export function scene11(b: ScriptBuilder) {
-  b.addExp("Friday, 5:15 pm");
+  b.addExp("Friday, 5:40 pm");
   b.addText("are you sitting down");
   b.addUserText("I'm on scaffolding. Does that count?");
   b.addText("get down. this needs both hands and a flat surface");
@@ -111,7 +111,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("i've been making you something. i kept evidence. exhibit one:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
-  b.addText("it's a mug. it just doesn't know yet");
+  b.addText("it's a mug. it was a bowl for an hour, then i threw it again, taller");
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
@@ -182,13 +182,13 @@ export function scene12(b: ScriptBuilder) {
   b.addText("she's 81 and has buried three husbands. nothing gets past her");
   b.addText("found something for you. on the stones by the ladder");
   b.addImg("sea-glass");
-  b.addUserText("Sea glass? That's the blue of my mug.");
-  b.addText("i know. the sea copied me");
+  b.addUserText("Sea glass? That's nearly the blue of my mug.");
+  b.addText("a few shades paler. the sea's still practising");
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
   b.addUserText("Too late. It's going on my windowsill. The mug stays by the kettle, I promise.");
-  b.addUserText("Thank you. Really.");
+  b.addUserText("Thank you. Properly.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
@@ -203,7 +203,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("forget it");
   b.addText("no. don't 🫠");
   b.addUserText("Not forgetting it.");
-  b.addText("the ladies are coming out. i have to pretend i wasn't on my phone");
+  b.addText("the ladies are packing up the thermos. i'm being summoned");
   b.addUserText("Go, get warm. Tell the lifeguard I said hello 🛟");
   b.addText("🌊");
 }
@@ -246,11 +246,11 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("Booked for months. If the bridge behaves, I'm on the two o'clock train home.");
+  b.addUserText("Booked for months, and it runs into the evening. I won't be home till Sunday.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
-  b.addText("bridges never behave. you told me that yourself. but i'll keep one eye on the door");
+  b.addText("then i'll tell the vase you said hello. it's used to people not turning up");
   b.addUserText("Save me a glass of whatever's left. I'll drink it on Monday if I have to 🍷");
   b.addUserText("And on Monday I'm buying you lunch. To celebrate properly. You choose.");
   b.addText("deal. monday, lunch. you'd better be hungry");
@@ -305,7 +305,7 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
   b.addText("what if i put it all up and nobody comes");
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
-  b.addUserText("Put me down as one. Ines is two.");
+  b.addUserText("Let's count who's coming. Ines is one.");
   b.addText("ines goes to everything. she went to a funeral nobody invited her to");
   b.addUserText("The swimming ladies. For the wine, if nothing else. That's seven.");
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
@@ -320,7 +320,7 @@ export function scene14(b: ScriptBuilder) {
 /** The afternoon of the opening: the finished wall, the vase, her outfit; what is Sam doing tonight? */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. all eleven crates of it");
+  b.addText("it's up. all eleven crates of it, and not one pot broken");
   b.addImg("gallery-wall");
   b.addUserText("Mara. That looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
@@ -331,7 +331,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
   b.addText("never. going home to change");
-  b.addText("changed. this dress has waited a year in the wardrobe for tonight. don't laugh");
+  b.addText("changed. the dress that cost me an hour this week. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -347,19 +347,19 @@ export function scene15(b: ScriptBuilder) {
 
 /** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Mara, work's gone wrong. I can't get there tonight, not even for the end.");
-  b.addText("oh. ok. i'd let myself count on it");
+  b.addUserText("Mara, I'm still stuck at work. I can't get there tonight, not even for the end.");
+  b.addText("oh. ok. i'd kept hoping anyway");
   b.addUserText("I know. I'll be thinking of you at seven, and after.");
   b.addText("doors are opening. bye");
-  b.addUserText("Midnight. I missed your first show, and no excuse makes that smaller. How was it?");
+  b.addUserText("Are you home? I missed your first show, and no excuse shrinks that. How was it?");
   b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you, however today's gone. Blue door, half six. In together.");
-  b.addText("you're walking me in? you're really coming? ok. ok, yes");
+  b.addUserText("I'm coming to get you. I moved what needed moving. Blue door, half six.");
+  b.addText("you're walking me in? ok. ok, yes");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
@@ -370,7 +370,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addExp("8:40 pm");
   b.addText("took this from the back. PEOPLE. actual people");
   b.addImg("crowded-opening");
-  b.addUserText("I'm in there, by the wine. And now I can see you, by the window.");
+  b.addUserText("I'm in there, by the wine. And now I can see you, over all the heads.");
   b.addText("stop waving. look serious, i'm talking to a buyer");
   b.addUserText("I am serious. This is my neutral face.");
   b.addText("your neutral face is very distracting");
@@ -414,7 +414,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("since the vase, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
-  b.addText("i'm lying on the studio floor grinning at the ceiling like an idiot");
+  b.addText("i'm grinning at the ceiling like an idiot");
   b.addUserText("Is Dot judging you?");
   b.addText("dot has seen everything. dot is unmoved 😼");
   b.addUserText("Go to sleep. You sold nine pieces tonight. You're officially a success.");

@@ -21,7 +21,7 @@ export function scene17(b: ScriptBuilder) {
   b.addUserText("I was going to tell you. I am going to. Just not like this, not off a newspaper.");
   b.addText("you're still not answering");
   b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
-  b.addUserText("And the rest is big, and I can't say it by text. Sorry. I'm bad at this.");
+  b.addUserText("And the rest is big, and I won't say it by text.");
   b.addText("that's not an answer either");
   b.addText("i have to go load the kiln");
 }
@@ -93,14 +93,14 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("every lamp stayed on through all that rain. look at them");
   b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
-  b.addText("also why are you texting me. you're four metres away");
+  b.addText("also why are you texting me. i'm fifty metres down the quay");
   b.addUserText("You texted first. Again. Not that I'm complaining.");
   b.addUserText("And why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
   b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
-  b.addText("and from when it was still pouring: you, keeping my half of the bench dry");
+  b.addText("from my half of the bench, still pouring: your arm, the umbrella, my coat dry");
   b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
@@ -159,7 +159,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
-  b.addUserText("I'm sorry too. I should have told you about the extension the day they offered it.");
+  b.addUserText("I'm sorry too. For the extension, and every time work came before you this month.");
   b.addUserText("Before your show, not after. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
@@ -173,7 +173,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Has it reached Ines yet, or do I stand up in the Gull & Kettle and announce it?");
+  b.addUserText("Does Ines know about us yet, or do I stand up in the Gull & Kettle and say it?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
@@ -232,7 +232,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
-  b.addUserText("Above a harbour. On bridges, which swing slowly and on purpose. This boat doesn't.");
+  b.addUserText("The site boat stays inside the harbour wall, where the water's flat. This is sea.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the ginger biscuits in my bag. left pocket");
   b.addUserText("You packed ginger biscuits for me?");
@@ -285,7 +285,7 @@ export function scene22(b: ScriptBuilder) {
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
   b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
-  b.addText("ok. i'm sitting on the studio floor now");
+  b.addText("ok. i'm holding on to the wedging table now");
   b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
   b.addUserText("Since a photo of a cracked vase, I think. Sent to the wrong number.");
