@@ -42,8 +42,6 @@ export interface ChatSnapshot {
   /** the hashes of the revealed messages, in the order revealed (copied out when first read) */
   seenMessages: readonly string[];
   pendingChoice: OptionsMessage | null;
-  /** the indices of the visible messages, in list order (copied out when first read) */
-  visible: readonly number[];
   /**
    * The same indices without a copy: the first `visibleCount` entries of `visibleList`. Later
    * changes may lengthen that list but never alter those entries, so a view can tell a stretch it
@@ -96,16 +94,12 @@ export interface ChatPlayback {
   /** told of every event, after the change that it belongs to has been published */
   onEvent(listener: (event: ChatEvent) => void): () => void;
   openChat(address: string): void;
-  regenerateChat(): void;
-  isVisible(index: number): boolean;
-  nextMessage(): ChatMessage | null;
   /** true when a message was revealed */
   revealNext(): boolean;
   /** true when the choice was taken */
   chooseOption(k: number): boolean;
   /** true when the rewind was made */
   rewindTo(index: number): boolean;
-  autosaveTick(): void;
   /** saves a change that is not saved yet (the page is being left or hidden); nothing when there is none */
   saveNow(): void;
   /** saves a change not saved yet, then ends the timers; a progress read still under way is ignored when it completes */
@@ -119,7 +113,6 @@ const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   messages: [],
   seenMessages: [],
   pendingChoice: null,
-  visible: [],
   visibleList: [],
   visibleCount: 0,
   next: null,
@@ -295,7 +288,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function publish(): void {
-    const made: Omit<ChatSnapshot, "seenMessages" | "visible"> = {
+    const made: Omit<ChatSnapshot, "seenMessages"> = {
       status: statusOf(),
       character,
       messages,
@@ -308,7 +301,6 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     snapshot = Object.freeze(
       Object.defineProperties(made, {
         seenMessages: { enumerable: true, get: copiedOnRead(seenList, seenCount) },
-        visible: { enumerable: true, get: copiedOnRead(visibleList, visibleCount) },
       }) as ChatSnapshot,
     );
     for (const listener of [...listeners]) listener();
@@ -362,15 +354,6 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
         if (!group.closed) log(LOG_ERROR_LOADING, error);
       },
     );
-  }
-
-  function regenerateChat(): void {
-    if (!character) return;
-    messages = character.getChat(readChoices());
-    recount();
-    const shown = applyPendingChoiceRule();
-    publish();
-    emitChoiceShown(shown);
   }
 
   function reveal(automatic: boolean): boolean {
@@ -542,13 +525,9 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       return () => eventListeners.delete(listener);
     },
     openChat,
-    regenerateChat,
-    isVisible,
-    nextMessage,
     revealNext: () => reveal(false),
     chooseOption,
     rewindTo,
-    autosaveTick: tick,
     saveNow,
     dispose() {
       saveNow();
