@@ -8,7 +8,8 @@ import { mara } from "../story-tools/mara";
 import type { Character, ChatMessage } from "../story/types";
 import { ProgressRecordError } from "../storage/records";
 import { NoCharacterListError, ProgressMovedError, ProgressNotStoredError, SaveHeldError } from "../storage/save-store";
-import { AUTOSAVE_MAX_DELAY_MS, createChatPlayback, type ChatEvent, type ChatPlayback, type ChatSnapshot } from "./chat-playback";
+import { createChatPlayback, type ChatEvent, type ChatPlayback, type ChatSnapshot } from "./chat-playback";
+import { AUTOSAVE_MAX_DELAY_MS } from "./playback-scheduler";
 
 // A small story whose second choice can be followed directly by a third choice point (option 1),
 // which the built-in story never does.

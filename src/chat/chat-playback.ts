@@ -9,16 +9,7 @@ import { findChatCharacter } from "./chat-character";
 import { keepNoticeOf, playableProgress } from "../storage/playable-progress";
 import { progressFitFault } from "../storage/progress-fit";
 import { createTimerGroup, type TimerGroup } from "./timers";
-
-export const AUTOSAVE_PERIOD_MS = 1000;
-/**
- * However steadily the player reads, a change is saved at the latest this long after it was made:
- * a crash then loses at most five seconds of reading, while a reader who never pauses for a second
- * costs one write of the whole document every five seconds, not every one.
- */
-export const AUTOSAVE_MAX_DELAY_MS = 5000;
-/** the delay before each automatic Next step of a choice, and before the follow-up's last re-layout */
-export const FOLLOW_UP_STEP_MS = 100;
+import { createPlaybackScheduler } from "./playback-scheduler";
 
 export const LOG_NO_NEXT_MESSAGE = "no next message";
 export const LOG_ERROR_LOADING = "error loading character";
@@ -167,15 +158,8 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   let pendingChoice: OptionsMessage | null = null;
   let applied = false;
   let opened = false;
-  let stopAutosave: (() => void) | null = null;
   let snapshot: ChatSnapshot = EMPTY_SNAPSHOT;
-  // a change of the seen list that no save has been requested for yet
-  let unsaved = false;
-  // counts the saves requested; a deadline set for the first unsaved change lapses with the next one
-  let saveRound = 0;
-  let deadlineSet = false;
-  // another tab changed the stored progress: this chat saves no more
-  let overtaken = false;
+  const scheduler = createPlaybackScheduler(group, tick);
   let saveNotice: SaveNotice | null = store.persistent === false ? "memory" : null;
 
   function readChoices(): number[] {
@@ -202,7 +186,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     seenCount = seenList.length;
     seenSet = new Set(list);
     recount();
-    restartAutosave(changed);
+    scheduler.touched(changed);
   }
 
   /** Appends the hash of the message at that index, and brings what it shows up to date. */
@@ -223,25 +207,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       }
     }
     if (fresh) while (firstUnseen < messages.length && seenSet.has(messages[firstUnseen].hash)) firstUnseen++;
-    restartAutosave(true);
-  }
-
-  function restartAutosave(changed: boolean): void {
-    if (changed) unsaved = true;
-    if (overtaken) return;
-    stopAutosave?.();
-    stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
-    if (changed && !deadlineSet) {
-      deadlineSet = true;
-      const round = saveRound;
-      group.after(AUTOSAVE_MAX_DELAY_MS, () => {
-        if (round !== saveRound || !unsaved || overtaken) return;
-        // saved now, and the quiet period counts again from this save
-        stopAutosave?.();
-        stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
-        tick();
-      });
-    }
+    scheduler.touched(true);
   }
 
   function setSaveNotice(next: SaveNotice | null): void {
@@ -381,17 +347,6 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     return true;
   }
 
-  // The follow-up's timers belong to the group, so closing the screen drops whatever is left of it.
-  function startFollowUp(): void {
-    group.after(FOLLOW_UP_STEP_MS, () => {
-      if (!autoStep()) return;
-      group.after(FOLLOW_UP_STEP_MS, () => {
-        if (!autoStep()) return;
-        group.after(FOLLOW_UP_STEP_MS, () => emit({ type: "followUpEnded" }));
-      });
-    });
-  }
-
   /**
    * Takes a list generated after a choice at `answered`: up to that index it holds the messages of
    * the list before, under the same hashes, so what they show is kept and only what follows is
@@ -431,7 +386,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     publish();
     emit({ type: "chosen", choice: answered, option: k });
     emitChoiceShown(shown);
-    startFollowUp();
+    scheduler.followUp(autoStep, () => emit({ type: "followUpEnded" }));
     return true;
   }
 
@@ -449,7 +404,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     visibleList = visibleList.slice(0, shown);
     visibleCount = shown;
     firstUnseen = end;
-    restartAutosave(true);
+    scheduler.touched(true);
   }
 
   function rewindTo(index: number): boolean {
@@ -472,7 +427,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function tick(): void {
-    if (group.closed || !applied || !character || overtaken) return;
+    if (group.closed || !applied || !character || scheduler.stopped) return;
     const choices = parseList(visit.get(VISIT_USER_INPUTS), isChoiceList);
     if (choices === null) return;
     const pictures = parseList(visit.get(VISIT_SEEN_IMAGES), isTextList) ?? [];
@@ -484,9 +439,7 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       }
     }
     let saving: Promise<void>;
-    unsaved = false;
-    saveRound++;
-    deadlineSet = false;
+    scheduler.saving();
     try {
       saving = store.saveProgress(character.id, { userInputs: choices, seenMessages: seenList.slice(0, seenCount), seenImages: pictures });
     } catch (error) {
@@ -498,20 +451,19 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
         log(LOG_ERROR_SAVING, error);
         if (error instanceof ProgressMovedError) {
           // never save over the newer state; the player is offered to carry on from it
-          overtaken = true;
-          stopAutosave?.();
+          scheduler.stop();
           setSaveNotice("moved");
           return;
         }
         // still not saved: leaving tries again, and so does the next tick
-        unsaved = true;
+        scheduler.notSaved();
         setSaveNotice(keepNoticeOf(error) ?? "failed");
       },
     );
   }
 
   function saveNow(): void {
-    if (unsaved) tick();
+    if (scheduler.unsaved) tick();
   }
 
   return {
