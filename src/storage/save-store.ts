@@ -6,6 +6,7 @@ import { VISIT_FONT_SIZE, type VisitState } from "../platform/visit-state";
 import { findCharacter } from "../story/catalogue";
 import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { createDamagedKeeping, SaveHeldError } from "./damaged-save";
+import { createOtherTabGuard, listsOf } from "./other-tab-guard";
 import { recordFitFault } from "./progress-fit";
 import { checkProgress, isRecord, ProgressRecordError } from "./records";
 import { parseSaveText } from "./save-text";
@@ -15,6 +16,7 @@ import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore, Settings
 /** The preference-store key of the save document. */
 export const SAVE_KEY = "savedata";
 export { DAMAGED_SAVE_KEY, damagedSaveKey, damagedSaveLogLine, heldLogLine, lostSaveLogLine, SaveHeldError, setAsideLogLine, VISIT_SAVE_TOLD } from "./damaged-save";
+export { ProgressMovedError } from "./other-tab-guard";
 export const SAVE_FILE_MEDIA_TYPE = "application/json";
 /** The version of an entry that `loadProgress` creates, whatever the character's own version. */
 export const NEW_ENTRY_VERSION = 1;
@@ -29,17 +31,6 @@ export class NoCharacterListError extends Error {
   constructor() {
     super("The save document has no list of characters");
     this.name = "NoCharacterListError";
-  }
-}
-
-/**
- * A save refused because the character's stored progress is no longer what this page last read or
- * wrote: another tab played on, reset it or loaded a file. Nothing was written.
- */
-export class ProgressMovedError extends Error {
-  constructor(id: string) {
-    super(`the stored progress of "${id}" was changed elsewhere`);
-    this.name = "ProgressMovedError";
   }
 }
 
@@ -112,32 +103,6 @@ function charactersOf(doc: SaveData): unknown[] {
   return doc.characters;
 }
 
-type Lists = [unknown, unknown, unknown];
-
-function isPrefix(a: unknown, b: unknown): boolean {
-  return Array.isArray(a) && Array.isArray(b) && a.length <= b.length && a.every((x, i) => x === b[i]);
-}
-
-function isSubset(a: unknown, b: unknown): boolean {
-  if (!Array.isArray(a) || !Array.isArray(b)) return false;
-  const held = new Set(b);
-  return a.every((x) => held.has(x));
-}
-
-/** True when `later` holds all of `earlier` and goes on from it: the same choices and seen list, perhaps longer, and every picture. */
-function goesOnFrom(earlier: unknown, later: unknown): boolean {
-  if (later === null) return false;
-  const [choices, seen, pictures] = (earlier ?? [[], [], []]) as Lists;
-  const [laterChoices, laterSeen, laterPictures] = later as Lists;
-  return isPrefix(choices, laterChoices) && isPrefix(seen, laterSeen) && isSubset(pictures, laterPictures);
-}
-
-/** The three lists of a stored entry, as a save compares them; null for no entry. */
-function listsOf(entry: unknown): unknown {
-  if (!isRecord(entry)) return null;
-  return [entry.userInputs, entry.seenMessages, entry.seenImages];
-}
-
 /** A deep copy as it would be stored: what a later change by the caller cannot reach. */
 function jsonCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -156,6 +121,7 @@ function contentOf(doc: SaveData): Record<string, unknown> {
  */
 export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   const { prefs, visit, catalogue, download, log, now } = deps;
+  const guard = createOtherTabGuard();
   const damaged = createDamagedKeeping({ prefs, visit, log, onSaveLost: deps.onSaveLost, onSetAside: deps.onSetAside });
   const isoNow = () => new Date(now()).toISOString();
 
@@ -202,15 +168,6 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     }
   }
 
-  // For each character id that this page has read or written: the three lists it knows to be
-  // stored (null: no entry). A save finding anything else there was overtaken by another tab.
-  const known = new Map<string, unknown>();
-
-  function learn(doc: SaveData) {
-    const characters = Array.isArray(doc.characters) ? doc.characters : [];
-    for (const id of known.keys()) known.set(id, listsOf(characters.find((e) => isEntryOf(e, id))));
-  }
-
 
   async function readText(): Promise<{ doc: SaveData; text: string | null }> {
     const text = await prefs.get(SAVE_KEY);
@@ -247,12 +204,12 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     const next = saveDataText(doc);
     // the damaged text is kept before anything is written over it; without room, nothing is
     if (!(await damaged.keepBeforeWriting(text, next))) {
-      learn(doc);
+      guard.learn(doc);
       throw new SaveHeldError();
     }
     // the same text again is no change: nothing is written
     if (next !== text) await prefs.set(SAVE_KEY, next);
-    learn(doc);
+    guard.learn(doc);
     return doc;
   }
 
@@ -269,7 +226,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     const entry = newEntry(id);
     characters.push(entry);
     doc.characters = characters as CharacterProgress[];
-    known.set(id, null);
+    guard.know(id, null);
     try {
       await store(doc);
     } catch (error) {
@@ -289,13 +246,13 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       const character = findCharacter(catalogue, id);
       const fault = character ? recordFitFault(progress, character) : null;
       if (fault) throw new ProgressRecordError(fault);
-      known.set(id, listsOf(progress));
+      guard.know(id, progress);
       return progress;
     }
     const entry = newEntry(id);
     characters.push(entry);
     // known before the store, so that the store's own write marks it as this page's
-    known.set(id, null);
+    guard.know(id, null);
     try {
       await store(doc);
     } catch (error) {
@@ -308,18 +265,11 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
     const { doc, text } = await readText();
     const characters = charactersOf(doc);
     let entry = characters.find((e) => isEntryOf(e, id)) as CharacterProgress | undefined;
-    // stored lists equal to the snapshot lose nothing when written again (two tabs at one place)
-    // and so do stored lists that go on from what this page knew and that the snapshot goes on
-    // from in turn: the other tab only walked part of the way this page has walked since
-    const stored = listsOf(entry);
-    const mine = listsOf(snapshot);
-    if (known.has(id) && !dequal(known.get(id), stored) && !dequal(mine, stored) && !(goesOnFrom(known.get(id), stored) && goesOnFrom(stored, mine))) {
-      throw new ProgressMovedError(id);
-    }
+    guard.check(id, entry, snapshot);
     const character = findCharacter(catalogue, id);
     // the same lists under the same version change nothing: nothing is written, savedAt stays
-    if (entry && dequal(mine, stored) && entry.version === character?.version) {
-      known.set(id, stored);
+    if (entry && dequal(listsOf(snapshot), listsOf(entry)) && entry.version === character?.version) {
+      guard.know(id, entry);
       // held in memory only, behind a damaged save: still not kept
       if (damaged.isHeld(text)) throw new SaveHeldError();
       return;
@@ -352,7 +302,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
 
   async function resetAll(): Promise<void> {
     await prefs.remove(SAVE_KEY);
-    for (const id of known.keys()) known.set(id, null);
+    guard.forgetAll();
   }
 
   return {
