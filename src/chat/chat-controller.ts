@@ -39,8 +39,6 @@ const CUE_PATHS: ReadonlyArray<readonly [keyof SoundCues, string]> = [
  * playback's operation, and the re-layout that follows). Made without side effects; `start` opens it.
  */
 export interface ChatController {
-  /** the playback of the chat as it is open now */
-  readonly playback: ChatPlayback;
   readonly cues: Readonly<SoundCues>;
   /** told of every change of the snapshot, across restarts */
   subscribe(listener: () => void): () => void;
@@ -181,9 +179,6 @@ export function createChatController(options: ChatControllerOptions): ChatContro
   }
 
   return {
-    get playback() {
-      return session.playback;
-    },
     cues,
     subscribe(listener) {
       listeners.add(listener);
