@@ -98,7 +98,6 @@ export function createChatController(options: ChatControllerOptions): ChatContro
   function makeSession(): Session {
     const group = createTimerGroup(timers);
     const playback = createChatPlayback({
-      catalogue: options.catalogue,
       store: options.store,
       visit: options.visit,
       group,
@@ -197,7 +196,7 @@ export function createChatController(options: ChatControllerOptions): ChatContro
       const opened = session;
       opened.started = true;
       opened.unwatch = options.onPageHidden?.(() => opened.playback.saveNow());
-      opened.playback.openChat(options.address);
+      opened.playback.openChat(character);
       if (opened.playback.getSnapshot().character) loadCues();
       return () => closeSession(opened);
     },

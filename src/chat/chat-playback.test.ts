@@ -8,6 +8,7 @@ import { mara } from "../story-tools/mara";
 import type { Character, ChatMessage } from "../story/types";
 import { ProgressRecordError } from "../storage/records";
 import { NoCharacterListError, ProgressMovedError, ProgressNotStoredError, SaveHeldError } from "../storage/save-store";
+import { findChatCharacter } from "./chat-character";
 import { createChatPlayback, type ChatEvent, type ChatPlayback, type ChatSnapshot } from "./chat-playback";
 import { AUTOSAVE_MAX_DELAY_MS } from "./playback-scheduler";
 
@@ -81,14 +82,15 @@ function setup(address: string, { progress, visit: visitInit, followUp, persiste
     persistent,
   };
   const log = vi.fn();
-  const playback = createChatPlayback({ catalogue, store, visit, log, timers: systemTimers });
+  const playback = createChatPlayback({ store, visit, log, timers: systemTimers });
   playback.onEvent((event: ChatEvent) => {
     if (event.type === "revealed" && event.automatic) followUp?.pressNext?.();
     if (event.type === "followUpEnded") followUp?.relayout?.();
   });
   const changes = vi.fn();
   playback.subscribe(changes);
-  playback.openChat(address);
+  // the chat's character is looked up once, by the screen's controller, and handed down
+  playback.openChat(findChatCharacter(catalogue, address));
   return { playback, visit, store, saves, log, changes };
 }
 

@@ -3,9 +3,8 @@ import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platfo
 import { checkProgress, isChoiceList, isTextList } from "../storage/records";
 import { ProgressMovedError } from "../storage/save-store";
 import type { CharacterProgress, SaveStore } from "../storage/types";
-import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
+import type { Character, ChatMessage, OptionsMessage } from "../story/types";
 import type { Timers } from "../platform/timers";
-import { findChatCharacter } from "./chat-character";
 import { keepNoticeOf, playableProgress } from "../storage/playable-progress";
 import { progressFitFault } from "../storage/progress-fit";
 import { createTimerGroup, type TimerGroup } from "./timers";
@@ -79,7 +78,6 @@ export type ChatEvent =
   | { type: "followUpEnded" };
 
 export interface ChatPlaybackOptions {
-  catalogue: AppCatalogue;
   store: Pick<SaveStore, "loadProgress" | "saveProgress" | "setAsideProgress"> & Partial<Pick<SaveStore, "persistent">>;
   visit: VisitState;
   /** the timers of a group of the playback's own; not used when a group is given */
@@ -95,7 +93,8 @@ export interface ChatPlayback {
   getSnapshot(): ChatSnapshot;
   /** told of every event, after the change that it belongs to has been published */
   onEvent(listener: (event: ChatEvent) => void): () => void;
-  openChat(address: string): void;
+  /** opens the chat of that character, looked up once by whoever opens it; null for an address that names no one */
+  openChat(character: Character | null): void;
   /** true when a message was revealed */
   revealNext(): boolean;
   /** true when the choice was taken */
@@ -143,7 +142,7 @@ function parseList<T>(text: string | null, check: (value: unknown) => value is T
 }
 
 export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
-  const { catalogue, store, visit } = options;
+  const { store, visit } = options;
   const group = options.group ?? createTimerGroup(options.timers);
   const log = options.log;
   const listeners = new Set<() => void>();
@@ -233,10 +232,9 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     emit({ type: "applied" });
   }
 
-  function openChat(address: string): void {
+  function openChat(found: Character | null): void {
     if (opened || group.closed) return;
     opened = true;
-    const found = findChatCharacter(catalogue, address);
     if (!found) return;
     character = found;
     visit.set(VISIT_USER_INPUTS, "[]");
