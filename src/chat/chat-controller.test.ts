@@ -75,7 +75,7 @@ describe("the chat screen's presses", () => {
     await vi.advanceTimersByTimeAsync(100);
     resetClock();
     controller.pressNext();
-    expect(controller.playback.getSnapshot().seenMessages).toHaveLength(2);
+    expect(controller.getSnapshot().seenMessages).toHaveLength(2);
     expect(audio.plays).toEqual([]);
     await audio.finish("/music/message.mp3");
     controller.pressNext();
@@ -94,14 +94,14 @@ describe("the chat screen's presses", () => {
     await audio.finish("/music/message.mp3", false);
     controller.pressNext();
     expect(audio.plays).toEqual([]);
-    expect(controller.playback.getSnapshot().seenMessages).toHaveLength(2);
+    expect(controller.getSnapshot().seenMessages).toHaveLength(2);
   });
 
   it("times a choice: its cue at once, two message cues at 100 and 200 ms, re-layouts at 200 and twice at 300 ms", async () => {
     const { controller, audio, events, resetClock } = setup("/chat?id=mara", first.slice(0, 24).map((m) => m.hash));
     await audio.finishAll();
     await vi.advanceTimersByTimeAsync(200);
-    expect(controller.playback.getSnapshot().status).toBe("choosing");
+    expect(controller.getSnapshot().status).toBe("choosing");
     resetClock();
     controller.pressOption(1);
     await vi.advanceTimersByTimeAsync(1000);
@@ -129,7 +129,7 @@ describe("the chat screen's presses", () => {
       ["/music/rewind.wav", 0],
       ["relayout", 100],
     ]);
-    expect(controller.playback.getSnapshot().status).toBe("choosing");
+    expect(controller.getSnapshot().status).toBe("choosing");
   });
 
   it("saves the choice not saved yet when it closes, then does nothing more: no re-layout, follow-up or save", async () => {
@@ -197,11 +197,14 @@ describe("the chat screen's presses", () => {
     const { controller, audio, events, store, resetClock } = setup("/chat?id=mara", [], { start: false });
     const changes = vi.fn();
     controller.subscribe(changes);
+    // every opening's events reach the controller's listeners: an opening that applies its progress tells "applied"
+    const applied = vi.fn();
+    controller.onEvent((event) => event.type === "applied" && applied());
     const closeFirst = controller.start();
-    const first = controller.playback;
+    const first = controller.getSnapshot();
     closeFirst();
     controller.start();
-    expect(controller.playback).not.toBe(first);
+    expect(controller.getSnapshot()).not.toBe(first);
     expect(store.loadProgress).toHaveBeenCalledTimes(2);
     // the cues are loaded once for the screen
     expect(audio.loads).toEqual(["/music/message.mp3", "/music/image.wav", "/music/rewind.wav"]);
@@ -211,7 +214,8 @@ describe("the chat screen's presses", () => {
     // the first opening's read completed too late to count: one re-layout, one save
     expect(events).toEqual([["relayout", 100]]);
     expect(store.saveProgress).toHaveBeenCalledTimes(1);
-    expect(first.getSnapshot().status).toBe("loading");
+    // the first opening never left its loading state
+    expect(applied).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalled();
     controller.pressNext();
     expect(audio.plays).toEqual(["/music/message.mp3"]);

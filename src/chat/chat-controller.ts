@@ -39,8 +39,6 @@ const CUE_PATHS: ReadonlyArray<readonly [keyof SoundCues, string]> = [
  * playback's operation, and the re-layout that follows). Made without side effects; `start` opens it.
  */
 export interface ChatController {
-  /** the playback of the chat as it is open now */
-  readonly playback: ChatPlayback;
   readonly cues: Readonly<SoundCues>;
   /** told of every change of the snapshot, across restarts */
   subscribe(listener: () => void): () => void;
@@ -100,7 +98,6 @@ export function createChatController(options: ChatControllerOptions): ChatContro
   function makeSession(): Session {
     const group = createTimerGroup(timers);
     const playback = createChatPlayback({
-      catalogue: options.catalogue,
       store: options.store,
       visit: options.visit,
       group,
@@ -181,9 +178,6 @@ export function createChatController(options: ChatControllerOptions): ChatContro
   }
 
   return {
-    get playback() {
-      return session.playback;
-    },
     cues,
     subscribe(listener) {
       listeners.add(listener);
@@ -202,7 +196,7 @@ export function createChatController(options: ChatControllerOptions): ChatContro
       const opened = session;
       opened.started = true;
       opened.unwatch = options.onPageHidden?.(() => opened.playback.saveNow());
-      opened.playback.openChat(options.address);
+      opened.playback.openChat(character);
       if (opened.playback.getSnapshot().character) loadCues();
       return () => closeSession(opened);
     },

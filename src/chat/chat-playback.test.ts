@@ -8,7 +8,9 @@ import { mara } from "../story-tools/mara";
 import type { Character, ChatMessage } from "../story/types";
 import { ProgressRecordError } from "../storage/records";
 import { NoCharacterListError, ProgressMovedError, ProgressNotStoredError, SaveHeldError } from "../storage/save-store";
-import { AUTOSAVE_MAX_DELAY_MS, createChatPlayback, type ChatEvent, type ChatPlayback } from "./chat-playback";
+import { findChatCharacter } from "./chat-character";
+import { createChatPlayback, type ChatEvent, type ChatPlayback, type ChatSnapshot } from "./chat-playback";
+import { AUTOSAVE_MAX_DELAY_MS } from "./playback-scheduler";
 
 // A small story whose second choice can be followed directly by a third choice point (option 1),
 // which the built-in story never does.
@@ -80,14 +82,15 @@ function setup(address: string, { progress, visit: visitInit, followUp, persiste
     persistent,
   };
   const log = vi.fn();
-  const playback = createChatPlayback({ catalogue, store, visit, log, timers: systemTimers });
+  const playback = createChatPlayback({ store, visit, log, timers: systemTimers });
   playback.onEvent((event: ChatEvent) => {
     if (event.type === "revealed" && event.automatic) followUp?.pressNext?.();
     if (event.type === "followUpEnded") followUp?.relayout?.();
   });
   const changes = vi.fn();
   playback.subscribe(changes);
-  playback.openChat(address);
+  // the chat's character is looked up once, by the screen's controller, and handed down
+  playback.openChat(findChatCharacter(catalogue, address));
   return { playback, visit, store, saves, log, changes };
 }
 
@@ -95,6 +98,11 @@ function setup(address: string, { progress, visit: visitInit, followUp, persiste
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 const snap = (p: ChatPlayback) => p.getSnapshot();
+/** the indices of the visible messages, in list order */
+const visibleOf = (s: ChatSnapshot) => s.visibleList.slice(0, s.visibleCount);
+/** whether the message at that index shows, worked out from the seen hashes alone: the first message always does */
+const isVisible = (s: ChatSnapshot, index: number) =>
+  Number.isInteger(index) && index >= 0 && index < s.messages.length && (index === 0 || s.seenMessages.includes(s.messages[index].hash));
 const hashesOf = (list: readonly ChatMessage[], from: number, to: number) => list.slice(from, to).map((m) => m.hash);
 const revealAll = (p: ChatPlayback) => {
   while (p.getSnapshot().status === "playing") p.revealNext();
@@ -120,9 +128,9 @@ describe("opening a chat", () => {
     expect(store.loadProgress).toHaveBeenCalledWith("mara");
     expect(s.messages).toHaveLength(25);
     expect(s.seenMessages).toEqual([s.messages[0].hash]);
-    expect(s.visible).toEqual([0]);
-    expect(playback.isVisible(0)).toBe(true);
-    expect(playback.isVisible(1)).toBe(false);
+    expect(visibleOf(s)).toEqual([0]);
+    expect(isVisible(snap(playback), 0)).toBe(true);
+    expect(isVisible(snap(playback), 1)).toBe(false);
     expect(s.status).toBe("playing");
     expect(s.next).toBe(s.messages[1]);
     expect(visit.get("userInputs")).toBe("[]");
@@ -139,7 +147,7 @@ describe("opening a chat", () => {
     expect(visit.get("userInputs")).toBe("[1]");
     expect(visit.get("seenImages")).toBe('["cracked-vase"]');
     expect(snap(playback).messages).toHaveLength(159);
-    expect(snap(playback).visible).toEqual([...Array(30).keys()]);
+    expect(visibleOf(snap(playback))).toEqual([...Array(30).keys()]);
   });
 
   it("offers the options at once when the chat was saved with a choice pending", async () => {
@@ -191,7 +199,7 @@ describe("opening a chat", () => {
     expect(visit.get("seenImages")).toBe('["old"]');
     expect(playback.revealNext()).toBe(false);
     expect(log).toHaveBeenLastCalledWith("no next message");
-    playback.autosaveTick();
+    playback.saveNow();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(store.saveProgress).not.toHaveBeenCalled();
   });
@@ -222,8 +230,8 @@ describe("Next and the pending choice", () => {
     const s = snap(playback);
     expect(s.status).toBe("choosing");
     expect(s.pendingChoice).toBe(s.messages[24]);
-    expect(playback.isVisible(24)).toBe(false);
-    expect(s.visible).toHaveLength(24);
+    expect(isVisible(snap(playback), 24)).toBe(false);
+    expect(visibleOf(s)).toHaveLength(24);
     // Next is not offered while a choice is pending
     expect(playback.revealNext()).toBe(false);
     expect(snap(playback).seenMessages).toHaveLength(24);
@@ -260,25 +268,25 @@ describe("Next and the pending choice", () => {
     // older version of the story (one of the present version is set aside instead)
     const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: ["bogus", list[1].hash], version: OLDER } });
     await settle();
-    expect(snap(playback).visible).toEqual([0, 1]);
+    expect(visibleOf(snap(playback))).toEqual([0, 1]);
     // message 0 is shown regardless, yet it is the first unseen by hash, and it is no options message
     expect(snap(playback).pendingChoice).toBeNull();
     expect(snap(playback).next).toEqual(list[2]);
     playback.revealNext();
     // the options message is now seen and shown, so nothing is pending, and nothing comes next
     expect(snap(playback).status).toBe("ended");
-    expect(snap(playback).visible).toEqual([0, 1, 2]);
+    expect(visibleOf(snap(playback))).toEqual([0, 1, 2]);
   });
   it("keeps the visible list in order when a stored list that doesn't fit reveals before what shows", async () => {
     const list = tiny.getChat([0, 0]);
     const { playback } = setup("/chat?id=tiny", { progress: { userInputs: [0, 0], seenMessages: [list[0].hash, list[4].hash], version: OLDER } });
     await settle();
     const opened = snap(playback);
-    expect(opened.visible).toEqual([0, 4]);
+    expect(visibleOf(opened)).toEqual([0, 4]);
     const shown: number[][] = [];
     for (let i = 0; i < 4; i++) {
       playback.revealNext();
-      shown.push([...snap(playback).visible]);
+      shown.push(visibleOf(snap(playback)));
     }
     // message 4 is revealed a second time, by position, and shows once
     expect(shown).toEqual([
@@ -290,7 +298,7 @@ describe("Next and the pending choice", () => {
     expect(snap(playback).seenMessages).toHaveLength(6);
     expect(snap(playback).pendingChoice).toBeNull();
     // an earlier snapshot, read only now, is as it was
-    expect(opened.visible).toEqual([0, 4]);
+    expect(visibleOf(opened)).toEqual([0, 4]);
     expect(opened.seenMessages).toEqual([list[0].hash, list[4].hash]);
   });
 });
@@ -324,13 +332,13 @@ describe("choosing", () => {
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     s = snap(playback);
-    expect(playback.isVisible(25)).toBe(true);
+    expect(isVisible(snap(playback), 25)).toBe(true);
     expect(s.messages[25]).toMatchObject({ type: "userInput", value: 1 });
-    expect(playback.isVisible(26)).toBe(false);
+    expect(isVisible(snap(playback), 26)).toBe(false);
 
     await vi.advanceTimersByTimeAsync(100);
-    expect(playback.isVisible(26)).toBe(true);
-    expect(playback.isVisible(27)).toBe(false);
+    expect(isVisible(snap(playback), 26)).toBe(true);
+    expect(isVisible(snap(playback), 27)).toBe(false);
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(events).toEqual([
@@ -395,11 +403,11 @@ describe("choosing", () => {
     const { playback } = setup("/chat?id=tiny", { progress: { seenMessages: stored, version: OLDER } });
     await settle();
     expect(snap(playback).pendingChoice).toEqual(branch[2]);
-    expect(snap(playback).visible).toEqual([0, 1]);
+    expect(visibleOf(snap(playback))).toEqual([0, 1]);
     playback.chooseOption(0);
     const after = snap(playback);
-    expect(after.visible).toEqual([0, 1, 2, 5]);
-    expect(after.visible).toEqual(after.messages.map((_, i) => i).filter((i) => playback.isVisible(i)));
+    expect(visibleOf(after)).toEqual([0, 1, 2, 5]);
+    expect(visibleOf(after)).toEqual(after.messages.map((_, i) => i).filter((i) => isVisible(after, i)));
     // Next reveals by position: the seen list holds four entries, so message 4 comes next
     expect(after.next).toEqual(branch[4]);
     expect(after.status).toBe("playing");
@@ -449,8 +457,8 @@ describe("rewinding", () => {
     expect(s.pendingChoice).toEqual(list[24]);
     expect(s.status).toBe("choosing");
     expect(s.messages).toEqual(list);
-    expect(s.visible).toHaveLength(24);
-    expect(playback.isVisible(30)).toBe(false);
+    expect(visibleOf(s)).toHaveLength(24);
+    expect(isVisible(snap(playback), 30)).toBe(false);
     // the next choice replaces the list
     playback.chooseOption(0);
     expect(snap(playback).messages).toHaveLength(139);
@@ -468,8 +476,8 @@ describe("rewinding", () => {
     expect(visit.get("userInputs")).toBe("[1]");
     expect(s.pendingChoice).toBe(s.messages[second - 1]);
     expect(s.seenMessages).toEqual(hashesOf(list, 0, second - 1));
-    expect(playback.isVisible(answers[0])).toBe(true);
-    expect(playback.isVisible(second)).toBe(false);
+    expect(isVisible(snap(playback), answers[0])).toBe(true);
+    expect(isVisible(snap(playback), second)).toBe(false);
   });
 
   it("leaves earlier snapshots as they were, through rewinds, choices and presses, in normal play and on a list that doesn't fit", async () => {
@@ -489,11 +497,11 @@ describe("rewinding", () => {
       playback.rewindTo(answers[0]);
       // read only now, each as it was made
       expect(before.seenMessages).toEqual(seenMessages);
-      expect(before.visible).toEqual(list.slice(0, answers[1] + 5).map((_, i) => i));
+      expect(visibleOf(before)).toEqual(list.slice(0, answers[1] + 5).map((_, i) => i));
       expect(rewound.seenMessages).toEqual(hashesOf(list, 0, answers[1] - 1));
-      expect(rewound.visible).toEqual(list.slice(0, answers[1] - 1).map((_, i) => i));
+      expect(visibleOf(rewound)).toEqual(list.slice(0, answers[1] - 1).map((_, i) => i));
       expect(snap(playback).seenMessages).toEqual(hashesOf(list, 0, answers[0] - 1));
-      expect(snap(playback).visible).toEqual(list.slice(0, answers[0] - 1).map((_, i) => i));
+      expect(visibleOf(snap(playback))).toEqual(list.slice(0, answers[0] - 1).map((_, i) => i));
       expect(snap(playback).pendingChoice).toEqual(list[answers[0] - 1]);
     }
   });
@@ -586,7 +594,7 @@ describe("autosave", () => {
     expect(store.saveProgress).not.toHaveBeenCalled();
     visit.set("userInputs", "[]");
     store.saveProgress.mockRejectedValueOnce(new Error("quota"));
-    playback.autosaveTick();
+    playback.saveNow();
     await settle();
     expect(log).toHaveBeenCalledWith("error saving progress", expect.any(Error));
   });
@@ -701,7 +709,7 @@ describe("when saving goes wrong", () => {
     });
     await settle();
     expect(snap(playback)).toMatchObject({ status: "playing", saveNotice: "full" });
-    expect(snap(playback).visible).toEqual([0]);
+    expect(visibleOf(snap(playback))).toEqual([0]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.saveProgress).toHaveBeenCalledTimes(1);
   });

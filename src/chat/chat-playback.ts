@@ -3,22 +3,23 @@ import { VISIT_SEEN_IMAGES, VISIT_USER_INPUTS, type VisitState } from "../platfo
 import { checkProgress, isChoiceList, isTextList } from "../storage/records";
 import { ProgressMovedError } from "../storage/save-store";
 import type { CharacterProgress, SaveStore } from "../storage/types";
-import type { AppCatalogue, Character, ChatMessage, OptionsMessage } from "../story/types";
+import type { Character, ChatMessage, OptionsMessage } from "../story/types";
 import type { Timers } from "../platform/timers";
-import { findChatCharacter } from "./chat-character";
 import { keepNoticeOf, playableProgress } from "../storage/playable-progress";
 import { progressFitFault } from "../storage/progress-fit";
 import { createTimerGroup, type TimerGroup } from "./timers";
-
-export const AUTOSAVE_PERIOD_MS = 1000;
-/**
- * However steadily the player reads, a change is saved at the latest this long after it was made:
- * a crash then loses at most five seconds of reading, while a reader who never pauses for a second
- * costs one write of the whole document every five seconds, not every one.
- */
-export const AUTOSAVE_MAX_DELAY_MS = 5000;
-/** the delay before each automatic Next step of a choice, and before the follow-up's last re-layout */
-export const FOLLOW_UP_STEP_MS = 100;
+import { createPlaybackScheduler } from "./playback-scheduler";
+import {
+  answersBefore,
+  applyPendingChoiceRule,
+  canRewindTo,
+  choose,
+  emptyPlaybackState,
+  nextMessage,
+  reveal,
+  rewind,
+  startPlayback,
+} from "./playback-state";
 
 export const LOG_NO_NEXT_MESSAGE = "no next message";
 export const LOG_ERROR_LOADING = "error loading character";
@@ -42,8 +43,6 @@ export interface ChatSnapshot {
   /** the hashes of the revealed messages, in the order revealed (copied out when first read) */
   seenMessages: readonly string[];
   pendingChoice: OptionsMessage | null;
-  /** the indices of the visible messages, in list order (copied out when first read) */
-  visible: readonly number[];
   /**
    * The same indices without a copy: the first `visibleCount` entries of `visibleList`. Later
    * changes may lengthen that list but never alter those entries, so a view can tell a stretch it
@@ -79,7 +78,6 @@ export type ChatEvent =
   | { type: "followUpEnded" };
 
 export interface ChatPlaybackOptions {
-  catalogue: AppCatalogue;
   store: Pick<SaveStore, "loadProgress" | "saveProgress" | "setAsideProgress"> & Partial<Pick<SaveStore, "persistent">>;
   visit: VisitState;
   /** the timers of a group of the playback's own; not used when a group is given */
@@ -95,17 +93,14 @@ export interface ChatPlayback {
   getSnapshot(): ChatSnapshot;
   /** told of every event, after the change that it belongs to has been published */
   onEvent(listener: (event: ChatEvent) => void): () => void;
-  openChat(address: string): void;
-  regenerateChat(): void;
-  isVisible(index: number): boolean;
-  nextMessage(): ChatMessage | null;
+  /** opens the chat of that character, looked up once by whoever opens it; null for an address that names no one */
+  openChat(character: Character | null): void;
   /** true when a message was revealed */
   revealNext(): boolean;
   /** true when the choice was taken */
   chooseOption(k: number): boolean;
   /** true when the rewind was made */
   rewindTo(index: number): boolean;
-  autosaveTick(): void;
   /** saves a change that is not saved yet (the page is being left or hidden); nothing when there is none */
   saveNow(): void;
   /** saves a change not saved yet, then ends the timers; a progress read still under way is ignored when it completes */
@@ -119,7 +114,6 @@ const EMPTY_SNAPSHOT: ChatSnapshot = Object.freeze({
   messages: [],
   seenMessages: [],
   pendingChoice: null,
-  visible: [],
   visibleList: [],
   visibleCount: 0,
   next: null,
@@ -148,41 +142,18 @@ function parseList<T>(text: string | null, check: (value: unknown) => value is T
 }
 
 export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
-  const { catalogue, store, visit } = options;
+  const { store, visit } = options;
   const group = options.group ?? createTimerGroup(options.timers);
   const log = options.log;
   const listeners = new Set<() => void>();
   const eventListeners = new Set<(event: ChatEvent) => void>();
 
   let character: Character | null = null;
-  let messages: ChatMessage[] = [];
-  // The seen list only grows at its end until it is replaced, so every snapshot holds it as the
-  // list and a length, and a press costs the same however long the list is. The same for the
-  // visible indices.
-  let seenList: string[] = [];
-  let seenCount = 0;
-  // membership by hash, beside the ordered list, so that every visibility check is constant time
-  let seenSet = new Set<string>();
-  let visibleList: number[] = [];
-  let visibleCount = 0;
-  /** the index of the first message whose hash is not seen; the length of the list when there is none */
-  let firstUnseen = 0;
-  // The seen list is the hashes of the first messages of the list, in order, as in normal play: the
-  // visible messages are then those first ones, and a rewind cuts both lists rather than working
-  // them out again. Only a stored list that doesn't fit the script makes this false.
-  let inOrder = true;
-  let pendingChoice: OptionsMessage | null = null;
+  const state = emptyPlaybackState();
   let applied = false;
   let opened = false;
-  let stopAutosave: (() => void) | null = null;
   let snapshot: ChatSnapshot = EMPTY_SNAPSHOT;
-  // a change of the seen list that no save has been requested for yet
-  let unsaved = false;
-  // counts the saves requested; a deadline set for the first unsaved change lapses with the next one
-  let saveRound = 0;
-  let deadlineSet = false;
-  // another tab changed the stored progress: this chat saves no more
-  let overtaken = false;
+  const scheduler = createPlaybackScheduler(group, tick);
   let saveNotice: SaveNotice | null = store.persistent === false ? "memory" : null;
 
   function readChoices(): number[] {
@@ -194,78 +165,10 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     visit.set(VISIT_USER_INPUTS, JSON.stringify(choices));
   }
 
-  /** Works the visible indices and the first unseen message out afresh, after a new list or seen list. */
-  function recount(): void {
-    visibleList = [];
-    for (let i = 0; i < messages.length; i++) if (isVisible(i)) visibleList.push(i);
-    visibleCount = visibleList.length;
-    firstUnseen = 0;
-    while (firstUnseen < messages.length && seenSet.has(messages[firstUnseen].hash)) firstUnseen++;
-    inOrder = seenCount <= messages.length && seenList.every((hash, i) => hash === messages[i].hash);
-  }
-
-  function setSeen(list: string[], changed = true): void {
-    seenList = [...list];
-    seenCount = seenList.length;
-    seenSet = new Set(list);
-    recount();
-    restartAutosave(changed);
-  }
-
-  /** Appends the hash of the message at that index, and brings what it shows up to date. */
-  function appendSeen(hash: string, index: number): void {
-    const fresh = !seenSet.has(hash);
-    inOrder &&= fresh && index === seenCount && messages[index]?.hash === hash;
-    seenList.push(hash);
-    seenCount++;
-    seenSet.add(hash);
-    // a hash already seen changes nothing that shows; the first message always shows
-    if (fresh && index > 0) {
-      if (visibleCount === 0 || index > visibleList[visibleCount - 1]) {
-        visibleList.push(index);
-        visibleCount++;
-      } else {
-        // only a stored list that doesn't fit the script reveals before what already shows
-        recount();
-      }
-    }
-    if (fresh) while (firstUnseen < messages.length && seenSet.has(messages[firstUnseen].hash)) firstUnseen++;
-    restartAutosave(true);
-  }
-
-  function restartAutosave(changed: boolean): void {
-    if (changed) unsaved = true;
-    if (overtaken) return;
-    stopAutosave?.();
-    stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
-    if (changed && !deadlineSet) {
-      deadlineSet = true;
-      const round = saveRound;
-      group.after(AUTOSAVE_MAX_DELAY_MS, () => {
-        if (round !== saveRound || !unsaved || overtaken) return;
-        // saved now, and the quiet period counts again from this save
-        stopAutosave?.();
-        stopAutosave = group.every(AUTOSAVE_PERIOD_MS, tick);
-        tick();
-      });
-    }
-  }
-
   function setSaveNotice(next: SaveNotice | null): void {
     if (next === saveNotice || saveNotice === "moved" || saveNotice === "memory") return;
     saveNotice = next;
     if (!group.closed) publish();
-  }
-
-  /**
-   * The first unseen message, if it is an options message, is the pending choice; only a choice clears it.
-   * Gives the choice when the rule has just made it pending.
-   */
-  function applyPendingChoiceRule(): OptionsMessage | null {
-    const first = messages[firstUnseen];
-    if (!first || first.type !== "options" || first === pendingChoice) return null;
-    pendingChoice = first;
-    return first;
   }
 
   function emit(event: ChatEvent): void {
@@ -277,38 +180,27 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     if (choice) emit({ type: "choiceShown", choice });
   }
 
-  function isVisible(index: number): boolean {
-    if (!Number.isInteger(index) || index < 0 || index >= messages.length) return false;
-    // the first message always counts as seen
-    return index === 0 || seenSet.has(messages[index].hash);
-  }
-
-  function nextMessage(): ChatMessage | null {
-    return messages[seenCount] ?? null;
-  }
-
   function statusOf(): ChatStatus {
     if (!character) return "empty";
     if (!applied) return "loading";
-    if (pendingChoice) return "choosing";
-    return nextMessage() ? "playing" : "ended";
+    if (state.pendingChoice) return "choosing";
+    return nextMessage(state) ? "playing" : "ended";
   }
 
   function publish(): void {
-    const made: Omit<ChatSnapshot, "seenMessages" | "visible"> = {
+    const made: Omit<ChatSnapshot, "seenMessages"> = {
       status: statusOf(),
       character,
-      messages,
-      pendingChoice,
-      visibleList,
-      visibleCount,
-      next: nextMessage(),
+      messages: state.messages,
+      pendingChoice: state.pendingChoice,
+      visibleList: state.visibleList,
+      visibleCount: state.visibleCount,
+      next: nextMessage(state),
       saveNotice,
     };
     snapshot = Object.freeze(
       Object.defineProperties(made, {
-        seenMessages: { enumerable: true, get: copiedOnRead(seenList, seenCount) },
-        visible: { enumerable: true, get: copiedOnRead(visibleList, visibleCount) },
+        seenMessages: { enumerable: true, get: copiedOnRead(state.seenList, state.seenCount) },
       }) as ChatSnapshot,
     );
     for (const listener of [...listeners]) listener();
@@ -328,10 +220,10 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
 
       visit.set(VISIT_USER_INPUTS, choicesText);
       visit.set(VISIT_SEEN_IMAGES, imagesText);
-      messages = generated;
+      startPlayback(state, generated, seen);
       applied = true;
-      setSeen(seen, firstSeen);
-      applyPendingChoiceRule();
+      scheduler.touched(firstSeen);
+      applyPendingChoiceRule(state);
     } catch (error) {
       log(LOG_ERROR_LOADING, error);
       return;
@@ -340,10 +232,9 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     emit({ type: "applied" });
   }
 
-  function openChat(address: string): void {
+  function openChat(found: Character | null): void {
     if (opened || group.closed) return;
     opened = true;
-    const found = findChatCharacter(catalogue, address);
     if (!found) return;
     character = found;
     visit.set(VISIT_USER_INPUTS, "[]");
@@ -364,26 +255,17 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
     );
   }
 
-  function regenerateChat(): void {
-    if (!character) return;
-    messages = character.getChat(readChoices());
-    recount();
-    const shown = applyPendingChoiceRule();
-    publish();
-    emitChoiceShown(shown);
-  }
-
-  function reveal(automatic: boolean): boolean {
-    if (pendingChoice) return false;
-    const index = seenCount;
-    const m = messages[index];
+  function revealNext(automatic: boolean): boolean {
+    if (state.pendingChoice) return false;
+    const index = state.seenCount;
+    const m = nextMessage(state);
     if (!m) {
       log(LOG_NO_NEXT_MESSAGE);
       return false;
     }
-    // appended even when the list holds it already (a stored progress that doesn't fit the script)
-    appendSeen(m.hash, index);
-    const shown = applyPendingChoiceRule();
+    reveal(state, m);
+    scheduler.touched(true);
+    const shown = applyPendingChoiceRule(state);
     publish();
     emit({ type: "revealed", index, message: m, automatic });
     emitChoiceShown(shown);
@@ -392,96 +274,37 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
 
   /** One automatic Next step; false when a choice is pending, which drops the rest of the follow-up. */
   function autoStep(): boolean {
-    if (pendingChoice) return false;
+    if (state.pendingChoice) return false;
     // a disabled Next button does nothing when pressed
-    if (nextMessage()) reveal(true);
+    if (nextMessage(state)) revealNext(true);
     return true;
-  }
-
-  // The follow-up's timers belong to the group, so closing the screen drops whatever is left of it.
-  function startFollowUp(): void {
-    group.after(FOLLOW_UP_STEP_MS, () => {
-      if (!autoStep()) return;
-      group.after(FOLLOW_UP_STEP_MS, () => {
-        if (!autoStep()) return;
-        group.after(FOLLOW_UP_STEP_MS, () => emit({ type: "followUpEnded" }));
-      });
-    });
-  }
-
-  /**
-   * Takes a list generated after a choice at `answered`: up to that index it holds the messages of
-   * the list before, under the same hashes, so what they show is kept and only what follows is
-   * looked at. A list that differs there is worked out afresh.
-   */
-  function adoptAfterChoice(list: ChatMessage[], answered: number): void {
-    const before = messages;
-    messages = list;
-    const kept = answered >= 0 && list[answered]?.hash === before[answered]?.hash;
-    // a visible message past the answer only comes from a stored list that doesn't fit the script
-    if (!kept || (visibleCount > 0 && visibleList[visibleCount - 1] > answered)) {
-      recount();
-      return;
-    }
-    for (let i = answered + 1; i < list.length; i++) {
-      if (seenSet.has(list[i].hash)) {
-        visibleList.push(i);
-        visibleCount++;
-      }
-    }
-    if (firstUnseen > answered) {
-      firstUnseen = answered + 1;
-      while (firstUnseen < list.length && seenSet.has(list[firstUnseen].hash)) firstUnseen++;
-    }
   }
 
   function chooseOption(k: number): boolean {
-    const answered = pendingChoice;
+    const answered = state.pendingChoice;
     if (!character || !answered || !Number.isInteger(k) || k < 0 || k >= answered.options.length) return false;
     writeChoices([...readChoices(), k]);
-    // the pending choice is the first unseen message, unless the list was generated again since
-    const at = messages[firstUnseen] === answered ? firstUnseen : messages.indexOf(answered);
-    appendSeen(answered.hash, at);
-    pendingChoice = null;
-    adoptAfterChoice(character.getChat(readChoices()), at);
-    const shown = applyPendingChoiceRule();
+    const found = character;
+    choose(state, answered, () => found.getChat(readChoices()));
+    scheduler.touched(true);
+    const shown = applyPendingChoiceRule(state);
     publish();
     emit({ type: "chosen", choice: answered, option: k });
     emitChoiceShown(shown);
-    startFollowUp();
+    scheduler.followUp(autoStep, () => emit({ type: "followUpEnded" }));
     return true;
   }
 
-  /**
-   * Cuts the seen list to the hashes of the messages before `end`, when it holds them in order
-   * already: the visible messages are then the same first ones, and the first unseen is `end`.
-   * The cut lists are new ones, as earlier snapshots still read the old ones.
-   */
-  function cutSeen(end: number): void {
-    for (let i = end; i < seenCount; i++) seenSet.delete(seenList[i]);
-    seenList = seenList.slice(0, end);
-    seenCount = end;
-    // the first message always shows
-    const shown = Math.min(Math.max(end, 1), messages.length);
-    visibleList = visibleList.slice(0, shown);
-    visibleCount = shown;
-    firstUnseen = end;
-    restartAutosave(true);
-  }
-
   function rewindTo(index: number): boolean {
-    const m = messages[index];
-    if (!m || m.type !== "userInput" || index < 1 || !isVisible(index)) return false;
-    let earlier = 0;
-    for (let i = 0; i < index; i++) if (messages[i].type === "userInput") earlier++;
+    if (!canRewindTo(state, index)) return false;
+    const earlier = answersBefore(state, index);
     const before = snapshot;
     const choices = readChoices();
     if (choices.length > earlier) choices.length = earlier;
     writeChoices(choices);
-    // everything before the answered options message stays seen; the options message itself does not
-    if (inOrder && index - 1 <= seenCount) cutSeen(index - 1);
-    else setSeen(messages.slice(0, index - 1).map((x) => x.hash));
-    const shown = applyPendingChoiceRule();
+    rewind(state, index);
+    scheduler.touched(true);
+    const shown = applyPendingChoiceRule(state);
     publish();
     emit({ type: "rewound", index, before });
     emitChoiceShown(shown);
@@ -489,23 +312,21 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
   }
 
   function tick(): void {
-    if (group.closed || !applied || !character || overtaken) return;
+    if (group.closed || !applied || !character || scheduler.stopped) return;
     const choices = parseList(visit.get(VISIT_USER_INPUTS), isChoiceList);
     if (choices === null) return;
     const pictures = parseList(visit.get(VISIT_SEEN_IMAGES), isTextList) ?? [];
     const held = new Set(pictures);
-    for (const m of messages) {
-      if ((m.type === "img" || m.type === "userImg") && seenSet.has(m.hash) && !held.has(m.imgName)) {
+    for (const m of state.messages) {
+      if ((m.type === "img" || m.type === "userImg") && state.seenSet.has(m.hash) && !held.has(m.imgName)) {
         held.add(m.imgName);
         pictures.push(m.imgName);
       }
     }
     let saving: Promise<void>;
-    unsaved = false;
-    saveRound++;
-    deadlineSet = false;
+    scheduler.saving();
     try {
-      saving = store.saveProgress(character.id, { userInputs: choices, seenMessages: seenList.slice(0, seenCount), seenImages: pictures });
+      saving = store.saveProgress(character.id, { userInputs: choices, seenMessages: state.seenList.slice(0, state.seenCount), seenImages: pictures });
     } catch (error) {
       saving = Promise.reject(error);
     }
@@ -515,20 +336,19 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
         log(LOG_ERROR_SAVING, error);
         if (error instanceof ProgressMovedError) {
           // never save over the newer state; the player is offered to carry on from it
-          overtaken = true;
-          stopAutosave?.();
+          scheduler.stop();
           setSaveNotice("moved");
           return;
         }
         // still not saved: leaving tries again, and so does the next tick
-        unsaved = true;
+        scheduler.notSaved();
         setSaveNotice(keepNoticeOf(error) ?? "failed");
       },
     );
   }
 
   function saveNow(): void {
-    if (unsaved) tick();
+    if (scheduler.unsaved) tick();
   }
 
   return {
@@ -542,13 +362,9 @@ export function createChatPlayback(options: ChatPlaybackOptions): ChatPlayback {
       return () => eventListeners.delete(listener);
     },
     openChat,
-    regenerateChat,
-    isVisible,
-    nextMessage,
-    revealNext: () => reveal(false),
+    revealNext: () => revealNext(false),
     chooseOption,
     rewindTo,
-    autosaveTick: tick,
     saveNow,
     dispose() {
       saveNow();
