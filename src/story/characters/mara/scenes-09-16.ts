@@ -331,7 +331,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
   b.addText("never. going home to change");
-  b.addText("changed. the dress that cost me an hour this week. don't laugh");
+  b.addText("changed. this is the dress. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -396,8 +396,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Just got in. I went the long way, past the bridge, to calm down. It didn't work.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
-  b.addUserText("When I was talking about the lamp posts?");
-  b.addText("you were explaining cast iron. very passionately");
+  b.addUserText("When I walked off to look at a lamp post?");
+  b.addText("mid-sentence. you were explaining cast iron. very passionately");
   b.addUserText("They're original! Nobody appreciates a good lamp post.");
   b.addText("i appreciated it. i appreciated all of it");
   b.addUserText("I noticed. You laughed at the bit about rivets.");
@@ -427,14 +427,14 @@ export function choice4Option1(b: ScriptBuilder) {
 /** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. I let you sleep all Sunday. How's the first Monday after your show?");
+  b.addUserText("Morning. How's the first Monday after your show? Did you sleep at all?");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");
-  b.addUserText("Ines is always chatty. What's the news this week? 🙂");
+  b.addUserText("Ines is always chatty. What did she have to say? 🙂");
   b.addText("bridges, mostly");
   b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
-  b.addUserText("Part of it. Three more weeks of paint and bolts. The rest is for lunch. So, lunch?");
+  b.addUserText("Part of it. Nearly, just the final checks. The rest is for lunch. So, lunch?");
   b.addText("hm.");
   b.addText("can't. kiln");
 }
