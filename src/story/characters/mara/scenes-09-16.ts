@@ -246,7 +246,7 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("Booked for months, and it runs into the evening. There's a hotel booked.");
+  b.addUserText("Booked for months, and it runs into the evening. I'm meant to stay over.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
