@@ -25,7 +25,7 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("Three weeks on one vase?");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first show. That's rotten luck.");
-  b.addUserText("Can a vase be fixed, once it's cracked?");
+  b.addUserText("Is it done for? Or is there something you can do?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
   b.addUserText("I'd have used superglue.");
@@ -62,7 +62,7 @@ export function choice1Option1(b: ScriptBuilder) {
 export function scene01Rest(b: ScriptBuilder) {
   b.addUserText("I hope Jonas can fix the kiln tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
-  b.addUserText("It is a very nice blue 🔵");
+  b.addUserText("Best wrong number I've had in years 🔵");
   b.addUserText("Good night. I hope the gold works.");
   b.addText("night, wrong number 🌙");
 }
@@ -152,7 +152,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("also a warning about the gull & kettle: ines");
   b.addUserText("Ines?");
   b.addText("runs the place. makes the buns. knows everything about everyone by noon");
-  b.addUserText("Curly grey hair? She asked me on my first visit if I was married.");
+  b.addUserText("Curly grey hair? She stopped me in the bakery and asked if I was married.");
   b.addText("that's ines. what did you say");
   b.addUserText("That I'm married to a bridge. She didn't laugh.");
   b.addText("she never laughs, she files it away. you're in her records now");
@@ -173,7 +173,7 @@ export function scene04(b: ScriptBuilder) {
 
 /** Sunday evening, one week on: the harbour at sunset, Sam's bridge in it, and the question of meeting. */
 export function scene05(b: ScriptBuilder) {
-  b.addExp("Sunday, 4:50 pm");
+  b.addExp("Sunday, 7:40 pm");
   b.addText("look up from whatever you're doing. or look at this");
   b.addImg("harbour-sunset");
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
@@ -225,9 +225,9 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
   b.addText("you did not");
   b.addUserText("I did. Ines gave me two napkins and a very long look.");
-  b.addUserText("Tuesday after work? Half past five?");
-  b.addText("tuesday, half five, corner table");
-  b.addText("i'm writing it on my hand like a schoolgirl ✍️");
+  b.addUserText("When suits you? I'm free most evenings after work.");
+  b.addText("soon. let me look at my week");
+  b.addText("i'm grinning at my phone like a schoolgirl ✍️");
   b.addUserText("It's a plan, then.");
   b.addText("wait");
   b.addText("ines. the long look. the two napkins");
@@ -243,8 +243,8 @@ export function choice2Option1(b: ScriptBuilder) {
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
-  b.addUserText("Is there somewhere that isn't a café table? Side by side, nobody watching?");
-  b.addText("maybe. the lantern market's this friday. come to that?");
+  b.addUserText("Still there, Mara?");
+  b.addText("thinking. the lantern market's this friday. would a crowd be easier? come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
   b.addUserText("A crowd, and nobody looking. I can do that. Friday at seven?");
@@ -284,7 +284,7 @@ export function scene07(b: ScriptBuilder) {
   b.addUserText("I can't believe we walked the pier for three hours.");
   b.addText("three and a half. i checked. my feet are a ruin");
   b.addText("and you told me the pier stands on 212 oak piles");
-  b.addUserText("214, actually. I was rounding down to seem less strange.");
+  b.addUserText("214, actually. I left two out to seem less strange.");
   b.addText("i laughed so loud a gull left");
   b.addUserText("Worth losing the gull. It was my favourite moment of the night.");
   b.addUserText("Second favourite, maybe.");

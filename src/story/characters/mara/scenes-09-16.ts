@@ -246,14 +246,14 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("Booked for months, and it runs into the evening. I won't be home till Sunday.");
+  b.addUserText("Booked for months, and it runs into the evening. I'm meant to stay over.");
   b.addText("oh");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
   b.addText("then i'll tell the vase you said hello. it's used to people not turning up");
-  b.addUserText("Save me a glass of whatever's left. I'll drink it on Monday if I have to 🍷");
-  b.addUserText("And on Monday I'm buying you lunch. To celebrate properly. You choose.");
-  b.addText("deal. monday, lunch. you'd better be hungry");
+  b.addUserText("I'll try to get back in time. I can't promise anything, though. Don't wait for me.");
+  b.addUserText("And on Monday I'm buying you lunch either way. To celebrate properly. You choose.");
+  b.addText("try, then. no promises. and monday, lunch. you'd better be hungry");
 }
 
 /** "I'd love to come": she is thrilled and makes Sam choose between two dresses. */
@@ -331,7 +331,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
   b.addUserText("Listen to the ladies.");
   b.addText("never. going home to change");
-  b.addText("changed. the dress that cost me an hour this week. don't laugh");
+  b.addText("changed. this is the dress. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -347,19 +347,19 @@ export function scene15(b: ScriptBuilder) {
 
 /** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Mara, I'm still stuck at work. I can't get there tonight, not even for the end.");
-  b.addText("oh. ok. i'd kept hoping anyway");
-  b.addUserText("I know. I'll be thinking of you at seven, and after.");
-  b.addText("doors are opening. bye");
-  b.addUserText("Are you home? I missed your first show, and no excuse shrinks that. How was it?");
+  b.addUserText("Mara, I'm so sorry. I can't be there tonight. Not at seven, not for the end.");
+  b.addText("oh.");
+  b.addUserText("I'll be thinking of you at seven, and all evening after. Tell me everything.");
+  b.addText("doors open soon. i should go");
+  b.addUserText("It's nearly midnight. Are you home? I'm sorry I missed it. How did it go?");
   b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. I moved what needed moving. Blue door, half six.");
-  b.addText("you're walking me in? ok. ok, yes");
+  b.addUserText("I'm coming to get you. Blue door, half six. We'll walk in together.");
+  b.addText("good. half six. i'd much rather not walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
@@ -396,8 +396,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Just got in. I went the long way, past the bridge, to calm down. It didn't work.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
-  b.addUserText("When I was talking about the lamp posts?");
-  b.addText("you were explaining cast iron. very passionately");
+  b.addUserText("When I walked off to look at a lamp post?");
+  b.addText("mid-sentence. you were explaining cast iron. very passionately");
   b.addUserText("They're original! Nobody appreciates a good lamp post.");
   b.addText("i appreciated it. i appreciated all of it");
   b.addUserText("I noticed. You laughed at the bit about rivets.");
@@ -427,14 +427,14 @@ export function choice4Option1(b: ScriptBuilder) {
 /** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. I let you sleep all Sunday. How's the first Monday after your show?");
+  b.addUserText("Morning. How's the first Monday after your show? Did you sleep at all?");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");
-  b.addUserText("Ines is always chatty. What's the news this week? 🙂");
+  b.addUserText("Ines is always chatty. What did she have to say? 🙂");
   b.addText("bridges, mostly");
   b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
-  b.addUserText("Part of it. Three more weeks of paint and bolts. The rest is for lunch. So, lunch?");
+  b.addUserText("Part of it. Nearly, just the final checks. The rest is for lunch. So, lunch?");
   b.addText("hm.");
   b.addText("can't. kiln");
 }

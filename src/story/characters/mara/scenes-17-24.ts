@@ -93,8 +93,8 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("every lamp stayed on through all that rain. look at them");
   b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
-  b.addText("also why are you texting me. i'm fifty metres down the quay");
-  b.addUserText("You texted first. Again. Not that I'm complaining.");
+  b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
+  b.addUserText("Keep sending them. Not that I'm complaining.");
   b.addUserText("And why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
@@ -110,7 +110,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("For about a minute, under the umbrella. I keep thinking about it.");
   b.addText("the record shows it. twice, actually 😌");
   b.addUserText("I was counting too.");
-  b.addText("can i say something real. by text. i'm braver with a phone in my hand");
+  b.addText("can i say something real. i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
   b.addText("i'm glad you said now. i'd have talked myself out of all of it by morning");
   b.addUserText("I know. That's why I said now.");
@@ -141,12 +141,12 @@ export function choice6Option0(b: ScriptBuilder) {
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("fine. but i'm having your coat, and the dry end of the bench");
-  b.addText("half six. you fell asleep on my shoulder an hour ago. texting so you sleep on");
+  b.addText("half seven. you fell asleep on my shoulder an hour ago. i've been watching the sky");
   b.addText("the sky's going pink behind the island. and nils's boat just went out. he waved 🌄");
   b.addUserText("I wasn't asleep. Wait. Nils waved? At us?");
-  b.addText("with his whole arm. it'll be round the fish market by seven. i don't even mind");
+  b.addText("with his whole arm. it'll be round the fish market by eight. i don't even mind");
   b.addUserText("Me neither. Let them have it.");
-  b.addText("dot's breakfast was at six, though. she is going to be furious");
+  b.addText("dot's breakfast was at seven, though. she is going to be furious");
   b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
@@ -159,8 +159,8 @@ export function scene19(b: ScriptBuilder) {
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
-  b.addUserText("I'm sorry too. For the extension, and every time work came before you this month.");
-  b.addUserText("Before your show, not after. I kept saying it could wait. It couldn't.");
+  b.addUserText("I'm sorry too. For sitting on the news, and every time work came first this month.");
+  b.addUserText("I should have told you before your show. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
   b.addText("if there's a manual, you've already read it");
@@ -227,15 +227,15 @@ export function scene20(b: ScriptBuilder) {
 
 /** Sunday on the island: the ferry, the lighthouse, and a race up the stairs that Sam loses. */
 export function scene21(b: ScriptBuilder) {
-  b.addExp("Sunday, 6:50 am");
+  b.addExp("Sunday, 8:10 am");
   b.addImg("ferry-deck");
   b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("The site boat stays inside the harbour wall, where the water's flat. This is sea.");
   b.addText("look at the horizon, it helps");
-  b.addText("and eat the ginger biscuits in my bag. left pocket");
-  b.addUserText("You packed ginger biscuits for me?");
+  b.addText("and eat the pastry in the paper bag. plain food helps");
+  b.addUserText("You packed breakfast for me?");
   b.addText("i've met you 🤷");
   b.addUserText("That's the nicest thing anyone has ever done for my stomach.");
   b.addUserText("Coming up. Slowly. Don't watch.");
