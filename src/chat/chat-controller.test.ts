@@ -13,6 +13,28 @@ import { createChatController } from "./chat-controller";
 const catalogue = makeCatalogue([mara]);
 const first = mara.getChat([]);
 
+/** A store whose Mara has seen her first message, and what a controller on her chat needs beside it. */
+function storeWithFirstSeen() {
+  return {
+    loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
+    saveProgress: vi.fn(async () => {}),
+    setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
+  };
+}
+
+function openedOnMara(store: ReturnType<typeof storeWithFirstSeen>) {
+  return {
+    address: "/chat?id=mara",
+    catalogue,
+    store,
+    visit: createMemoryVisitState(),
+    audio: createFakeAudio(),
+    log: () => {},
+    timers: systemTimers,
+    relayout: () => {},
+  };
+}
+
 function setup(address: string, seen: string[] = [], { start = true } = {}) {
   const audio = createFakeAudio();
   const events: Array<[string, number]> = [];
@@ -148,20 +170,9 @@ describe("the chat screen's presses", () => {
 
   it("saves a change not saved yet each time the page is hidden, and stops listening once closed", async () => {
     const hidden = new Set<() => void>();
-    const store = {
-      loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
-      saveProgress: vi.fn(async () => {}),
-      setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
-    };
+    const store = storeWithFirstSeen();
     const controller = createChatController({
-      address: "/chat?id=mara",
-      catalogue,
-      store,
-      visit: createMemoryVisitState(),
-      audio: createFakeAudio(),
-      log: () => {},
-      timers: systemTimers,
-      relayout: () => {},
+      ...openedOnMara(store),
       onPageHidden: (listener) => {
         hidden.add(listener);
         return () => hidden.delete(listener);
@@ -239,20 +250,9 @@ describe("the chat on a phone sent to the background", () => {
   ])("saves at once on %s, long before the autosave's second is up", async (eventName, data) => {
     const app = new FakeApp();
     const App = registerPlugin<object>(`ChatTestApp-${eventName}`, { web: app });
-    const store = {
-      loadProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [first[0].hash], seenImages: [], savedAt: 0 })),
-      saveProgress: vi.fn(async () => {}),
-      setAsideProgress: vi.fn(async (id: string): Promise<CharacterProgress> => ({ id, userInputs: [], seenMessages: [], seenImages: [], savedAt: 0 })),
-    };
+    const store = storeWithFirstSeen();
     const controller = createChatController({
-      address: "/chat?id=mara",
-      catalogue,
-      store,
-      visit: createMemoryVisitState(),
-      audio: createFakeAudio(),
-      log: () => {},
-      timers: systemTimers,
-      relayout: () => {},
+      ...openedOnMara(store),
       // the phone's watch, as the app wires it: the page's own events and the system's word
       onPageHidden: eitherWatch((listener) => watchPageHidden(listener), nativeBackgroundWatch(async () => ({ App }) as never)),
     });

@@ -222,10 +222,15 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
   async function setAsideProgress(id: string, reason: unknown): Promise<CharacterProgress> {
     const { doc, text } = await readText();
     await damaged.setAsideProgress(id, text, reason);
-    const characters = (Array.isArray(doc.characters) ? doc.characters : []).filter((e: unknown) => !isEntryOf(e, id));
+    doc.characters = (Array.isArray(doc.characters) ? doc.characters : []).filter((e: unknown) => !isEntryOf(e, id));
+    return storeNewEntry(doc, doc.characters, id);
+  }
+
+  // A new, empty entry for the character, added to the document's list and stored; it is known
+  // before the store, so that the store's own write marks it as this page's.
+  async function storeNewEntry(doc: SaveData, characters: unknown[], id: string): Promise<CharacterProgress> {
     const entry = newEntry(id);
     characters.push(entry);
-    doc.characters = characters as CharacterProgress[];
     guard.know(id, null);
     try {
       await store(doc);
@@ -249,16 +254,7 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       guard.know(id, progress);
       return progress;
     }
-    const entry = newEntry(id);
-    characters.push(entry);
-    // known before the store, so that the store's own write marks it as this page's
-    guard.know(id, null);
-    try {
-      await store(doc);
-    } catch (error) {
-      throw new ProgressNotStoredError(jsonCopy(entry), error);
-    }
-    return entry;
+    return storeNewEntry(doc, characters, id);
   }
 
   async function saveProgress(id: string, snapshot: ProgressSnapshot): Promise<void> {
