@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress } from "../storage/types";
-import { defineScript, makeCatalogue, type Character } from "../story-tools";
+import { defineScript, type Character } from "../story-tools";
 import { ProgressMovedError } from "../storage/save-store";
 import { ChatScreen } from "./ChatScreen";
 import { HELP_ALERTS } from "./help";
@@ -34,18 +34,17 @@ const ada: Character = {
     b.addText("the end");
   }),
 };
-const catalogue = makeCatalogue([ada]);
 const path0 = ada.getChat([0]);
 
 function setup({
-  address = "/chat?id=ada",
+  character = ada,
   seen,
   fontSize,
   progress,
   reducedMotion = false,
   strict = false,
 }: {
-  address?: string;
+  character?: Character | null;
   seen?: number;
   fontSize?: string;
   progress?: Promise<CharacterProgress>;
@@ -88,8 +87,7 @@ function setup({
       <MantineProvider>
         <div id="content-viewport">
           <ChatScreen
-            address={address}
-            catalogue={catalogue}
+            character={character}
             store={store}
             visitState={visit}
             dialogs={dialogs}
@@ -147,7 +145,7 @@ describe("the save notice", () => {
 
 describe("the chat screen", () => {
   it("shows nothing at all for an id that names no character", async () => {
-    const { container, store } = setup({ address: "/chat?id=nobody" });
+    const { container, store } = setup({ character: null });
     await advance(1000);
     expect(container.querySelector("#content-viewport")).toBeEmptyDOMElement();
     expect(store.loadProgress).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import type { Logger } from "../platform/log";
 import type { PageHiddenWatch } from "../platform/page-lifecycle";
 import type { VisitState } from "../platform/visit-state";
 import { optionLabel } from "../story/option-label";
-import type { AppCatalogue, Character } from "../story/types";
+import type { Character } from "../story/types";
 import { ChatButton } from "./ChatButton";
 import { continuesDoubleClick } from "./click";
 import { messageFontSizePx } from "./font-size";
@@ -67,9 +67,8 @@ const OPTIONS_STYLE: CSSProperties = {
 };
 
 export interface ChatScreenProps {
-  /** the page's whole address; the id is read after its last "id=" */
-  address: string;
-  catalogue: AppCatalogue;
+  /** the chat's character with its script, or null for an id that names no one: the screen then shows nothing */
+  character: Character | null;
   store: ChatPlaybackOptions["store"];
   visitState: VisitState;
   dialogs: Pick<Dialogs, "alert">;
@@ -84,10 +83,9 @@ export interface ChatScreenProps {
   reload: () => void;
 }
 
-/** The chat of the address's character: the conversation, Help, and Next or the options pinned below. */
+/** The chat with the character: the conversation, Help, and Next or the options pinned below. */
 export function ChatScreen({
-  address,
-  catalogue,
+  character: opened,
   store,
   visitState,
   dialogs,
@@ -99,7 +97,7 @@ export function ChatScreen({
   reload,
 }: ChatScreenProps) {
   const { bottomRef, spacerRef, targetRef, relayout } = useChatLayout(prefersReducedMotion);
-  const controller = useChatController({ address, catalogue, store, visit: visitState, audio, log, timers, relayout, onPageHidden });
+  const controller = useChatController({ character: opened, store, visit: visitState, audio, log, timers, relayout, onPageHidden });
   // the screen around the conversation is drawn again only when what it shows changes, never at a
   // press that just reveals a message
   const character = useChatValue(controller, (s) => s.character);

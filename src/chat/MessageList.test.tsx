@@ -5,7 +5,6 @@ import { memo, type ComponentProps, type MemoExoticComponent, type ReactElement 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
-import { makeCatalogue } from "../story/catalogue";
 import { mara } from "../story-tools/mara";
 import { ChatScreen } from "./ChatScreen";
 
@@ -43,8 +42,7 @@ async function openAt(seen: number, fontSize = "md") {
   const view = render(
     <MantineProvider>
       <ChatScreen
-        address="/chat?id=mara"
-        catalogue={makeCatalogue([mara])}
+        character={mara}
         store={store}
         visitState={visit}
         dialogs={{ alert: async () => {} }}

@@ -6,11 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAudio } from "../platform/audio";
 import { createMemoryVisitState } from "../platform/visit-state";
 import type { CharacterProgress } from "../storage/types";
-import { makeCatalogue } from "../story/catalogue";
+import type { Character } from "../story/types";
 import { mara } from "../story-tools/mara";
 import { createChatController } from "./chat-controller";
 
-const catalogue = makeCatalogue([mara]);
 const first = mara.getChat([]);
 
 /** A store whose Mara has seen her first message, and what a controller on her chat needs beside it. */
@@ -24,8 +23,7 @@ function storeWithFirstSeen() {
 
 function openedOnMara(store: ReturnType<typeof storeWithFirstSeen>) {
   return {
-    address: "/chat?id=mara",
-    catalogue,
+    character: mara,
     store,
     visit: createMemoryVisitState(),
     audio: createFakeAudio(),
@@ -35,7 +33,7 @@ function openedOnMara(store: ReturnType<typeof storeWithFirstSeen>) {
   };
 }
 
-function setup(address: string, seen: string[] = [], { start = true } = {}) {
+function setup(character: Character | null, seen: string[] = [], { start = true } = {}) {
   const audio = createFakeAudio();
   const events: Array<[string, number]> = [];
   let t0 = Date.now();
@@ -53,8 +51,7 @@ function setup(address: string, seen: string[] = [], { start = true } = {}) {
     events.push([sound.path, at()]);
   };
   const controller = createChatController({
-    address,
-    catalogue,
+    character,
     store,
     visit: createMemoryVisitState(),
     audio,
@@ -80,20 +77,20 @@ afterEach(() => vi.useRealTimers());
 
 describe("the chat screen's presses", () => {
   it("loads the three cues at open and re-lays out 100 ms after the progress is applied", async () => {
-    const { audio, events } = setup("/chat?id=mara");
+    const { audio, events } = setup(mara);
     expect(audio.loads).toEqual(["/music/message.mp3", "/music/image.wav", "/music/rewind.wav"]);
     await vi.advanceTimersByTimeAsync(100);
     expect(events).toEqual([["relayout", 100]]);
   });
 
-  it("loads no cue when the id names no character", () => {
-    const { audio, store } = setup("/chat?id=nobody");
+  it("loads no cue without a character, as for an id that names no one", () => {
+    const { audio, store } = setup(null);
     expect(audio.loads).toEqual([]);
     expect(store.loadProgress).not.toHaveBeenCalled();
   });
 
   it("reveals in silence while the cue is still loading, and plays it once loaded", async () => {
-    const { controller, audio, events, resetClock } = setup("/chat?id=mara");
+    const { controller, audio, events, resetClock } = setup(mara);
     await vi.advanceTimersByTimeAsync(100);
     resetClock();
     controller.pressNext();
@@ -111,7 +108,7 @@ describe("the chat screen's presses", () => {
   });
 
   it("keeps a failed cue silent for good", async () => {
-    const { controller, audio } = setup("/chat?id=mara");
+    const { controller, audio } = setup(mara);
     await vi.advanceTimersByTimeAsync(0);
     await audio.finish("/music/message.mp3", false);
     controller.pressNext();
@@ -120,7 +117,7 @@ describe("the chat screen's presses", () => {
   });
 
   it("times a choice: its cue at once, two message cues at 100 and 200 ms, re-layouts at 200 and twice at 300 ms", async () => {
-    const { controller, audio, events, resetClock } = setup("/chat?id=mara", first.slice(0, 24).map((m) => m.hash));
+    const { controller, audio, events, resetClock } = setup(mara, first.slice(0, 24).map((m) => m.hash));
     await audio.finishAll();
     await vi.advanceTimersByTimeAsync(200);
     expect(controller.getSnapshot().status).toBe("choosing");
@@ -140,7 +137,7 @@ describe("the chat screen's presses", () => {
 
   it("plays the rewind cue and re-lays out 100 ms after a rewind", async () => {
     const path = mara.getChat([1]);
-    const { controller, audio, events, resetClock } = setup("/chat?id=mara", path.slice(0, 24).map((m) => m.hash));
+    const { controller, audio, events, resetClock } = setup(mara, path.slice(0, 24).map((m) => m.hash));
     await audio.finishAll();
     controller.pressOption(1);
     await vi.advanceTimersByTimeAsync(1000);
@@ -155,7 +152,7 @@ describe("the chat screen's presses", () => {
   });
 
   it("saves the choice not saved yet when it closes, then does nothing more: no re-layout, follow-up or save", async () => {
-    const { controller, events, store, resetClock } = setup("/chat?id=mara", first.slice(0, 24).map((m) => m.hash));
+    const { controller, events, store, resetClock } = setup(mara, first.slice(0, 24).map((m) => m.hash));
     await vi.advanceTimersByTimeAsync(0);
     resetClock();
     controller.pressOption(0);
@@ -195,7 +192,7 @@ describe("the chat screen's presses", () => {
   });
 
   it("is made without side effects: the chat shows as loading, and nothing is read, loaded or timed before it starts", () => {
-    const { controller, audio, store } = setup("/chat?id=mara", [], { start: false });
+    const { controller, audio, store } = setup(mara, [], { start: false });
     expect(controller.getSnapshot()).toMatchObject({ status: "loading", character: mara, messages: [] });
     expect(store.loadProgress).not.toHaveBeenCalled();
     expect(audio.loads).toEqual([]);
@@ -205,7 +202,7 @@ describe("the chat screen's presses", () => {
   });
 
   it("opens afresh when started again after a close, as a screen mounted twice over is, with one set of timers", async () => {
-    const { controller, audio, events, store, resetClock } = setup("/chat?id=mara", [], { start: false });
+    const { controller, audio, events, store, resetClock } = setup(mara, [], { start: false });
     const changes = vi.fn();
     controller.subscribe(changes);
     // every opening's events reach the controller's listeners: an opening that applies its progress tells "applied"

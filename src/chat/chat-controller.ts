@@ -2,7 +2,7 @@ import type { AudioOutput, Sound } from "../platform/audio";
 import type { Logger } from "../platform/log";
 import type { VisitState } from "../platform/visit-state";
 import type { PageHiddenWatch } from "../platform/page-lifecycle";
-import type { AppCatalogue } from "../story/types";
+import type { Character } from "../story/types";
 import {
   createChatPlayback,
   loadingSnapshot,
@@ -12,7 +12,6 @@ import {
   type ChatSnapshot,
 } from "./chat-playback";
 import type { Timers } from "../platform/timers";
-import { findChatCharacter } from "./chat-character";
 import { createTimerGroup, type TimerGroup } from "./timers";
 
 /** every re-layout waits this long after its cause, so that the change has been drawn first */
@@ -47,7 +46,7 @@ export interface ChatController {
   /** told of the playback's events, across restarts */
   onEvent(listener: (event: ChatEvent) => void): () => void;
   /**
-   * Opens the chat of the address and loads the cues; the returned function closes it. A start after
+   * Opens the chat with the character and loads the cues; the returned function closes it. A start after
    * a close opens the chat afresh, from the stored progress, as a screen that is shown again does.
    */
   start(): () => void;
@@ -64,8 +63,8 @@ export interface ChatController {
 }
 
 export interface ChatControllerOptions {
-  address: string;
-  catalogue: AppCatalogue;
+  /** the chat's character with its script, found once by whoever read the address; null for no one */
+  character: Character | null;
   store: ChatPlaybackOptions["store"];
   visit: VisitState;
   audio: AudioOutput;
@@ -88,7 +87,7 @@ interface Session {
 
 export function createChatController(options: ChatControllerOptions): ChatController {
   const timers = options.timers;
-  const character = findChatCharacter(options.catalogue, options.address);
+  const character = options.character;
   const beforeStart = loadingSnapshot(character);
   const cues: SoundCues = { messageSound: null, choiceSound: null, rewindSound: null };
   const loading = new Set<keyof SoundCues>();

@@ -1,28 +1,31 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import type { Logger } from "../platform/log";
-import { loadCharacter, makeCatalogue } from "../story/catalogue";
-import type { AppCatalogue, CatalogueEntry } from "../story/types";
+import { loadCharacter } from "../story/catalogue";
+import type { AppCatalogue, CatalogueEntry, Character } from "../story/types";
 import { findChatCharacter } from "./chat-character";
 import { LOG_ERROR_LOADING } from "./chat-playback";
 
-export interface ChatScript {
-  /** the address's character with its script once it has loaded; a catalogue without characters at once for an id that names no one */
-  playable: AppCatalogue | null;
-  /** the script could not load (logged); loading the page again tries afresh */
-  failed: boolean;
-}
+/**
+ * Where the chat's script stands: loading, failed (logged; loading the page again tries afresh), or
+ * ready with the address's character and its script, or with no character at all for an id that
+ * names no one.
+ */
+export type ChatScript = { status: "loading" } | { status: "failed" } | { status: "ready"; character: Character | null };
+
+const LOADING: ChatScript = { status: "loading" };
+const FAILED: ChatScript = { status: "failed" };
+const NO_ONE: ChatScript = { status: "ready", character: null };
 
 /**
- * What the chat plays from: the address's character with its script, once the script's module has
- * loaded, and null until then (or for good when it cannot load, which is logged and told by
- * `failed`). An id that names no character gives at once a catalogue without characters, on which
- * the chat shows nothing.
+ * What the chat plays: the address's character with its script, once the script's module has
+ * loaded. The character found here is what the screen and its controller are handed; neither
+ * looks it up again. An id that names no character is ready at once with no character, on which the chat
+ * shows nothing.
  */
 export function useChatScript(catalogue: AppCatalogue<CatalogueEntry>, address: string, log: Logger): ChatScript {
   const entry = findChatCharacter(catalogue, address);
-  const none = useMemo(() => makeCatalogue([], catalogue.version), [catalogue]);
-  const [loaded, setLoaded] = useState<{ entry: CatalogueEntry; playable: AppCatalogue | null } | null>(null);
+  const [loaded, setLoaded] = useState<{ entry: CatalogueEntry; script: ChatScript } | null>(null);
 
   useEffect(() => {
     if (!entry) return;
@@ -32,25 +35,20 @@ export function useChatScript(catalogue: AppCatalogue<CatalogueEntry>, address: 
         // Drawn at once, with the chat's opening effects run in the same task: the stored progress
         // then is read and the conversation drawn before the next paint, so the screen never
         // paints empty in between.
-        if (live) flushSync(() => setLoaded({ entry, playable: makeCatalogue([character], catalogue.version) }));
+        if (live) flushSync(() => setLoaded({ entry, script: { status: "ready", character } }));
       },
       (error: unknown) => {
         if (!live) return;
         log(LOG_ERROR_LOADING, error);
-        setLoaded({ entry, playable: null });
+        setLoaded({ entry, script: FAILED });
       },
     );
     return () => {
       live = false;
     };
-  }, [entry, catalogue, log]);
+  }, [entry, log]);
 
-  if (!entry) return { playable: none, failed: false };
-  if (loaded?.entry !== entry) return { playable: null, failed: false };
-  return { playable: loaded.playable, failed: loaded.playable === null };
-}
-
-/** The catalogue to play from alone: null while the script loads, and for good when it cannot. */
-export function useChatCatalogue(catalogue: AppCatalogue<CatalogueEntry>, address: string, log: Logger): AppCatalogue | null {
-  return useChatScript(catalogue, address, log).playable;
+  if (!entry) return NO_ONE;
+  if (loaded?.entry !== entry) return LOADING;
+  return loaded.script;
 }

@@ -8,10 +8,10 @@ import type { ChatSnapshot } from "./chat-playback";
  * strict mode does) closes the first opening and opens the chat afresh.
  */
 export function useChatController(options: ChatControllerOptions): ChatController {
-  const { address, catalogue, store, visit, audio, log, timers, relayout, onPageHidden } = options;
+  const { character, store, visit, audio, log, timers, relayout, onPageHidden } = options;
   const controller = useMemo(
-    () => createChatController({ address, catalogue, store, visit, audio, log, timers, relayout, onPageHidden }),
-    [address, catalogue, store, visit, audio, log, timers, relayout, onPageHidden],
+    () => createChatController({ character, store, visit, audio, log, timers, relayout, onPageHidden }),
+    [character, store, visit, audio, log, timers, relayout, onPageHidden],
   );
   useEffect(() => controller.start(), [controller]);
   return controller;

@@ -9,14 +9,13 @@ export function ChatRoute() {
   const { navigation, catalogue, store, visitState, dialogs, audio, log, timers, prefersReducedMotion, onPageHidden } = useServices();
   // the screen reads the whole address once, when it opens
   const [address] = useState(() => navigation.address());
-  const { playable, failed } = useChatScript(catalogue, address, log);
+  const script = useChatScript(catalogue, address, log);
   // a script that cannot load (offline, with its chunk gone from the device) is told, with a retry
-  if (failed) return <LoadFailure onRetry={() => navigation.reload()} />;
-  if (!playable) return null;
+  if (script.status === "failed") return <LoadFailure onRetry={() => navigation.reload()} />;
+  if (script.status === "loading") return null;
   return (
     <ChatScreen
-      address={address}
-      catalogue={playable}
+      character={script.character}
       store={store}
       visitState={visitState}
       dialogs={dialogs}
