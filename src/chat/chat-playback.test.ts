@@ -89,7 +89,7 @@ function setup(address: string, { progress, visit: visitInit, followUp, persiste
   });
   const changes = vi.fn();
   playback.subscribe(changes);
-  // the chat's character is looked up once, by the screen's controller, and handed down
+  // the chat's character is looked up once, by the loader of its script, and handed down
   playback.openChat(findChatCharacter(catalogue, address));
   return { playback, visit, store, saves, log, changes };
 }
