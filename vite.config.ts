@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
@@ -59,7 +59,8 @@ function testCharacterPictures(): Plugin {
   const folder = source("./src/story/test-characters");
   return {
     name: "pelinor:test-character-pictures",
-    apply: () => process.env.VITE_CATALOGUE === "test",
+    // the setting as the app reads it: from the environment or from a .env file
+    apply: (_config, { mode }) => loadEnv(mode, process.cwd(), "VITE_").VITE_CATALOGUE === "test",
     generateBundle() {
       for (const id of readdirSync(folder)) {
         const pictures = path.join(folder, id, "img");

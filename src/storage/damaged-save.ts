@@ -1,6 +1,7 @@
 import type { Logger } from "../platform/log";
 import type { PreferenceStore } from "../platform/preferences";
 import type { VisitState } from "../platform/visit-state";
+import { reasonText } from "./records";
 
 /**
  * Where a stored value that is not a save document is moved aside: the newest under this key, the
@@ -10,10 +11,6 @@ import type { VisitState } from "../platform/visit-state";
 export const DAMAGED_SAVE_KEY = "savedata.damaged";
 
 /** What went wrong, as text: an error's message, anything else as it prints. */
-function reasonText(reason: unknown): string {
-  return reason instanceof Error ? reason.message : String(reason);
-}
-
 /** The diagnostic line written when a damaged stored value is moved aside. */
 export function damagedSaveLogLine(reason: unknown): string {
   return `Stored save data could not be read and was moved to "${DAMAGED_SAVE_KEY}"; starting from the default document (${reasonText(reason)})`;

@@ -1,5 +1,5 @@
 import { dequal } from "dequal";
-import { isRecord } from "./records";
+import { isEntryOf, isRecord } from "./records";
 import type { SaveData } from "./types";
 
 /**
@@ -11,10 +11,6 @@ export class ProgressMovedError extends Error {
     super(`the stored progress of "${id}" was changed elsewhere`);
     this.name = "ProgressMovedError";
   }
-}
-
-function isEntryOf(entry: unknown, id: string): boolean {
-  return isRecord(entry) && entry.id === id;
 }
 
 type Lists = [unknown, unknown, unknown];

@@ -11,13 +11,19 @@ export function isPresentVersion(progress: Pick<CharacterProgress, "version">, c
   return progress.version === character.version;
 }
 
+/** A `savedAt` that is no finite time, at any version: such a time cannot be stored as a number. */
+export function savedAtFault(progress: CharacterProgress): string | null {
+  return "savedAt" in progress && !Number.isFinite(progress.savedAt) ? "savedAt is not a finite time" : null;
+}
+
 /**
  * What keeps a record of the present version from fitting the character's table, or null: a
  * picture the table does not have, or a `savedAt` that is no finite time. Needs no script.
  */
 export function recordFitFault(progress: CharacterProgress, character: CharacterRecord): string | null {
   if (!isPresentVersion(progress, character)) return null;
-  if ("savedAt" in progress && !Number.isFinite(progress.savedAt)) return "savedAt is not a finite time";
+  const timeFault = savedAtFault(progress);
+  if (timeFault) return timeFault;
   const names = new Set(character.images.map((image) => image.imgName));
   const stranger = progress.seenImages.find((name) => !names.has(name));
   if (stranger !== undefined) return `seenImages names a picture the character does not have: ${JSON.stringify(stranger.slice(0, 40))}`;

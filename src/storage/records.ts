@@ -5,6 +5,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+/** Whether a stored entry is the progress record of the character with this id. */
+export function isEntryOf(entry: unknown, id: string): boolean {
+  return isRecord(entry) && entry.id === id;
+}
+
+/** The text of a failure's reason, for a log line or an error's message. */
+export function reasonText(reason: unknown): string {
+  return reason instanceof Error ? reason.message : String(reason);
+}
+
 function isListOf<T>(value: unknown, item: (v: unknown) => boolean): value is T[] {
   return Array.isArray(value) && value.every(item);
 }

@@ -1,6 +1,6 @@
 import { findCharacter, loadCharacter } from "../story/catalogue";
 import type { AppCatalogue, CatalogueEntry, Character, CharacterRecord } from "../story/types";
-import { isPresentVersion, recordFitFault, scriptFitFault } from "./progress-fit";
+import { isPresentVersion, recordFitFault, savedAtFault, scriptFitFault } from "./progress-fit";
 import { isRecord, progressFault } from "./records";
 import { parseSaveText } from "./save-text";
 import type { CharacterProgress, SaveData } from "./types";
@@ -40,9 +40,6 @@ export function checkSaveDocument(value: unknown, catalogue?: AppCatalogue<Chara
   return value as SaveData;
 }
 
-function savedAtFault(entry: CharacterProgress): string | null {
-  return "savedAt" in entry && !Number.isFinite(entry.savedAt) ? "savedAt is not a finite time" : null;
-}
 
 function tableFault(entry: CharacterProgress, catalogue: AppCatalogue<CharacterRecord> | undefined): string | null {
   const character = catalogue && findCharacter(catalogue, entry.id);

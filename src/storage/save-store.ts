@@ -8,7 +8,7 @@ import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { createDamagedKeeping, SaveHeldError } from "./damaged-save";
 import { createOtherTabGuard, listsOf } from "./other-tab-guard";
 import { recordFitFault } from "./progress-fit";
-import { checkProgress, isRecord, ProgressRecordError } from "./records";
+import { checkProgress, isEntryOf, isRecord, ProgressRecordError, reasonText } from "./records";
 import { parseSaveText } from "./save-text";
 import { chosenFontSize, DEFAULT_THEME } from "./settings";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore, Settings } from "./types";
@@ -48,10 +48,6 @@ export class ProgressNotStoredError extends Error {
 }
 
 /** What went wrong, as text: an error's message, anything else as it prints. */
-function reasonText(reason: unknown): string {
-  return reason instanceof Error ? reason.message : String(reason);
-}
-
 export interface SaveStoreDeps {
   prefs: PreferenceStore;
   visit: VisitState;
@@ -92,10 +88,6 @@ function parseStored(text: string): Parsed {
     return { ok: false, reason: new Error(`the stored value is ${kind}, not a record`) };
   }
   return { ok: true, doc: value as SaveData };
-}
-
-function isEntryOf(entry: unknown, id: string): boolean {
-  return isRecord(entry) && entry.id === id;
 }
 
 function charactersOf(doc: SaveData): unknown[] {

@@ -5,7 +5,9 @@ import { inspectScript } from "./inspect";
 // What every character of the build must hold, whatever its story, and the test build's own
 // characters too; the built-in character's own counts are pinned beside its script.
 const testOnly = import.meta.glob<CatalogueEntry>("../story/test-characters/*/record.ts", { eager: true, import: "record" });
-const { characters } = await loadCatalogue(makeCatalogue([...BUILT_IN_CATALOGUE.characters, ...Object.values(testOnly)]));
+// the test build's catalogue holds them already
+const extra = Object.values(testOnly).filter((t) => !BUILT_IN_CATALOGUE.characters.some((c) => c.id === t.id));
+const { characters } = await loadCatalogue(makeCatalogue([...BUILT_IN_CATALOGUE.characters, ...extra]));
 
 it("gives every character an id of its own", () => {
   const ids = characters.map((c) => c.id);

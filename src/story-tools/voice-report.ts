@@ -91,7 +91,7 @@ export function wordsOf(text: string): string[] {
 }
 
 /** A line as compared for repeats: its words, lower case, one space apart. */
-export function normalised(text: string): string {
+function normalised(text: string): string {
   return wordsOf(text).join(" ");
 }
 
@@ -131,15 +131,15 @@ export function editDistance(a: string, b: string, limit = Infinity): number {
 }
 
 /** Sentences shorter than this (once normalised) are a small edit from too much: "he's fine", "it's fine". */
-export const NEAR_MIN_LENGTH = 12;
+const NEAR_MIN_LENGTH = 12;
 
 /** How many single-letter edits still make two sentences of these lengths a near-repeat. */
-export function nearLimit(length: number): number {
+function nearLimit(length: number): number {
   return Math.max(2, Math.floor(length * 0.12));
 }
 
 /** The sentences of a line, normalised; a line without a stop is one sentence. */
-export function sentencesOf(text: string): string[] {
+function sentencesOf(text: string): string[] {
   return text
     .split(/[.?!…]+|\n/)
     .map(normalised)
@@ -155,9 +155,9 @@ function wordsWithin(short: readonly string[], long: readonly string[], extra: n
 }
 
 /** Sentences of at least this many words, one of them more than a small word, count when they come again inside another line. */
-export const ECHO_MIN_WORDS = 3;
+const ECHO_MIN_WORDS = 3;
 /** How many words a sentence may add around another and still be a near-repeat of it. */
-export const NEAR_EXTRA_WORDS = 3;
+const NEAR_EXTRA_WORDS = 3;
 
 function repeatsOf(lines: readonly string[]): Pick<SpeakerVoice, "repeats" | "echoes" | "nearRepeats"> {
   // a line of emoji only has no words: it repeats another only when it is the very same emoji
