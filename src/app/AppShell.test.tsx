@@ -51,7 +51,6 @@ function fakeServices(address: string) {
     visitState,
     dialogs: { alert: vi.fn(async () => {}), confirm: vi.fn(async () => false) },
     navigation,
-    bridge,
     registerBackButton: backButtonRegistration(bridge),
     audio: createFakeAudio(),
     filePicker: { pickOne: async () => null },

@@ -4,7 +4,7 @@
 import { systemTimers, type Timers } from "../platform/timers";
 import { eitherWatch, nativeBackgroundWatch } from "../platform/app-lifecycle";
 import { createWebAudio, nextPaint, type AudioOutput } from "../platform/audio";
-import { backButtonRegistration, browserBridge, nativeBridge, type AppBridge, type RegisterBackButton } from "../platform/back-button";
+import { backButtonRegistration, browserBridge, nativeBridge, type RegisterBackButton } from "../platform/back-button";
 import { systemClock, type Clock } from "../platform/clock";
 import { browserDialogs, type Dialogs } from "../platform/dialogs";
 import { browserDownload } from "../platform/download";
@@ -35,8 +35,7 @@ export interface Services {
   visitState: VisitState;
   dialogs: Dialogs;
   navigation: Navigation;
-  bridge: AppBridge;
-  /** registers the hardware back button's handler on `bridge`, once for the life of the page */
+  /** registers the hardware back button's handler on the bridge, once for the life of the page */
   registerBackButton: RegisterBackButton;
   audio: AudioOutput;
   filePicker: FilePicker;
@@ -52,7 +51,6 @@ export interface Services {
   onPageHidden: PageHiddenWatch;
 }
 
-
 /** The page's services in a browser or the phone's web view; made once per page load. */
 export function createBrowserServices(): Services {
   const visitState = createSessionVisitState();
@@ -62,6 +60,7 @@ export function createBrowserServices(): Services {
   // a browser that refuses storage altogether still plays, from memory, for as long as the page lives
   const blocked = browserStorageBlocked(native);
   const bridge = native ? nativeBridge() : browserBridge;
+  const pageHidden: PageHiddenWatch = (listener) => watchPageHidden(listener);
   return {
     catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
@@ -78,7 +77,6 @@ export function createBrowserServices(): Services {
     visitState,
     dialogs: browserDialogs,
     navigation: browserNavigation,
-    bridge,
     registerBackButton: backButtonRegistration(bridge),
     // the sound files wait for the screen that asks for them to be painted: they would take the
     // network from what that first paint still needs
@@ -91,7 +89,7 @@ export function createBrowserServices(): Services {
     timers: systemTimers,
     moreGamesUrl: moreGamesUrl(import.meta.env.VITE_MORE_GAMES_URL),
     // a phone may end a backgrounded app without any page event: its own word counts as leaving too
-    onPageHidden: native ? eitherWatch((listener) => watchPageHidden(listener), nativeBackgroundWatch()) : (listener) => watchPageHidden(listener),
+    onPageHidden: native ? eitherWatch(pageHidden, nativeBackgroundWatch()) : pageHidden,
     colorScheme: createColorSchemeManager(),
   };
 }

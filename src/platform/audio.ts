@@ -37,8 +37,9 @@ export const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(res
 
 /**
  * The Web Audio output: one context for the page, made at the first decode, to the default output.
- * A file is fetched at once, and decoded when the page is next idle: making the context and decoding
- * take long enough on a slow phone to hold up the drawing of the screen that asked for the sound.
+ * A file is fetched at once (or once `beforeFetch`, when given, has settled), and decoded when the
+ * page is next idle: making the context and decoding take long enough on a slow phone to hold up
+ * the drawing of the screen that asked for the sound.
  */
 export function createWebAudio(
   deps: {
