@@ -148,10 +148,10 @@ export function scene11(b: ScriptBuilder) {
 
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
 export function scene12(b: ScriptBuilder) {
-  b.addExp("Saturday, 7:05 am");
+  b.addExp("Saturday, 7:20 am");
   b.addText("good morning from the edge of the world 🌊");
   b.addImg("swim-pier");
-  b.addUserText("It's seven in the morning. Why are you on a pier?");
+  b.addUserText("It's barely light. Why are you on a pier?");
   b.addText("saturday swim. the ladies. i told you last night, you were busy holding a mug");
   b.addUserText("I thought 'the ladies' was a figure of speech.");
   b.addText("six of them, average age 74, one retired lifeguard. not a figure of speech");
@@ -345,13 +345,13 @@ export function scene15(b: ScriptBuilder) {
   b.addText("say something to get me through tonight. anything");
 }
 
-/** "I can't make it": Sam has to miss the opening, says so and is sorry; she answers, a little flat. */
+/** "I can't make it": the bridge jams on a test swing and Sam misses the opening; she answers, a little flat. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Mara, I'm so sorry. I can't be there tonight. Not at seven, not for the end.");
-  b.addText("oh.");
-  b.addUserText("I'll be thinking of you at seven, and all evening after. Tell me everything.");
-  b.addText("doors open soon. i should go");
-  b.addUserText("It's nearly midnight. Are you home? I'm sorry I missed it. How did it go?");
+  b.addUserText("Mara, I'm so sorry. The bridge jammed half open on its test swing. I can't come.");
+  b.addText("now? tonight?");
+  b.addUserText("Nothing gets in or out of the harbour till it shuts. I'll be there all night.");
+  b.addText("of course. the bridge. go. doors are at seven anyway");
+  b.addUserText("Nearly midnight, and it's shut. I'm sorry I missed it, Mara. How did it go?");
   b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
 
@@ -359,11 +359,11 @@ export function choice4Option0(b: ScriptBuilder) {
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
   b.addUserText("I'm coming to get you. Blue door, half six. We'll walk in together.");
-  b.addText("good. half six. i'd much rather not walk in alone");
+  b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
-  b.addUserText("See you in a bit 👞");
+  b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");
 
   // across the crowded room
@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. How's the first Monday after your show? Did you sleep at all?");
+  b.addUserText("Morning. I left you in peace all Sunday and it nearly killed me. Did you sleep?");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

@@ -91,7 +91,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
   b.addText("every lamp stayed on through all that rain. look at them");
-  b.addUserText("New cable run. I tested every one of those lamps on Tuesday. Two failed 💡");
+  b.addUserText("The scaffolding came down on Tuesday and I tested every lamp. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
   b.addUserText("Keep sending them. Not that I'm complaining.");
@@ -100,7 +100,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
   b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
-  b.addText("from my half of the bench, still pouring: your arm, the umbrella, my coat dry");
+  b.addText("an hour ago, from my half of the bench: your arm, the umbrella, my coat dry");
   b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
@@ -137,15 +137,15 @@ export function choice6Option0(b: ScriptBuilder) {
   b.addText("so careful. fine. go home before the rain turns again. noon. you owe me a coffee");
 }
 
-/** "Stay till sunrise": they stay on the bench till the sky goes pink, and Nils sails past and sees them. */
+/** "Stay till sunrise": they stay on the bench till the sky goes pink; Sam fetches coffee, and Nils sails past. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("fine. but i'm having your coat, and the dry end of the bench");
-  b.addText("half seven. you fell asleep on my shoulder an hour ago. i've been watching the sky");
-  b.addText("the sky's going pink behind the island. and nils's boat just went out. he waved 🌄");
-  b.addUserText("I wasn't asleep. Wait. Nils waved? At us?");
-  b.addText("with his whole arm. it'll be round the fish market by eight. i don't even mind");
-  b.addUserText("Me neither. Let them have it.");
+  b.addText("half seven. you slept on my shoulder till the gulls started. where did you go?");
+  b.addUserText("Ferry kiosk. It opens at seven for the fishermen. Two coffees, coming.");
+  b.addText("hurry. the sky's going pink behind the island, and nils's boat just went out 🌄");
+  b.addText("he saw me on the bench in your coat. he waved with his whole arm");
+  b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
   b.addText("dot's breakfast was at seven, though. she is going to be furious");
   b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
@@ -246,9 +246,9 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Thirty years out. I was looking at the rivets, not the date.");
   b.addText("race you to the top. loser buys chips on the ferry home");
   b.addUserText("You're on. How many stairs can it be? Eighty?");
-  b.addText("i'm at the top");
-  b.addUserText("How? I was right behind you.");
-  b.addUserText("Step 96. How many are there?");
+  b.addText("top. i'm out on the gallery and the wind eats every word, so. where are you?");
+  b.addUserText("How? You were right in front of me.");
+  b.addUserText("Step 96, since you ask. How many are there?");
   b.addText("a hundred and forty-two. i counted them when i was eight");
   b.addUserText("You were counting stairs at eight, and you tease me about rivets?");
   b.addImg("lighthouse-stairs");
@@ -258,9 +258,9 @@ export function scene21(b: ScriptBuilder) {
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
-  b.addText("i can hear you breathing from up here 😂");
-  b.addUserText("That's the wind.");
-  b.addUserText("Made it. You took them two at a time. That's cheating.");
+  b.addText("a little boy just came out. says the red-faced man on the stairs is very slow 😂");
+  b.addUserText("Tell him I'm pacing myself. He'll understand when he's 33.");
+  b.addUserText("Step 140. I can see your boots. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
   b.addText("not smooth. i liked it anyway");
@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("The end");
   b.addExp(
-    "Spring comes to Saltmere. The swing bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. In February Sam's boxes went up the creaking stairs to the studio. Above the harbour, behind the blue door, two mugs stand side by side on one shelf: a bridge and a wave. Dot sleeps between them, as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. The bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at twelve degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
   );
 }
