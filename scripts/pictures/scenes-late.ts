@@ -832,22 +832,26 @@ function bridgeGlazeMug(x: number, y: number, w: number, h: number): string {
 }
 
 /**
- * The pair, an hour out of the kiln on Friday evening: two new mugs of one shape on the kiln shelf on
- * her bench, one with the bridge, one whose glaze broke like a wave again; the kiln still open behind.
+ * The pair, an hour out of the kiln on a November Friday evening: two new mugs of one shape on the kiln
+ * shelf on her bench, one with the bridge, one whose glaze broke like a wave again; the kiln still open
+ * behind, and the harbour dark in the window with the bridge's lamps on.
  */
 export const twoMugs: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.sand);
-  // the window, early evening over the harbour, the bridge with its hut over the pivot
+  // the window after dark: a few stars, the bridge a dark shape strung with its lamps
   const sky = vgrad([
-    [0, C.peach],
-    [1, C.blush],
+    [0, C.night],
+    [1, C.navy],
   ]);
   out += `<defs>${sky.def}</defs>` + rect(190, 60, 260, 300, sky.fill);
-  out += circle(400, 230, 22, C.glow);
-  out += bands(190, 280, 260, [30, 50], [C.teal, C.sea]);
+  out += stars(190, 60, 260, 200, 14, 31);
+  out += bands(190, 280, 260, [30, 50], [C.deep, C.night]);
   out += swingBridge(228, 276, 222, { pierDepth: 0.08 });
+  for (let i = 0; i < 9; i++) out += circle(234 + i * 26, 268, 3.2, C.glow) + rect(232 + i * 26, 292 + (i % 3) * 9, 5, 2, C.glow, { opacity: 0.6 });
   out += rect(190, 60, 260, 300, "none", { stroke: C.white, "stroke-width": 12 });
   out += line(320, 60, 320, 280, C.white, 8);
+  // the bench lamp that lights the room
+  out += glow(470, 470, 260, C.glow, 0.35);
   // the kiln on the left, its door open, cold inside now and switched off
   out += rect(0, 150, 150, 330, C.steel, { rx: 8 });
   out += rect(14, 170, 122, 250, "#3a2a22", { rx: 4 });
