@@ -188,7 +188,7 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
   b.addUserText("Too late. It's going on my windowsill. The mug stays by the kettle, I promise.");
-  b.addUserText("Thank you. Properly.");
+  b.addUserText("Nobody's ever given me a piece of beach before.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
@@ -311,7 +311,7 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
-  b.addUserText("And if I'm wrong, you still have thirty good pots. Enough to sleep on?");
+  b.addUserText("And if I'm wrong, I'll buy the fish teapot myself. Enough to sleep on?");
   b.addText("a list. fine. that helped");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
   b.addText("taking the list back to bed with me 🛏️");

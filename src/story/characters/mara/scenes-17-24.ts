@@ -94,8 +94,8 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("The scaffolding came down on Tuesday and I tested every lamp. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
-  b.addUserText("Keep sending them. Not that I'm complaining.");
-  b.addUserText("And why are you photographing my bridge instead of sitting with me?");
+  b.addUserText("I can see your phone lighting up your face from here.");
+  b.addUserText("Why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
   b.addUserText("Joint custody, then? Is that how it works?");
@@ -130,7 +130,7 @@ export function choice5Option1(b: ScriptBuilder) {
 /** "Walk you home": Sam walks her to the blue door and, asked up, says next time, in daylight. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
-  b.addText("you can stop standing under my window. i can see you from up here");
+  b.addText("i can see you under my window. i'm not shouting down the lane at half one");
   b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
   b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
@@ -159,7 +159,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
   b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
-  b.addUserText("I'm sorry too. For sitting on the news, and every time work came first this month.");
+  b.addUserText("I'm sorry too. For sitting on the news, and for every time the bridge came first.");
   b.addUserText("I should have told you before your show. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should we get a manual? There must be a manual.");
