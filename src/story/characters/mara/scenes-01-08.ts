@@ -161,10 +161,10 @@ export function scene04(b: ScriptBuilder) {
   b.addText("by monday. by sunday evening, if nils is in");
   b.addText("not that we're having coffee. we're ten minutes apart, that's all");
   b.addUserText("Just ten minutes apart. Nothing more.");
-  b.addText("exactly. maybe one day, though. when i've decided you're not a serial killer");
-  b.addUserText("Would a serial killer ask you where to get a cinnamon bun?");
-  b.addText("that is exactly what a serial killer would ask");
-  b.addUserText("I can't actually argue with that 🤐");
+  b.addText("exactly. maybe one day, though. when i know more than your first name");
+  b.addUserText("It's Sam Brandt. I have a library card and no criminal record. Next test?");
+  b.addText("ines. nobody's passed ines since about 2019");
+  b.addUserText("Then I'd better go and sit the exam 📝");
   b.addUserText("I'm going to the Gull & Kettle now. If Ines asks, I've never heard of you.");
   b.addText("perfect. you're learning 👏");
   b.addText("corner table. and get the bun, don't be brave");
