@@ -76,7 +76,7 @@ export function scene09(b: ScriptBuilder) {
 
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
 export function scene10(b: ScriptBuilder) {
-  b.addExp("Tuesday, 5:15 pm");
+  b.addExp("Tuesday, 6:45 pm");
   b.addUserText("Okay. I copied Oma's recipe onto a card, like a real cook. I followed it. Mostly.");
   b.addUserImg("burnt-risotto");
   b.addText("oh no no no");
@@ -358,7 +358,7 @@ export function choice4Option0(b: ScriptBuilder) {
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. Blue door, half six. We'll walk in together.");
+  b.addUserText("I'm coming to get you. Blue door, half six, whatever it takes.");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
