@@ -77,7 +77,7 @@ export function scene02(b: ScriptBuilder) {
   b.addText("also hi. i cried about a vase at you and i don't even know your name");
   b.addUserText("You didn't cry. You used emoji. I'm Sam.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
-  b.addUserText("Okay. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
+  b.addUserText("Fair. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
   b.addText("rude. accurate, but rude 🙃");
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
   b.addUserText("33. You're safe.");
@@ -135,7 +135,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
   b.addUserText("Hold on. The Gull & Kettle is two streets from my flat.");
-  b.addText("hm.");
+  b.addText("ah.");
   b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
   b.addUserText("You live HERE? You've known we're in the same town since Monday?");
@@ -143,7 +143,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
-  b.addUserText("I'd catch it. Probably. I'm better with bridges than with catching.");
+  b.addUserText("I'd drop it. I'm better with bridges than with catching.");
   b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
   b.addUserText("There can't be many potteries in Saltmere.");
   b.addText("there's one. so please don't go looking, i'd die of shame in my apron 🫣");

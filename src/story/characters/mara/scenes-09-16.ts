@@ -59,8 +59,8 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("Here I walk to work along the sea. I didn't know I'd been missing that.");
   b.addText("the city does that. it took someone from me once");
   b.addText("long story. not now. and after the bridge?");
-  b.addUserText("Not now, then. After the bridge, honestly? I don't know yet.");
-  b.addText("'don't know yet'. noted 🤨");
+  b.addUserText("Not now, then. After the bridge? I haven't let myself think about it.");
+  b.addText("'haven't let myself'. noted 🤨");
   b.addUserText("Is that a bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
   b.addText("ask me again when it's finished");
@@ -107,7 +107,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("are you sitting down");
   b.addUserText("I'm on scaffolding. Does that count?");
   b.addText("get down. this needs both hands and a flat surface");
-  b.addUserText("Okay, I'm on the ground. I've got news too, actually. Work news. But you first.");
+  b.addUserText("On the ground now. I've got news too, actually. Work news. But you first.");
   b.addText("i've been making you something. i kept evidence. exhibit one:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
@@ -120,7 +120,7 @@ export function scene11(b: ScriptBuilder) {
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
-  b.addUserText("Okay, but why is the mug going in upside down? Is that a mistake?");
+  b.addUserText("Why is it going in upside down, though? Is that a mistake?");
   b.addText("rim first, so the blue ends up on top. like the one drying on the board");
   b.addUserText("Grey now, blue later? What kind of blue?");
   b.addText("you'll see. exhibit three");

@@ -86,7 +86,7 @@ export function choice5Option0(b: ScriptBuilder) {
 export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Meet me at the bridge. Now. Ten minutes, the town end.");
   b.addText("it's past midnight and pouring, sam");
-  b.addText("yes. i'm bringing the big umbrella. don't you dare get wet first");
+  b.addText("yes. i'm bringing the big umbrella. stay dry till i get there");
 
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
@@ -162,11 +162,11 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("I'm sorry too. For sitting on the news, and for every time the bridge came first.");
   b.addUserText("I should have told you before your show. I kept saying it could wait. It couldn't.");
   b.addText("we're both very bad at this");
-  b.addUserText("Very bad. Should we get a manual? There must be a manual.");
-  b.addText("if there's a manual, you've already read it");
-  b.addUserText("I wish. I think chapter one is just 'tell the other person things'.");
-  b.addUserText("I'm still on chapter one. Are you? 📖");
-  b.addText("chapter two is the whole town. we'll need a bigger manual");
+  b.addUserText("Very bad. So what do we do differently? I'm asking, not telling.");
+  b.addText("you tell me things the day they happen. even the boring bridge things");
+  b.addUserText("Even the boring ones. Bolt torques. Paint samples. You'll beg me to stop 🔩");
+  b.addUserText("And you ask me before you believe Ines. Deal?");
+  b.addText("deal. ines will be hurt. she's been my newspaper for thirty years");
   b.addUserText("About last night.");
   b.addText("last night?");
   b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
@@ -188,8 +188,8 @@ export function scene20(b: ScriptBuilder) {
   b.addImg("new-glaze");
   b.addText("new glaze. grey-blue, a bit stubborn, gets better the longer you look at it");
   b.addText("i've named it after you");
-  b.addUserText("Should I be flattered or worried?");
-  b.addText("the bucket says SAM on it in big letters. nils thinks i've bought a boat");
+  b.addUserText("Which part is me? The grey or the stubborn?");
+  b.addText("both. the bucket says SAM in big letters. nils thinks i've bought a boat");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
   b.addText("two, ever. the first was a blue that curled like a wave in the fire. never again");
