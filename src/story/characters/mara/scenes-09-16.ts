@@ -133,7 +133,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("The handle is lovely. Show me. Please.");
   b.addText("ok. last one");
   b.addImg("sams-mug");
-  b.addUserText("Is that a bridge?");
+  b.addUserText("Hang on. On the side. What is that?");
   b.addText("your bridge. tiny. it even has the little control hut in the middle");
   b.addUserText("Mara.");
   b.addUserText("I don't know what to say. Nobody's made me anything since I was about seven.");
@@ -247,7 +247,7 @@ export function scene13(b: ScriptBuilder) {
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
   b.addUserText("Booked for months, and it runs into the evening. I'm meant to stay over.");
-  b.addText("oh");
+  b.addText("saturday.");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
   b.addText("then i'll tell the vase you said hello. it's used to people not turning up");
@@ -350,7 +350,7 @@ export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Mara, I'm so sorry. The bridge jammed half open on its test swing. I can't come.");
   b.addText("now? tonight?");
   b.addUserText("Nothing gets in or out of the harbour till it shuts. I'll be there all night.");
-  b.addText("of course. the bridge. go. doors are at seven anyway");
+  b.addText("of course. the bridge. go on. i'll have plenty of people");
   b.addUserText("Nearly midnight, and it's shut. I'm sorry I missed it, Mara. How did it go?");
   b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
 }
