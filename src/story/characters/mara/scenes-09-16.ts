@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. I left you in peace all Sunday and it nearly killed me. Did you sleep?");
+  b.addUserText("Morning. I kept off your phone all Sunday. It nearly killed me. How's Monday?");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

@@ -259,7 +259,7 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
   b.addText("a little boy just came out. he says the one puffing up the stairs is very slow 😂");
-  b.addUserText("Tell him I'm pacing myself. He'll understand when he's 33.");
+  b.addUserText("Tell him I'm pacing myself. He'll understand when he's 33 🐌");
   b.addUserText("Step 140. I can see your boots. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
