@@ -165,7 +165,7 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Very bad. So what do we do differently? I'm asking, not telling.");
   b.addText("you tell me things the day they happen. even the boring bridge things");
   b.addUserText("Even the boring ones. Bolt torques. Paint samples. You'll beg me to stop 🔩");
-  b.addUserText("And you ask me before you believe Ines. Deal?");
+  b.addUserText("And you ask me before you believe Ines. Fair?");
   b.addText("deal. ines will be hurt. she's been my newspaper for thirty years");
   b.addUserText("About last night.");
   b.addText("last night?");
@@ -173,12 +173,12 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Does Ines know about us yet, or do I stand up in the Gull & Kettle and say it?");
+  b.addUserText("Should I tell Ines about us myself? Before somebody's brother does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Deal. Noon, corner table. The rest we say there, out loud.");
+  b.addUserText("Done. Noon, corner table. The rest we say there, out loud.");
 }
 
 /** A week later: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
