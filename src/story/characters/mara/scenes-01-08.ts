@@ -14,7 +14,7 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. I'm sorry, I'm not Jonas. I don't know the first thing about kilns.");
-  b.addUserText("That does look bad. The crack, I mean.");
+  b.addUserText("That does look bad. Or is the line down the middle meant to be there?");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
