@@ -158,8 +158,8 @@ export function scene12(b: ScriptBuilder) {
   b.addText("they call themselves the salt hags. i'm number seven, the baby");
   b.addUserText("How cold is the water?");
   b.addText("11 degrees. balmy for saltmere");
-  b.addUserText("Eleven?! That's not swimming, that's a medical event 🧊");
-  b.addText("that's what everyone says before they try it");
+  b.addUserText("Eleven? I read a report once. Below fifteen, your body's first move is to gasp 🧊");
+  b.addText("reports are written by people who've never tried it");
   b.addText("brb");
   b.addUserText("Wait, you're going in right now?");
   b.addText("in and out. can't feel my feet. i love everyone");
