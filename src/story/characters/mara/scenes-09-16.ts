@@ -56,7 +56,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
   b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
-  b.addUserText("Here I walk to work along the sea. I didn't know I'd been missing that.");
+  b.addUserText("Here I walk to work along the sea. I've been late twice because of a seal.");
   b.addText("the city does that. it took someone from me once");
   b.addText("long story. not now. and after the bridge?");
   b.addUserText("Not now, then. After the bridge? I haven't let myself think about it.");
@@ -141,7 +141,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("I'm never chipping it.");
   b.addText("you will. everyone does. that's how you know it's loved ☕");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
-  b.addUserText("Thank you. Really. I'll use it every morning.");
+  b.addUserText("It starts tomorrow. Thursday's coffee can finally retire.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
   b.addUserText("The news can wait. It's only work. Knocking twice in twenty minutes.");
 }
