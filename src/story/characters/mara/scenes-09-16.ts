@@ -151,7 +151,7 @@ export function scene12(b: ScriptBuilder) {
   b.addExp("Saturday, 7:20 am");
   b.addText("good morning from the edge of the world 🌊");
   b.addImg("swim-pier");
-  b.addUserText("It's barely light. Why are you on a pier?");
+  b.addUserText("The sun's barely up. Why are you on a pier?");
   b.addText("saturday swim. the ladies. i told you last night, you were busy holding a mug");
   b.addUserText("I thought 'the ladies' was a figure of speech.");
   b.addText("six of them, average age 74, one retired lifeguard. not a figure of speech");
