@@ -100,7 +100,7 @@ export function scene02(b: ScriptBuilder) {
 export function scene03(b: ScriptBuilder) {
   b.addExp("Wednesday, 11:58 pm");
   b.addExp(
-    "Nearly midnight, and the studio with the blue door is the only lit window on the lane. The kiln hums " +
+    "The studio with the blue door is the only lit window on the lane. The kiln hums " +
       "and ticks as it climbs towards its peak. Dot, the one-eyed studio cat, sleeps on a sack of clay. Mara " +
       "sits on an upturned bucket in two jumpers, phone in hand, watching the numbers rise and trying not to " +
       "think about the vase.",
