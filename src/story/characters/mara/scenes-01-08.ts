@@ -13,7 +13,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("the big vase cracked in the firing 🫠");
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
-  b.addUserText("Hi. I'm sorry, I'm not Jonas. I don't know the first thing about kilns.");
+  b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
   b.addUserText("That does look bad. Or is the line down the middle meant to be there?");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
@@ -179,9 +179,9 @@ export function scene05(b: ScriptBuilder) {
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
   b.addUserText("Wow. Is that my bridge? On the left, under the crane?");
   b.addText("'my bridge'. listen to you");
-  b.addUserText("Sorry. Seven weeks of staring at it. It's an old swing span. It turns on a pivot.");
+  b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns on a pivot.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
-  b.addText("don't apologise, keep going. say more bridge things 🤓");
+  b.addText("fine. keep going. say more bridge things 🤓");
   b.addUserText("The whole deck balances on a single bearing in the middle.");
   b.addUserText("Get that bearing right and two people can push it round by hand.");
   b.addText("that's either very romantic or very boring and i can't tell which");

@@ -204,7 +204,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("six o'clock now, and i'm at yours for the cooking lesson. where are you");
   b.addText("your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Sorry, sorry. Still on site. Ten minutes? Let yourself in.");
+  b.addUserText("Still on site. A bolt is being difficult. Ten minutes? Let yourself in.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
