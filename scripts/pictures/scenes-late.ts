@@ -725,21 +725,25 @@ export const lighthouse: Drawing = (w, h) => {
   out += path("M150,420 C200,370 300,340 400,338 C520,336 600,360 660,400 C560,380 460,372 380,372 C280,374 200,392 150,420 Z", C.moss);
   out += path("M180,420 C240,380 320,360 400,356 L400,366 C330,370 260,390 196,424 Z", C.sand, { opacity: 0.7 });
   out += path("M300,480 C330,430 380,410 440,430 C470,440 500,460 520,480 Z", C.grey);
-  // the keeper's cottage
-  out += rect(470, 300, 110, 60, C.white) + poly([[462, 300], [525, 262], [588, 300]], C.red) + rect(500, 320, 20, 40, C.navy) + rect(540, 316, 24, 20, C.sky);
-  // the tower, tapering, in red and white bands
-  const tower = "M370,360 L430,360 L418,120 L382,120 Z";
+  // the keeper's cottage, small beside the tower
+  out += rect(470, 322, 76, 40, C.white) + poly([[464, 322], [508, 298], [552, 322]], C.red) + rect(490, 338, 12, 24, C.navy) + rect(518, 334, 16, 12, C.sky);
+  // the tower, tall and tapering, in red and white bands, with slit windows up the stair
+  const tower = "M378,362 L422,362 L413,78 L387,78 Z";
   let plates = "";
-  for (let y = 140; y < 360; y += 30) {
-    plates += line(360, y, 440, y, C.ink, 1.5, { opacity: 0.25 });
-    for (let x = 378; x < 430; x += 10) plates += circle(x, y - 4, 1.4, C.ink, { opacity: 0.35 });
+  for (let y = 96; y < 362; y += 24) {
+    plates += line(370, y, 430, y, C.ink, 1.5, { opacity: 0.25 });
+    for (let x = 382; x < 420; x += 8) plates += circle(x, y - 4, 1.2, C.ink, { opacity: 0.35 });
   }
-  plates += line(400, 110, 400, 360, C.ink, 1.5, { opacity: 0.2 });
-  out += clip(tower, rect(360, 110, 80, 260, C.white) + rect(360, 150, 80, 44, C.red) + rect(360, 240, 80, 44, C.red) + rect(408, 110, 30, 260, C.ink, { opacity: 0.08 }) + plates);
-  out += rect(372, 104, 56, 16, C.ink) + rect(380, 72, 40, 32, C.glow) + line(390, 72, 390, 104, C.ink, 3) + line(410, 72, 410, 104, C.ink, 3);
-  out += poly([[372, 72], [400, 46], [428, 72]], C.red) + line(400, 46, 400, 34, C.ink, 3);
-  out += rect(366, 102, 68, 6, C.ink);
-  out += rect(390, 330, 20, 30, C.navy, { rx: 8 });
+  plates += line(400, 78, 400, 362, C.ink, 1.5, { opacity: 0.2 });
+  const slits = [120, 190, 260].map((y) => rect(397, y, 6, 14, C.navy, { rx: 3 })).join("");
+  out += clip(tower, rect(370, 78, 60, 290, C.white) + rect(370, 130, 60, 40, C.red) + rect(370, 226, 60, 40, C.red) + rect(406, 78, 30, 290, C.ink, { opacity: 0.08 }) + plates + slits);
+  // the gallery with its railing, the lantern room and the cap
+  out += rect(378, 70, 44, 10, C.ink) + rect(372, 66, 56, 5, C.ink);
+  for (let x = 374; x <= 426; x += 6) out += line(x, 56, x, 66, C.ink, 1.5);
+  out += line(372, 56, 428, 56, C.ink, 2);
+  out += rect(386, 36, 28, 30, C.glow) + line(395, 36, 395, 66, C.ink, 2.5) + line(405, 36, 405, 66, C.ink, 2.5);
+  out += poly([[382, 36], [400, 16], [418, 36]], C.red) + line(400, 16, 400, 6, C.ink, 3);
+  out += rect(393, 342, 14, 20, C.navy, { rx: 6 });
   out += gull(250, 150) + gull(560, 180, 0.8) + gull(600, 160);
   return out;
 };

@@ -13,6 +13,7 @@ import {
   g,
   glow,
   gull,
+  houseRow,
   line,
   mug,
   path,
@@ -228,12 +229,17 @@ export const kilnShelf: Drawing = (w, h) => {
 /** The finished mug, with a tiny bridge painted on it, on the studio windowsill. */
 export const samsMug: Drawing = (w, h) => {
   let out = rect(0, 0, w, h, C.sand);
-  // the window behind: the harbour and, small, the real bridge
-  out += rect(40, 60, 400, 380, C.sky);
-  out += bands(40, 300, 400, [30, 40, 70], [C.teal, C.sea, C.deep]);
-  out += cloud(150, 140, 0.9) + cloud(340, 110, 0.7);
-  out += swingBridge(124, 292, 300, { pierDepth: 0.1, scaffold: true });
-  out += ripples(40, 330, 400, 100, C.foam, 14, 4, { opacity: 0.6 });
+  // the window behind: the studio's view of the harbour by day, the real bridge on the left
+  // under its crane, the houses of the far quay on the right
+  let view = rect(40, 60, 400, 380, C.sky);
+  view += bands(40, 300, 400, [30, 40, 70], [C.teal, C.sea, C.deep]);
+  view += cloud(300, 120, 0.9) + cloud(400, 90, 0.6);
+  view += swingBridge(30, 292, 250, { pierDepth: 0.1, scaffold: true });
+  view += line(90, 292, 90, 178, C.ink, 5) + line(60, 182, 210, 182, C.ink, 4) + line(90, 182, 90, 164, C.ink, 3);
+  view += line(90, 164, 66, 182, C.ink, 1.5) + line(90, 164, 210, 182, C.ink, 1.5) + line(196, 184, 196, 222, C.ink, 1.5) + rect(190, 222, 12, 8, C.ink);
+  view += houseRow(300, 440, 300, 7, { scale: 0.55 });
+  view += ripples(40, 330, 400, 100, C.foam, 14, 4, { opacity: 0.6 });
+  out += clip("M40,60 H440 V440 H40 Z", view);
   out += rect(40, 60, 400, 380, "none", { stroke: C.white, "stroke-width": 16 });
   out += line(240, 60, 240, 440, C.white, 12);
   // the sill and the mug
