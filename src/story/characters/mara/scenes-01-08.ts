@@ -125,7 +125,7 @@ export function scene03(b: ScriptBuilder) {
 export function scene04(b: ScriptBuilder) {
   b.addExp("Three days later");
   b.addExp(
-    "A stiff wind off the sea. After a Saturday morning on the bridge, Sam walks the long way round the " +
+    "A stiff wind off the open sea, straight over the point. After a Saturday morning on the bridge, Sam walks the long way round the " +
       "harbour, past the fish market and up a steep lane of crooked houses. Halfway up, a studio with a blue " +
       "door has a hand-painted sign, Kiln & Tide, and a row of mugs in the window. Sam glances at them, thinks " +
       "of someone, and walks on towards lunch.",
@@ -202,7 +202,7 @@ export function scene05(b: ScriptBuilder) {
 
 /** "Not yet": Sam hedges, and she hides the disappointment behind a joke. */
 export function choice2Option0(b: ScriptBuilder) {
-  b.addUserText("Not yet, I think. Not across a café table, with a face. I'd freeze.");
+  b.addUserText("If that's you not asking: not yet, I think. Not across a café table. I'd freeze.");
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
   b.addText("you'd talk about bearings either way. i'll save you a seat for next decade 🙃");
   b.addUserText("That's not a no. I promise it's not a no.");
@@ -227,7 +227,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("I did. Ines gave me two napkins and a very long look.");
   b.addUserText("When suits you? I'm free most evenings after work.");
   b.addText("soon. let me look at my week");
-  b.addText("i'm grinning at my phone like a schoolgirl ✍️");
+  b.addText("i'm writing it on the studio calendar. in pen ✍️");
   b.addUserText("It's a plan, then.");
   b.addText("wait");
   b.addText("ines. the long look. the two napkins");
@@ -237,7 +237,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("Is that so bad?");
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
-  b.addText("she waters that plant. she'd find us in a second. and that's a story for later");
+  b.addText("she waters that plant, she'd find us in a second. the last one's a story for later");
   b.addUserText("I still want that coffee. Just not under Ines's tray, if it makes things hard.");
 }
 
@@ -269,7 +269,7 @@ export function scene06(b: ScriptBuilder) {
   b.addText("🙃");
   b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
   b.addUserText("Then I'll know you by your hands. I like that.");
-  b.addText("stop being lovely, my hands are shaking enough already");
+  b.addText("careful. my hands are shaking enough already");
   b.addUserText("Breathe. See you at seven.");
 }
 
@@ -299,8 +299,8 @@ export function scene07(b: ScriptBuilder) {
   b.addText("you're not a wrong number anymore, you know");
   b.addUserText("What am I now?");
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
-  b.addUserText("I'll take that. Happily.");
-  b.addText("my hair still smells of fried fish and i don't even mind");
+  b.addUserText("Kept like Dot, or kept like a receipt?");
+  b.addText("like dot. fed, and judged. my hair smells of fried fish and i don't even mind");
   b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
   b.addText("yes to next week. and you walked me home the long way round. on purpose?");
   b.addUserText("The short way had no moonlight. I checked the map twice 🗺️");
@@ -314,7 +314,7 @@ export function scene08(b: ScriptBuilder) {
   b.addExp("Saturday, 9:20 am");
   b.addText("found this on my phone. i don't remember taking it");
   b.addImg("lantern-stall");
-  b.addText("the stall, about a minute before you won me a lantern with pure maths");
+  b.addText("the stall, empty for a minute, just before you won me a lantern with pure maths");
   b.addUserText("It was maths. It was also my fourth go.");
   b.addText("you worked out the angle of a beanbag out loud. three times. and missed");
   b.addUserText("And then I knocked all six tins down. The results speak for themselves.");
@@ -324,7 +324,7 @@ export function scene08(b: ScriptBuilder) {
   b.addUserText("When it got light?");
   b.addText("i haven't slept 🫣");
   b.addText("i sat on the windowsill with the lantern till the gulls started");
-  b.addUserText("Mara. Not at all?");
+  b.addUserText("Not at all? Not even an hour?");
   b.addText("not a wink. i'm running on coffee and one paper lantern");
   b.addUserText("I slept about two hours, if it's any comfort. Mostly I replayed things.");
   b.addText("what things. be specific, for science");

@@ -30,7 +30,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("In my defence, I made it on Thursday, just before a call that ran till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
-  b.addText("i asked ONE thing about bridges. you answered for forty minutes");
+  b.addText("i asked ONE small thing about counterweights. you answered for forty minutes");
   b.addUserText("What was the quick question, in the end? The one you rang about.");
   b.addText("no idea. the counterweights wiped it clean");
   b.addText("but do you ever stop? like actually stop");
@@ -49,7 +49,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
   b.addUserText("That's the whole job description 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
-  b.addUserText("The bridge, honestly. I saw the tender and the old photos and I wanted it.");
+  b.addUserText("The bridge, honestly. I saw the job advert and the old photos and I wanted it.");
   b.addUserText("A 1911 swing span with its original gears. Most engineers never get to touch one.");
   b.addText("you moved across the country for some old gears");
   b.addUserText("For some very beautiful old gears.");
@@ -59,7 +59,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("Here I walk to work along the sea. I've been late twice because of a seal.");
   b.addText("the city does that. it took someone from me once");
   b.addText("long story. not now. and after the bridge?");
-  b.addUserText("Not now, then. After the bridge? I haven't let myself think about it.");
+  b.addUserText("Then not now. And after it? I haven't let myself think that far.");
   b.addText("'haven't let myself'. noted 🤨");
   b.addUserText("Is that a bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
@@ -108,7 +108,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("I'm on scaffolding. Does that count?");
   b.addText("get down. this needs both hands and a flat surface");
   b.addUserText("On the ground now. I've got news too, actually. Work news. But you first.");
-  b.addText("i've been making you something. i kept evidence. exhibit one:");
+  b.addText("i've been making you something. i kept evidence. exhibit one, before it was a mug:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
   b.addText("it's a mug. it was a bowl for an hour, then i threw it again, taller");
@@ -116,7 +116,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two");
+  b.addText("exhibit two. phone propped on the shelf, timer on, both hands on the tongs");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
@@ -149,7 +149,7 @@ export function scene11(b: ScriptBuilder) {
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
 export function scene12(b: ScriptBuilder) {
   b.addExp("Saturday, 7:20 am");
-  b.addText("good morning from the edge of the world 🌊");
+  b.addText("good morning from the back of the point. the sunrise side 🌊");
   b.addImg("swim-pier");
   b.addUserText("The sun's barely up. Why are you on a pier?");
   b.addText("saturday swim. the ladies. i told you last night, you were busy holding a mug");
@@ -201,7 +201,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("wait. did i type that");
   b.addUserText("You did. I've read it three times.");
   b.addText("forget it");
-  b.addText("no. don't 🫠");
+  b.addText("no. don't 🙈");
   b.addUserText("Not forgetting it.");
   b.addText("the ladies are packing up the thermos. i'm being summoned");
   b.addUserText("Go, get warm. Tell the lifeguard I said hello 🛟");
@@ -243,15 +243,15 @@ export function scene13(b: ScriptBuilder) {
   b.addText("after, then. but come on saturday, seven. i'd really like you there");
 }
 
-/** "Can't, work trip": Sam has a bridge inspection in the city; she is let down, then kind. */
+/** "Can't, work trip": the bridge's first test swing, booked for months, takes Sam's evening; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
-  b.addUserText("I can't, and I'm so sorry. I'm in the city on Saturday for a bridge inspection.");
-  b.addUserText("Booked for months, and it runs into the evening. I'm meant to stay over.");
+  b.addUserText("I can't, and I'm so sorry. Saturday at five is the bridge's first test swing.");
+  b.addUserText("Booked with the harbour authority for months. They want me on it all evening.");
   b.addText("saturday.");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
   b.addText("then i'll tell the vase you said hello. it's used to people not turning up");
-  b.addUserText("I'll try to get back in time. I can't promise anything, though. Don't wait for me.");
+  b.addUserText("If she swings clean, I'll try to get out of the rest. No promises. Don't wait.");
   b.addUserText("And on Monday I'm buying you lunch either way. To celebrate properly. You choose.");
   b.addText("try, then. no promises. and monday, lunch. you'd better be hungry");
 }
@@ -283,7 +283,7 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Of course. Lifting things without breaking them is more or less my job.");
   b.addText("good, because look at this");
   b.addImg("packing-crates");
-  b.addText("eleven crates. one is just the big vase. i can't lift half of them alone");
+  b.addText("two of the eleven crates. one is just the big vase. i can't lift half alone");
   b.addUserText("Eleven is nothing. When and where?");
   b.addText("saturday, 9 am, blue door. the van is my brother's and it smells of herring");
   b.addUserText("I'll bring gloves. And possibly a peg for my nose 🧤");
@@ -317,26 +317,26 @@ export function scene14(b: ScriptBuilder) {
   b.addText("taking the list back to bed with me 🛏️");
 }
 
-/** The afternoon of the opening: the finished wall, the vase, her outfit; what is Sam doing tonight? */
+/** The afternoon of the opening: the finished wall, the vase, her outfit; Sam goes to the bridge's test swing. */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. all eleven crates of it, and not one pot broken");
+  b.addText("it's up. every crate unpacked, and not one pot broken");
   b.addImg("gallery-wall");
-  b.addUserText("Mara. That looks like a real gallery.");
+  b.addUserText("That looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
   b.addUserText("The vase got the middle. Is that light on it on purpose?");
   b.addText("the one good light in the building. i fought the ladies for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
-  b.addUserText("Listen to the ladies.");
-  b.addText("never. going home to change");
+  b.addUserText("Listen to the ladies. I'm off to the bridge for the five o'clock test swing.");
+  b.addText("never. good luck to your bridge. i'm going home to change");
   b.addText("changed. this is the dress. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
   b.addUserText("Seriously. Wow.");
-  b.addText("stop, now i have to redo my mascara");
+  b.addText("don't. i've only just got the mascara right");
   b.addText("doors at seven. people. talking about my pots. while i stand there. with a face");
   b.addUserText("You'll be wonderful. Breathe.");
   b.addText("i'm breathing. badly, but breathing");
@@ -345,20 +345,20 @@ export function scene15(b: ScriptBuilder) {
   b.addText("say something to get me through tonight. anything");
 }
 
-/** "I can't make it": the bridge jams on a test swing and Sam misses the opening; she answers, a little flat. */
+/** "I can't make it": the bridge jams on its test swing and Sam misses the opening; she answers flat, and asks for his arms at the take-down. */
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Mara, I'm so sorry. The bridge jammed half open on its test swing. I can't come.");
-  b.addText("now? tonight?");
+  b.addText("jammed? tonight of all nights?");
   b.addUserText("Nothing gets in or out of the harbour till it shuts. I'll be there all night.");
   b.addText("of course. the bridge. go on. i'll have plenty of people");
-  b.addUserText("Nearly midnight, and it's shut. I'm sorry I missed it, Mara. How did it go?");
-  b.addText("sold nine. people stood round the vase all night. you'd have liked it. night, sam");
+  b.addUserText("Nearly midnight, and she's shut at last. I'm sorry I missed it. How did it go?");
+  b.addText("sold nine. they stood round the vase all night. down tomorrow at ten. bring arms");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. Blue door, half six, whatever it takes.");
+  b.addUserText("I'm coming to get you. The bridge can do without me tonight. Blue door, half six.");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
@@ -414,20 +414,20 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("since the vase, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
-  b.addText("i'm grinning at the ceiling like an idiot");
+  b.addText("i'm lying on the studio floor again. no counterweights this time");
   b.addUserText("Is Dot judging you?");
   b.addText("dot has seen everything. dot is unmoved 😼");
-  b.addUserText("Go to sleep. You sold nine pieces tonight. You're officially a success.");
+  b.addUserText("Go to sleep. Nine red stickers, I counted. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
-  b.addUserText("Both true. Both excellent.");
-  b.addText("sleep, engineer. i'll be up a while, thinking about rivets. and you");
-  b.addUserText("Goodnight, Mara. I'll take second place to rivets.");
+  b.addUserText("Both true. I have witnesses for the first one.");
+  b.addText("sleep, engineer. the show comes down at ten tomorrow, and you're my crate man");
+  b.addUserText("Ten, crates. Goodnight. I'll be the one not thinking about rivets.");
 }
 
-/** Ines has told Mara the bridge is nearly done; Mara asks about the news, Sam puts it off again, and she goes cold. */
+/** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. I kept off your phone all Sunday. It nearly killed me. How's Monday?");
+  b.addUserText("Morning. My arms still ache from yesterday's crates. Good ache. How's Monday?");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

@@ -14,7 +14,7 @@ export function scene17(b: ScriptBuilder) {
   b.addText("page four of the saltmere herald");
   b.addText("ines read it out to the whole café this morning. then she looked at me");
   b.addText("when were you going to tell me");
-  b.addUserText("Tell you what? That the bridge reopens in three weeks? I told you on Monday.");
+  b.addUserText("Tell you what? That it reopens in three weeks? I said it was nearly done.");
   b.addText("that the engineer is leaving town. her words. the paper's too");
   b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
   b.addText("i did ask. on monday. 'part of it', you said. what's the rest, sam?");
@@ -38,12 +38,12 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("Sensible cat.");
   b.addUserText("How are you, actually? Not the weather. You.");
   b.addText("no good");
-  b.addText("i owe you a real answer. from wednesday");
+  b.addText("i owe you an explanation. for wednesday");
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
   b.addText("then the city offered him a job and he was gone in a fortnight");
   b.addText("he didn't say goodbye to anyone. not even the ladies");
-  b.addUserText("I'm sorry. That's a rotten thing to do to anyone.");
+  b.addUserText("I'm sorry. That's a cruel way to leave anyone.");
   b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
@@ -71,7 +71,7 @@ export function scene18(b: ScriptBuilder) {
 
 /** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
 export function choice5Option0(b: ScriptBuilder) {
-  b.addUserText("Let's talk tomorrow. Properly, face to face, once we've both slept.");
+  b.addUserText("Let's talk tomorrow. Properly, once we've both slept.");
   b.addUserText("Not because I don't want to. Because I want to get this right.");
   b.addText("daylight. ok. i can do daylight");
   b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
@@ -91,7 +91,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
   b.addText("every lamp stayed on through all that rain. look at them");
-  b.addUserText("The scaffolding came down on Tuesday and I tested every lamp. Two failed 💡");
+  b.addUserText("The last scaffolding came down on Tuesday. I tested every lamp. Two failed 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
   b.addUserText("I can see your phone lighting up your face from here.");
@@ -106,19 +106,19 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Acceptable losses. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
-  b.addUserText("We did stop talking. Once.");
-  b.addUserText("For about a minute, under the umbrella. I keep thinking about it.");
-  b.addText("the record shows it. twice, actually 😌");
-  b.addUserText("I was counting too.");
-  b.addText("can i say something real. i said it under the umbrella. writing it so it keeps");
+  b.addUserText("We did stop talking. For about a minute, under the umbrella.");
+  b.addUserText("I keep thinking about that minute.");
+  b.addText("two minutes, actually. i was counting 😌");
+  b.addUserText("So was I. I kept losing count.");
+  b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
-  b.addText("i'm glad you said now. i'd have talked myself out of all of it by morning");
-  b.addUserText("I know. That's why I said now.");
+  b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
+  b.addUserText("A week late, though. I know.");
   b.addUserText("I meant everything I said under that umbrella.");
   b.addText("even the part about the extension");
   b.addUserText("Especially that part. On Monday I'm asking them what a longer yes looks like.");
   b.addText("don't decide because of me");
-  b.addUserText("Then help me decide? Honestly. I don't know what I'm doing here.");
+  b.addUserText("Then help me decide? Honestly. I've never stayed anywhere on purpose.");
   b.addText("🥹");
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
   b.addText("one more minute with your stupid lovely bridge first");
@@ -130,7 +130,7 @@ export function choice5Option1(b: ScriptBuilder) {
 /** "Walk you home": Sam walks her to the blue door and, asked up, says next time, in daylight. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
-  b.addText("i can see you under my window. i'm not shouting down the lane at half one");
+  b.addText("home, up my stairs, and now you're under my window. i'm not shouting at half one");
   b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
   b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
@@ -140,10 +140,10 @@ export function choice6Option0(b: ScriptBuilder) {
 /** "Stay till sunrise": they stay on the bench till the sky goes pink; Sam fetches coffee, and Nils sails past. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
-  b.addText("fine. but i'm having your coat, and the dry end of the bench");
-  b.addText("half seven. you slept on my shoulder till the gulls started. where did you go?");
+  b.addText("fine. but i'm having your coat, and the dry end of the bench. wake me for it");
+  b.addText("morning. half seven. you slept on my shoulder till the gulls. where did you go?");
   b.addUserText("Ferry kiosk. It opens at seven for the fishermen. Two coffees, coming.");
-  b.addText("hurry. the sky's going pink behind the island, and nils's boat just went out 🌄");
+  b.addText("hurry. the sky's gone pink over the rooftops, and nils's boat just went out 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
   b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
   b.addText("dot's breakfast was at seven, though. she is going to be furious");
@@ -153,7 +153,7 @@ export function choice6Option1(b: ScriptBuilder) {
 /** Saturday late morning: apologies on both sides, relief, the jokes come back. */
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
-  b.addUserText("Good morning. Is it still morning? It's still morning.");
+  b.addUserText("Hello again. Did you get any sleep, after?");
   b.addText("barely. two coffees in and i've had a serious talk with dot ☕");
   b.addUserText("How did Dot take it?");
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
@@ -169,22 +169,22 @@ export function scene19(b: ScriptBuilder) {
   b.addText("deal. ines will be hurt. she's been my newspaper for thirty years");
   b.addUserText("About last night.");
   b.addText("last night?");
-  b.addUserText("I meant all of it. I'd say it again in daylight, and it's very bright out there.");
+  b.addUserText("I meant all of it. Every word. I'd say each one again, slower.");
   b.addText("i meant it too. every rainy word of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
-  b.addUserText("Should I tell Ines about us myself? Before somebody's brother does?");
+  b.addUserText("Should I tell Ines about us myself? Before the fish market does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
   b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Done. Noon, corner table. The rest we say there, out loud.");
+  b.addUserText("Done. Noon, corner table. Ines can take all the notes she likes.");
 }
 
-/** A week later: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
+/** The next Friday: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
 export function scene20(b: ScriptBuilder) {
-  b.addExp("A week later");
-  b.addText("the kiln's open. look 🔥");
+  b.addExp("The next Friday");
+  b.addText("opened the kiln before i came over. look 🔥");
   b.addImg("new-glaze");
   b.addText("new glaze. grey-blue, a bit stubborn, gets better the longer you look at it");
   b.addText("i've named it after you");
@@ -201,10 +201,10 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
   b.addUserText("You kissed me. I was paying. I have the receipt 😇");
-  b.addText("six o'clock now, and i'm at yours for the cooking lesson. where are you");
-  b.addText("your basil is dying, by the way");
+  b.addText("i'm at yours for the cooking lesson, by the way. you said six. where are you");
+  b.addText("i've been on your step twenty minutes. your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Still on site. A bolt is being difficult. Ten minutes? Let yourself in.");
+  b.addUserText("Still on site, a bolt. I lost track of time again. I'm sorry. Let yourself in?");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
@@ -216,10 +216,10 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("I'm staying, Mara. Not for a year. For good, if the town will have me.");
   b.addText("ok ok ok hold on. i'm sitting down on your kitchen floor");
   b.addText("under the mug i made you. on purpose. you planned this");
-  b.addUserText("I didn't want to say it by text. Then I couldn't wait to say it 😬");
+  b.addUserText("I wanted you to read it before I could mess up saying it 😬");
   b.addText("the town will have you. ines will throw a parade");
   b.addUserText("Please, no parade.");
-  b.addText("i'll have you 🫠");
+  b.addText("i'll have you 🫶");
   b.addUserText("That was the part I cared about.");
   b.addText("come home. oma's risotto, one pan, and you don't leave it for a second");
   b.addUserText("Not for a second. Phone in the other room. On my way 🏃");
@@ -232,7 +232,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
-  b.addUserText("The site boat stays inside the harbour wall, where the water's flat. This is sea.");
+  b.addUserText("The site boat never goes out past the bridge. Inside, it's flat. This is sea.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the pastry in the paper bag. plain food helps");
   b.addUserText("You packed breakfast for me?");
@@ -264,7 +264,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
   b.addText("not smooth. i liked it anyway");
-  b.addUserText("A hundred and forty-two steps to think of something. Eighty, I said. Eighty.");
+  b.addUserText("Sixty-two more steps than I guessed. That was the best line I found on the way.");
   b.addText("come here and look at the sea with me. you earned it");
 }
 
@@ -316,7 +316,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
-  b.addText("a bridge in your glaze for my shelf, a wave for your cupboard. a pair");
+  b.addText("a bridge in your glaze for my shelf, a wave for your kitchen. a pair");
   b.addImg("two-mugs");
 }
 
@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("The end");
   b.addExp(
-    "Spring comes to Saltmere. The bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at twelve degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. The bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
   );
 }
