@@ -22,7 +22,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("thank you. nobody's said a kind word about it tonight");
   b.addUserText("Who else has seen it?");
   b.addText("just me and the kiln. and the kiln ate three weeks of work");
-  b.addUserText("Three weeks on one vase?");
+  b.addUserText("Three weeks. I've put up footbridges faster.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first show. That's rotten luck.");
   b.addUserText("Is it done for? Or is there something you can do?");
@@ -30,7 +30,7 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("Gold? Real gold?");
   b.addUserText("I'd have used superglue.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
-  b.addUserText("I'm standing in for him tonight. Badly, but for free 😬");
+  b.addUserText("Mistaken for a kiln man and compared to him, all in one night. Big night for me 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
 }
 

@@ -111,12 +111,12 @@ export function scene11(b: ScriptBuilder) {
   b.addText("i've been making you something. i kept evidence. exhibit one, before it was a mug:");
   b.addImg("raw-bowl");
   b.addUserText("A bowl? It looks so soft.");
-  b.addText("it's a mug. it was a bowl for an hour, then i threw it again, taller");
+  b.addText("a bowl, for an hour. then i squashed it and threw it again, taller. a mug");
   b.addText("wet clay, almost two weeks ago. the morning after the lanterns");
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two. phone propped on the shelf, timer on, both hands on the tongs");
+  b.addText("exhibit two. phone propped on the shelf, timer on, one hand on the tongs");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
