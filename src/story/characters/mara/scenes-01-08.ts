@@ -299,7 +299,7 @@ export function scene07(b: ScriptBuilder) {
   b.addText("you're not a wrong number anymore, you know");
   b.addUserText("What am I now?");
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
-  b.addUserText("Kept like Dot, or kept like a receipt?");
+  b.addUserText("Kept like Dot, or kept like a pot you won't sell?");
   b.addText("like dot. fed, and judged. my hair smells of fried fish and i don't even mind");
   b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
   b.addText("yes to next week. and you walked me home the long way round. on purpose?");

@@ -201,7 +201,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
   b.addUserText("You kissed me. I was paying. I have the receipt 😇");
-  b.addText("i'm at yours for the cooking lesson, by the way. you said six. where are you");
+  b.addText("i'm at yours for the cooking lesson. you said six. where are you");
   b.addText("i've been on your step twenty minutes. your basil is dying, by the way");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
   b.addUserText("Still on site, a bolt. I lost track of time again. I'm sorry. Let yourself in?");
