@@ -1,4 +1,5 @@
-import { dequal } from "dequal";
+// the comparison of plain objects and lists: what JSON text parses into, all a save holds
+import { dequal } from "dequal/lite";
 import type { DownloadFile } from "../platform/download";
 import type { Logger } from "../platform/log";
 import type { PreferenceStore } from "../platform/preferences";
