@@ -16,7 +16,7 @@ import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore, Settings
 
 /** The preference-store key of the save document. */
 export const SAVE_KEY = "savedata";
-export { DAMAGED_SAVE_KEY, damagedSaveKey, damagedSaveLogLine, heldLogLine, lostSaveLogLine, SaveHeldError, setAsideLogLine, VISIT_SAVE_TOLD } from "./damaged-save";
+export { SaveHeldError } from "./damaged-save";
 export { ProgressMovedError } from "./other-tab-guard";
 export const SAVE_FILE_MEDIA_TYPE = "application/json";
 /** The version of an entry that `loadProgress` creates, whatever the character's own version. */
