@@ -13,7 +13,7 @@ import { log, type Logger } from "../platform/log";
 import { browserNavigation, reloadWhenRestoredFromCache, type Navigation } from "../platform/navigation";
 import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycle";
 import { inNativeShell } from "../platform/native-shell";
-import { browserStorageBlocked, createMemoryPreferences, nativePreferences, webPreferences } from "../platform/preferences";
+import { browserStorageBlocked, nativePreferences, pagePreferences, webPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
 import { browserServiceWorkerHost, registerServiceWorker } from "../platform/service-worker";
 import { userAgentText } from "../platform/user-agent";
@@ -64,7 +64,7 @@ export function createBrowserServices(): Services {
   return {
     catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
-      prefs: blocked ? createMemoryPreferences({}, { record: false }) : native ? nativePreferences() : webPreferences(),
+      prefs: blocked ? pagePreferences() : native ? nativePreferences() : webPreferences(),
       persistent: !blocked,
       visit: visitState,
       catalogue: BUILT_IN_CATALOGUE,
