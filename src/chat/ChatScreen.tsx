@@ -1,4 +1,4 @@
-import { Box, Button, Group, Space, Text, VisuallyHidden } from "@mantine/core";
+import { Box, Button, Group, Space, Text } from "@mantine/core";
 import { memo, type CSSProperties, type Ref } from "react";
 import { COLUMN_MAX_WIDTH_PX, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
@@ -200,7 +200,7 @@ const Conversation = memo(function Conversation({
 const ChatTop = memo(function ChatTop({ name, onHelp }: { name: string; onHelp: () => void }) {
   return (
     <>
-      <VisuallyHidden component="h1">{chatHeading(name)}</VisuallyHidden>
+      <h1 className="chat-unseen">{chatHeading(name)}</h1>
       <Button fullWidth size="lg" color="gray" mb="md" onClick={onHelp}>
         {HELP_LABEL}
       </Button>
@@ -237,7 +237,7 @@ const ChatTail = memo(function ChatTail({
     <>
       <div id={SPACER_ID} ref={spacerRef} />
       <div id={SCROLL_TARGET_ID} ref={targetRef} />
-      <VisuallyHidden ref={liveRef} role="status" aria-live="polite" aria-atomic="true" />
+      <span className="chat-unseen" ref={liveRef} role="status" aria-live="polite" aria-atomic="true" />
     </>
   );
 });
