@@ -1,4 +1,4 @@
-import { Box, Button, Group, Space, Text } from "@mantine/core";
+import { Box, Button, Group, Text } from "@mantine/core";
 import { memo, type CSSProperties, type Ref } from "react";
 import { COLUMN_MAX_WIDTH_PX, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
@@ -60,6 +60,9 @@ const BOTTOM_AREA_STYLE: CSSProperties = {
   zIndex: STACKING.chatBottomArea,
 };
 
+/** the space between the conversation and the buttons pinned below, as the kit's spacer draws it */
+const SPACE_BELOW_STYLE: CSSProperties = { height: "var(--mantine-spacing-lg)", minHeight: "var(--mantine-spacing-lg)" };
+
 const OPTIONS_STYLE: CSSProperties = {
   backgroundColor: "var(--mantine-color-body)",
   paddingInline: "var(--mantine-spacing-lg)",
@@ -118,7 +121,7 @@ export function ChatScreen({
 
       <Conversation controller={controller} character={character} visitState={visitState} />
 
-      <Space h="lg" />
+      <div style={SPACE_BELOW_STYLE} />
 
       <div id={BOTTOM_AREA_ID} ref={bottomRef} style={BOTTOM_AREA_STYLE}>
         {saveNotice && (
