@@ -14,13 +14,29 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 /**
  * Small modules of ours that the build hands to a few of the kit's controls in place of a large one
  * they import, so that the large one loads only with the screens that really use it: the buttons and
- * icon buttons import the animation component only for a loading spinner.
+ * icon buttons import the animation component, and with the fields the loader, only for a loading
+ * state that the app never shows; the button brings its group components, which the app never draws.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
   {
     source: "../Transition/Transition.mjs",
     importer: /[\\/](Button[\\/]Button|ActionIcon[\\/]ActionIcon)\.mjs$/,
     replacement: source("./src/app/instant-transition.ts"),
+  },
+  {
+    source: "./ButtonGroup/ButtonGroup.mjs",
+    importer: /[\\/]Button[\\/]Button\.mjs$/,
+    replacement: source("./src/app/no-button-group.ts"),
+  },
+  {
+    source: "./ButtonGroupSection/ButtonGroupSection.mjs",
+    importer: /[\\/]Button[\\/]Button\.mjs$/,
+    replacement: source("./src/app/no-button-group.ts"),
+  },
+  {
+    source: "../Loader/Loader.mjs",
+    importer: /[\\/](Button[\\/]Button|ActionIcon[\\/]ActionIcon|Input[\\/]Input)\.mjs$/,
+    replacement: source("./src/app/no-loader.tsx"),
   },
 ];
 

@@ -1,61 +1,30 @@
-// First-load JS of each page: the gzip size of every script the page fetches until the network
-// has been quiet for half a second, in Chromium, against the production build. It builds and
-// serves the app itself, prints a table against the budgets, and never fails.
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { gzipSync } from "node:zlib";
+// First-load JS of each page (see e2e/first-load.ts for what is counted), against the budgets that
+// the end-to-end tests hold the pages to. It builds and serves the app itself, prints a table, and
+// never fails.
 import type { Browser } from "playwright-core";
+import { FIRST_LOAD_BUDGETS, kb, measureFirstLoad, SEVERAL_CHARACTERS_BUDGETS, type FirstLoadBudget } from "../e2e/first-load";
 import { withServedBuild } from "./served-build";
 
-/** The pages and their budgets, in KB of gzip. */
-const PAGES: Array<[string, number]> = [
-  ["/", 100],
-  ["/chat?id=mara", 120],
-  ["/settings", 110],
-  ["/gallery?id=mara", 100],
-];
-
-interface Load {
-  scripts: string[];
-  gzipBytes: number;
-}
-
-async function firstLoad(browser: Browser, baseURL: string, distDir: string, address: string): Promise<Load> {
-  // a service worker would fetch what the page does not need yet; the page's own fetches are measured
-  const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 }, serviceWorkers: "block" });
-  try {
-    const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on("requestfinished", (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.endsWith(".js") || pathname.endsWith(".mjs")) scripts.add(pathname);
-    });
-    await page.goto(address, { waitUntil: "networkidle" });
-    let gzipBytes = 0;
-    for (const script of scripts) gzipBytes += gzipSync(readFileSync(path.join(distDir, script)), { level: 9 }).length;
-    return { scripts: [...scripts].sort(), gzipBytes };
-  } finally {
-    await context.close();
-  }
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-
-async function table(browser: Browser, baseURL: string, distDir: string, pages: Array<[string, number]>, label = "") {
-  for (const [address, budget] of pages) {
-    const load = await firstLoad(browser, baseURL, distDir, address);
-    const within = load.gzipBytes <= budget * 1024 ? "within" : "over";
-    console.log(`| ${address}${label} | ${load.scripts.length} | ${kb(load.gzipBytes)} | ${budget} KB (${within}) |`);
+async function table(browser: Browser, baseURL: string, distDir: string, pages: readonly FirstLoadBudget[], label = "") {
+  for (const { address, budgetKB } of pages) {
+    const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 }, serviceWorkers: "block" });
+    try {
+      const load = await measureFirstLoad(await context.newPage(), distDir, address);
+      const within = load.gzipBytes <= budgetKB * 1024 ? "within" : "over";
+      console.log(`| ${address}${label} | ${load.scripts.length} | ${kb(load.gzipBytes)} | ${budgetKB} KB (${within}) |`);
+    } finally {
+      await context.close();
+    }
   }
 }
 
 console.log("\n## First-load JS (gzip, every script fetched until the network is idle, Chromium)");
 console.log("| page | scripts | gzip | budget |\n|---|---|---|---|");
-await withServedBuild("first-load benchmark", ({ browser, baseURL, distDir }) => table(browser, baseURL, distDir, PAGES));
+await withServedBuild("first-load benchmark", ({ browser, baseURL, distDir }) => table(browser, baseURL, distDir, FIRST_LOAD_BUDGETS));
 // the home screen with several characters, which shows the filter, in the test build's catalogue
 await withServedBuild(
   "first-load benchmark, several characters",
-  ({ browser, baseURL, distDir }) => table(browser, baseURL, distDir, PAGES.slice(0, 1), " (several characters)"),
+  ({ browser, baseURL, distDir }) => table(browser, baseURL, distDir, SEVERAL_CHARACTERS_BUDGETS, " (several characters)"),
   { VITE_CATALOGUE: "test" },
 );
 process.exit(0);

@@ -1,7 +1,7 @@
 // How long the store's operations take on the longest path's progress: an autosave reads the
 // document twice, checks it and writes it once, every second while a chat is open.
 import { performance } from "node:perf_hooks";
-import { createMemoryPreferences } from "../src/platform/preferences";
+import { pagePreferences } from "../src/platform/preferences";
 import { createMemoryVisitState } from "../src/platform/visit-state";
 import { createSaveStore } from "../src/storage/save-store";
 import { BUILT_IN_CATALOGUE } from "../src/story-tools";
@@ -27,7 +27,7 @@ const snapshot = {
   seenImages: list.flatMap((m) => (m.type === "img" || m.type === "userImg" ? [m.imgName] : [])),
 };
 
-const prefs = createMemoryPreferences({}, { record: false });
+const prefs = pagePreferences();
 let t = 0;
 const store = createSaveStore({ prefs, visit: createMemoryVisitState(), catalogue: BUILT_IN_CATALOGUE, download: () => {}, log: () => {}, now: () => ++t });
 await store.loadProgress(mara.id);

@@ -79,7 +79,7 @@ describe("the title bar's content", () => {
     await page.goto("/chat?id=mara");
     await settledBar(page, "Mara Lind");
     const avatar = page.getByRole("link", { name: "Mara Lind" });
-    await avatar.getByRole("img", { name: "Mara Lind" }).locator("svg").waitFor();
+    await avatar.getByRole("img", { name: "Mara Lind" }).locator("svg path").waitFor();
     expect(await avatar.locator("img").count()).toBe(0);
     expect(await avatar.getAttribute("href")).toBe("/gallery?id=mara");
     const look = await avatar.evaluate((el) => {

@@ -53,7 +53,7 @@ else failed += 1;
 // The home screen with more than one character, in a build whose catalogue adds the test-only
 // characters (src/story/test-characters/): the tests of the screens that a second character changes.
 const testCatalogue = { ...process.env, VITE_CATALOGUE: "test", PELINOR_DIST: "dist-test" };
-const SECOND_CHARACTER_SUITES = ["e2e/home.e2e.ts", "e2e/a11y.e2e.ts", "e2e/layout.e2e.ts", "e2e/split.e2e.ts"];
+const SECOND_CHARACTER_SUITES = ["e2e/home.e2e.ts", "e2e/a11y.e2e.ts", "e2e/layout.e2e.ts", "e2e/split.e2e.ts", "e2e/first-load.e2e.ts"];
 if (step("build with the test catalogue", "npx", ["vite", "build", "--outDir", "dist-test"], testCatalogue)) {
   vitest("e2e-test-catalogue", "vitest.e2e.config.ts", SECOND_CHARACTER_SUITES, testCatalogue);
 } else failed += 1;

@@ -69,13 +69,15 @@ describe("TitleBar", () => {
     expect(store.loadProgress).not.toHaveBeenCalled();
   });
 
-  it("keeps the avatar's link and its name when the picture fails to load", () => {
+  it("keeps the avatar's link and its name when the picture fails to load", async () => {
     renderBar("/chat?id=mara");
     const link = screen.getByRole("link", { name: "Mara Lind" });
     fireEvent.error(link.querySelector("img") as HTMLImageElement);
     expect(link.querySelector("img")).toBeNull();
     expect(link.querySelector("[title='Mara Lind'] svg")).not.toBeNull();
     expect(screen.getByRole("link", { name: "Mara Lind" })).toHaveAttribute("href", "/gallery?id=mara");
+    // the head and shoulders are drawn once their drawing has loaded
+    await vi.waitFor(() => expect(link.querySelector("[title='Mara Lind'] svg path")).not.toBeNull());
   });
 
   it("shows Gallery at once, then the count when the progress arrives", async () => {

@@ -8,12 +8,13 @@ import { backButtonRegistration, browserBridge, nativeBridge, type RegisterBackB
 import { systemClock, type Clock } from "../platform/clock";
 import { browserDialogs, type Dialogs } from "../platform/dialogs";
 import { browserDownload } from "../platform/download";
-import { browserFilePicker, type FilePicker } from "../platform/file-picker";
+import type { FilePicker } from "../platform/file-picker";
 import { log, type Logger } from "../platform/log";
 import { browserNavigation, reloadWhenRestoredFromCache, type Navigation } from "../platform/navigation";
 import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycle";
+import { loadOnce } from "../platform/native-module";
 import { inNativeShell } from "../platform/native-shell";
-import { browserStorageBlocked, createMemoryPreferences, nativePreferences, webPreferences } from "../platform/preferences";
+import { browserStorageBlocked, nativePreferences, pagePreferences, webPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
 import { browserServiceWorkerHost, registerServiceWorker } from "../platform/service-worker";
 import { userAgentText } from "../platform/user-agent";
@@ -51,6 +52,21 @@ export interface Services {
   onPageHidden: PageHiddenWatch;
 }
 
+/**
+ * The browser's file picker, whose code loads when the settings screen opens (it prepares the
+ * picker) or at the first pick: no other screen needs it. Once loaded, a pick opens the browser's
+ * dialog within the press itself, as browsers require of a file dialog.
+ */
+export function filePickerOnDemand(load: () => Promise<{ browserFilePicker: FilePicker }> = () => import("../platform/file-picker")): FilePicker {
+  const code = loadOnce(load);
+  let picker: FilePicker | null = null;
+  const ready = () => code().then((module) => (picker = module.browserFilePicker));
+  return {
+    prepare: () => void ready().catch(() => {}),
+    pickOne: () => (picker ? picker.pickOne() : ready().then((loaded) => loaded.pickOne())),
+  };
+}
+
 /** The page's services in a browser or the phone's web view; made once per page load. */
 export function createBrowserServices(): Services {
   const visitState = createSessionVisitState();
@@ -64,7 +80,7 @@ export function createBrowserServices(): Services {
   return {
     catalogue: BUILT_IN_CATALOGUE,
     store: createSaveStore({
-      prefs: blocked ? createMemoryPreferences({}, { record: false }) : native ? nativePreferences() : webPreferences(),
+      prefs: blocked ? pagePreferences() : native ? nativePreferences() : webPreferences(),
       persistent: !blocked,
       visit: visitState,
       catalogue: BUILT_IN_CATALOGUE,
@@ -81,7 +97,7 @@ export function createBrowserServices(): Services {
     // the sound files wait for the screen that asks for them to be painted: they would take the
     // network from what that first paint still needs
     audio: createWebAudio({ beforeFetch: nextPaint }),
-    filePicker: browserFilePicker,
+    filePicker: filePickerOnDemand(),
     userAgent: userAgentText,
     prefersReducedMotion: systemPrefersReducedMotion,
     log,

@@ -1,4 +1,4 @@
-import { Box, Button, Group, Space, Text, VisuallyHidden } from "@mantine/core";
+import { Box, Button, Group, Text } from "@mantine/core";
 import { memo, type CSSProperties, type Ref } from "react";
 import { COLUMN_MAX_WIDTH_PX, STACKING } from "../layout";
 import type { AudioOutput } from "../platform/audio";
@@ -60,6 +60,9 @@ const BOTTOM_AREA_STYLE: CSSProperties = {
   zIndex: STACKING.chatBottomArea,
 };
 
+/** the space between the conversation and the buttons pinned below, as the kit's spacer draws it */
+const SPACE_BELOW_STYLE: CSSProperties = { height: "var(--mantine-spacing-lg)", minHeight: "var(--mantine-spacing-lg)" };
+
 const OPTIONS_STYLE: CSSProperties = {
   backgroundColor: "var(--mantine-color-body)",
   paddingInline: "var(--mantine-spacing-lg)",
@@ -118,7 +121,7 @@ export function ChatScreen({
 
       <Conversation controller={controller} character={character} visitState={visitState} />
 
-      <Space h="lg" />
+      <div style={SPACE_BELOW_STYLE} />
 
       <div id={BOTTOM_AREA_ID} ref={bottomRef} style={BOTTOM_AREA_STYLE}>
         {saveNotice && (
@@ -200,7 +203,7 @@ const Conversation = memo(function Conversation({
 const ChatTop = memo(function ChatTop({ name, onHelp }: { name: string; onHelp: () => void }) {
   return (
     <>
-      <VisuallyHidden component="h1">{chatHeading(name)}</VisuallyHidden>
+      <h1 className="chat-unseen">{chatHeading(name)}</h1>
       <Button fullWidth size="lg" color="gray" mb="md" onClick={onHelp}>
         {HELP_LABEL}
       </Button>
@@ -237,7 +240,7 @@ const ChatTail = memo(function ChatTail({
     <>
       <div id={SPACER_ID} ref={spacerRef} />
       <div id={SCROLL_TARGET_ID} ref={targetRef} />
-      <VisuallyHidden ref={liveRef} role="status" aria-live="polite" aria-atomic="true" />
+      <span className="chat-unseen" ref={liveRef} role="status" aria-live="polite" aria-atomic="true" />
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { browserStorageBlocked, isStorageFull, nativePreferences, webPreferences, WEB_KEY_PREFIX } from "./preferences";
+import { browserStorageBlocked, isStorageFull, nativePreferences, pagePreferences, webPreferences, WEB_KEY_PREFIX } from "./preferences";
 
 describe("isStorageFull", () => {
   const quota = new DOMException("The quota has been exceeded.", "QuotaExceededError");
@@ -63,6 +63,20 @@ describe("webPreferences", () => {
     const write = prefs.set("savedata", "x");
     await expect(read).rejects.toThrow("denied");
     await expect(write).rejects.toBe(full);
+  });
+});
+
+describe("pagePreferences", () => {
+  it("keeps texts for the life of the page only, apart from the browser's storage and from any other such store", async () => {
+    localStorage.clear();
+    const prefs = pagePreferences();
+    expect(await prefs.get("savedata")).toBeNull();
+    await prefs.set("savedata", "kept");
+    expect(await prefs.get("savedata")).toBe("kept");
+    expect(localStorage.length).toBe(0);
+    expect(await pagePreferences().get("savedata")).toBeNull();
+    await prefs.remove("savedata");
+    expect(await prefs.get("savedata")).toBeNull();
   });
 });
 

@@ -60,6 +60,19 @@ export function nativePreferences(
 }
 
 /**
+ * For a browser that refuses storage altogether: the same store over a map that lives as long as
+ * the page, so that the game still plays, from memory.
+ */
+export function pagePreferences(): PreferenceStore {
+  const data = new Map<string, string>();
+  return webPreferences(() => ({
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, value),
+    removeItem: (key) => void data.delete(key),
+  }));
+}
+
+/**
  * True when the browser refuses the web store altogether (site data blocked, for one): every
  * request would fail, so the app keeps its progress in memory instead. A full store is not blocked.
  */
@@ -117,21 +130,17 @@ export interface MemoryPreferences extends PreferenceStore {
 }
 
 /**
- * An in-memory preference store, for tests and for browsers that block storage. A request takes
- * effect when it completes (after its delay), as a real store's would.
+ * An in-memory preference store for tests, which records its requests and can slow them down or
+ * fail them. A request takes effect when it completes (after its delay), as a real store's would.
  */
 export function createMemoryPreferences(
   initial: Record<string, string> = {},
-  options: Pick<MemoryPreferences, "delay" | "fail"> & {
-    /** false to keep no list of requests, as a store that lives as long as the page must */
-    record?: boolean;
-  } = {},
+  settings: Pick<MemoryPreferences, "delay" | "fail"> = {},
 ): MemoryPreferences {
   const data = new Map(Object.entries(initial));
-  const { record = true, ...settings } = options;
 
   function request<T>(req: PreferenceRequest, complete: () => T): Promise<T> {
-    if (record) store.requests.push(req);
+    store.requests.push(req);
     store.inFlight++;
     store.maxInFlight = Math.max(store.maxInFlight, store.inFlight);
     const ms = store.delay?.(req);

@@ -1,7 +1,8 @@
-import { Button, Group, Input } from "@mantine/core";
+import { Button, Group } from "@mantine/core";
 import { IconFilter, IconSearch } from "@tabler/icons-react";
 import { useEffect, useState } from "react";
 import { chunkComponent } from "../ui/chunk";
+import { PlainField } from "./PlainField";
 import type { TagsFieldProps } from "./TagsField";
 
 /**
@@ -49,7 +50,7 @@ function Tags(props: Pick<HomeFilterProps, "tagSuggestions" | "selectedTags" | "
   const Field = tagsFieldChunk.Component;
   if (loaded) return <Field {...props} typed={typed} focused={focused} />;
   return (
-    <Input
+    <PlainField
       flex={1}
       placeholder="tags"
       aria-label="tags"
@@ -67,11 +68,12 @@ function Tags(props: Pick<HomeFilterProps, "tagSuggestions" | "selectedTags" | "
 /**
  * The search field, the tags field and the filter button, shown only for a catalogue of several
  * characters; a module of its own, so that a home screen without them loads none of their code.
+ * Its two fields are drawn as the kit's own with none of the kit's code for them (PlainField.tsx).
  */
 export function HomeFilter({ tagSuggestions, searchText, onSearchText, selectedTags, onSelectedTags, onFilter }: HomeFilterProps) {
   return (
     <>
-      <Input
+      <PlainField
         aria-label="search"
         leftSection={<IconSearch size={18} />}
         value={searchText}

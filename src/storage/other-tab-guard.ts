@@ -1,4 +1,5 @@
-import { dequal } from "dequal";
+// the comparison of plain objects and lists: what JSON text parses into, all a save holds
+import { dequal } from "dequal/lite";
 import { isEntryOf, isRecord } from "./records";
 import type { SaveData } from "./types";
 

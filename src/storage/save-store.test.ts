@@ -5,7 +5,8 @@ import { createMemoryVisitState, VISIT_FONT_SIZE, VISIT_SEEN_IMAGES, VISIT_USER_
 import { makeCatalogue } from "../story/catalogue";
 import type { Character } from "../story/types";
 import { ProgressRecordError } from "./records";
-import { createSaveStore, DAMAGED_SAVE_KEY, damagedSaveKey, NoCharacterListError, ProgressMovedError, ProgressNotStoredError, SAVE_KEY, SaveHeldError } from "./save-store";
+import { createSaveStore, NoCharacterListError, ProgressMovedError, ProgressNotStoredError, SAVE_KEY, SaveHeldError } from "./save-store";
+import { DAMAGED_SAVE_KEY, damagedSaveKey } from "./damaged-save-keeping";
 import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore } from "./types";
 
 function character(id: string, version: number): Character {

@@ -1,4 +1,5 @@
-import { dequal } from "dequal";
+// the comparison of plain objects and lists: what JSON text parses into, all a save holds
+import { dequal } from "dequal/lite";
 import type { DownloadFile } from "../platform/download";
 import type { Logger } from "../platform/log";
 import type { PreferenceStore } from "../platform/preferences";
@@ -15,7 +16,7 @@ import type { CharacterProgress, ProgressSnapshot, SaveData, SaveStore, Settings
 
 /** The preference-store key of the save document. */
 export const SAVE_KEY = "savedata";
-export { DAMAGED_SAVE_KEY, damagedSaveKey, damagedSaveLogLine, heldLogLine, lostSaveLogLine, SaveHeldError, setAsideLogLine, VISIT_SAVE_TOLD } from "./damaged-save";
+export { SaveHeldError } from "./damaged-save";
 export { ProgressMovedError } from "./other-tab-guard";
 export const SAVE_FILE_MEDIA_TYPE = "application/json";
 /** The version of an entry that `loadProgress` creates, whatever the character's own version. */

@@ -16,7 +16,19 @@ describe("md5Hex", () => {
     expect(md5Hex(text)).toBe(digest);
   });
 
-  it.each(["é", "Mara 🫠 says hi", "日本語", "a\u0000b"])("hashes the UTF-8 bytes of %j", (text) => {
+  it.each(["é", "Mara 🫠 says hi", "日本語", "a\u0000b", "lone \ud800 surrogate"])("hashes the UTF-8 bytes of %j", (text) => {
+    expect(md5Hex(text)).toBe(createHash("md5").update(text, "utf8").digest("hex"));
+  });
+
+  it("works its step constants out far from any rounding edge, so that every engine's sine gives the same", () => {
+    const products = Array.from({ length: 64 }, (_, i) => Math.abs(Math.sin(i + 1)) * 2 ** 32);
+    // a sine off by a ten-thousandth of a millionth of a percent would still give the same whole parts
+    for (const product of products) expect(Math.min(product % 1, 1 - (product % 1))).toBeGreaterThan(0.01);
+  });
+
+  // the padding fills the last block, or spills into one more, around 56 bytes in a block of 64
+  it.each([55, 56, 57, 63, 64, 65, 119, 120, 1000])("hashes a text of %i bytes", (length) => {
+    const text = Array.from({ length }, (_, i) => String.fromCharCode(32 + ((i * 37) % 95))).join("");
     expect(md5Hex(text)).toBe(createHash("md5").update(text, "utf8").digest("hex"));
   });
 });
