@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
@@ -47,6 +47,34 @@ function kitStyleSheetInPage(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: () => [{ tag: "style", attrs: { "data-kit-style-sheet": true }, children: kitStyleSheet(), injectTo: "head" }],
+    },
+  };
+}
+
+/**
+ * A chat page for each character (src/app/first-paint-pages.ts): the built page with the chat's first
+ * paint in it, which the host answers a chat's address with. Its style rules are those of the first
+ * paint and of the messages it shows, whose own sheet comes only with the chat's chunk.
+ */
+function chatFirstPaintPages(): Plugin {
+  const sheets = ["./src/app/first-paint.css", "./src/chat/message-list.css", "./src/chat/message-view.css", "./src/chat/messages.css"];
+  return {
+    name: "pelinor:chat-first-paint",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      async handler(_options, bundle) {
+        const page = bundle["index.html"];
+        if (!page || page.type !== "asset") return;
+        const css = sheets.map((sheet) => readFileSync(source(sheet), "utf8")).join("\n");
+        const { module } = await runnerImport<typeof import("./src/app/first-paint-pages")>(source("./src/app/first-paint-pages.ts"), {
+          configFile: false,
+          logLevel: "error",
+        });
+        for (const chat of module.chatFirstPaints) {
+          this.emitFile({ type: "asset", fileName: chat.fileName, source: module.pageWithFirstPaint(String(page.source), chat.markup, css) });
+        }
+      },
     },
   };
 }
@@ -107,6 +135,7 @@ export default defineConfig({
   plugins: [
     kitSubstitutes(),
     kitStyleSheetInPage(),
+    chatFirstPaintPages(),
     testCharacterPictures(),
     react(),
     VitePWA({
@@ -137,7 +166,9 @@ export default defineConfig({
         // the page, every chunk and stylesheet the build writes, the sound cues, every picture and the
         // icons; the plugin adds the manifest itself
         globPatterns: ["**/*.{html,js,css,ico,png,mp3,wav}"],
-        globIgnores: ["sw.js"],
+        // the chat pages with a first paint are for a page answered by the network only: the worker
+        // answers every page with the app's one page, as the device holds every file already
+        globIgnores: ["sw.js", "first-paint/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
