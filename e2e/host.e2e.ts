@@ -65,13 +65,21 @@ describe("the host's encodings", () => {
 
   it("sends the page compressed for every address, checked again at every load", async () => {
     const plain = await get("/index.html");
-    for (const address of ["/", "/chat?id=mara"]) {
+    // a character's chat is answered with its own page, which paints the chat before the app's code has run
+    const chat = await get("/first-paint/chat-mara.html");
+    expect(chat.status).toBe(200);
+    for (const [address, page] of [
+      ["/", plain],
+      ["/settings", plain],
+      ["/chat?id=mara", chat],
+      ["/chat?id=nobody", plain],
+    ] as const) {
       const res = await get(address, { "accept-encoding": "br" });
       expect(res.status, address).toBe(200);
       expect(res.headers["content-encoding"], address).toBe("br");
       expect(res.headers["content-type"], address).toMatch(/^text\/html/);
       expect(res.headers["cache-control"], address).toBe("no-cache");
-      expect(decode(res).equals(plain.body), address).toBe(true);
+      expect(decode(res).equals(page.body), address).toBe(true);
     }
   });
 
