@@ -72,7 +72,10 @@ function chatFirstPaintPages(): Plugin {
           logLevel: "error",
         });
         for (const chat of module.chatFirstPaints) {
-          this.emitFile({ type: "asset", fileName: chat.fileName, source: module.pageWithFirstPaint(String(page.source), chat.markup, css) });
+          for (const scheme of module.PAGE_SCHEMES) {
+            const html = module.pageWithFirstPaint(String(page.source), chat.markup, css, scheme);
+            this.emitFile({ type: "asset", fileName: module.chatPagePath(chat.id, scheme), source: html });
+          }
         }
       },
     },

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { mara } from "../src/story-tools/mara";
-import { useBrowser } from "./browser";
+import { SCHEME_COOKIE } from "../src/platform/scheme-cookie";
+import { baseURL, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -32,8 +33,18 @@ function landmarks(page: Page, scope: string) {
       const r = within?.querySelector(selector)?.getBoundingClientRect();
       return r && { x: r.x, y: r.y, width: r.width, height: r.height };
     };
+    const colours = (selector: string) => {
+      const element = within?.querySelector(selector);
+      if (!element) return undefined;
+      const style = getComputedStyle(element);
+      return `${style.color} on ${style.backgroundColor}`;
+    };
     return {
+      bar: colours("nav > div"),
+      content: colours(".navigable-content"),
       title: box("nav p"),
+      titleColour: colours("nav p"),
+      messageColour: colours("main [data-message-type] p, main [data-first-paint-message] p"),
       avatar: box("nav a"),
       help: box("main button"),
       message: box("main [data-message-type] p, main [data-first-paint-message] p"),
@@ -68,8 +79,11 @@ describe("the chat's first paint", () => {
     await expect(first.count()).resolves.toBe(0);
   });
 
-  it("lies where the app draws the same screen: the hand-over moves nothing, and paints nothing larger", async () => {
+  it.each(["light", "dark"])("lies where the app draws the same screen, in %s: the hand-over moves nothing, and paints nothing larger", async (scheme) => {
     const { context, release } = await withAppCodeHeld();
+    // the scheme the kit remembers, and its mirror for the host
+    await context.addCookies([{ name: SCHEME_COOKIE, value: scheme, url: baseURL() }]);
+    await context.addInitScript((scheme) => localStorage.setItem("mantine-color-scheme-value", scheme), scheme);
     await context.addInitScript(() => {
       const w = window as unknown as { __shift: number; __largest: string[] };
       w.__shift = 0;
@@ -102,6 +116,26 @@ describe("the chat's first paint", () => {
     });
     expect(shift).toBeLessThanOrEqual(0.02);
     expect(largest.at(-1)).toBe("first paint");
+  });
+
+  it("is painted in the scheme the player's kit took on the screen before", async () => {
+    const context = await b.context();
+    const page = await context.newPage();
+    // a new player's home takes on the save's theme, dark
+    await page.goto("/");
+    await page.waitForFunction(() => document.documentElement.dataset.mantineColorScheme === "dark");
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(isAppCode, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(CHAT, { waitUntil: "commit" });
+    await page.locator(FIRST_PAINT).getByText(OPENING_LINE).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.mantineColorScheme)).toBe("dark");
+    release();
+    await page.locator(LIVE_MESSAGE).first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.mantineColorScheme)).toBe("dark");
   });
 
   it("gives way to the app's screen in one frame: none shows both, or neither", async () => {

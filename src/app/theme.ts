@@ -1,4 +1,10 @@
-import { createTheme, localStorageColorSchemeManager, type CSSVariablesResolver, type MantineColorSchemeManager } from "@mantine/core";
+import {
+  createTheme,
+  localStorageColorSchemeManager,
+  type CSSVariablesResolver,
+  type MantineColorScheme,
+  type MantineColorSchemeManager,
+} from "@mantine/core";
 
 export const theme = createTheme({
   // filled controls in both schemes take the deeper shade, which white text reads on
@@ -28,3 +34,29 @@ export function createColorSchemeManager(): MantineColorSchemeManager {
 }
 
 export const DEFAULT_COLOR_SCHEME = "light" as const;
+
+/**
+ * The manager with every scheme it reads, is given or hears of from another tab handed to `mirror`
+ * as well, so that something outside the page (the host's answer) can follow the kit's choice.
+ */
+export function mirroredColorSchemeManager(manager: MantineColorSchemeManager, mirror: (scheme: MantineColorScheme) => void): MantineColorSchemeManager {
+  return {
+    get(defaultValue) {
+      const scheme = manager.get(defaultValue);
+      mirror(scheme);
+      return scheme;
+    },
+    set(scheme) {
+      manager.set(scheme);
+      mirror(scheme);
+    },
+    subscribe(onUpdate) {
+      manager.subscribe((scheme) => {
+        mirror(scheme);
+        onUpdate(scheme);
+      });
+    },
+    unsubscribe: () => manager.unsubscribe(),
+    clear: () => manager.clear(),
+  };
+}
