@@ -16,7 +16,7 @@ function memoryManager(stored?: MantineColorScheme) {
 }
 
 describe("the kit's scheme, mirrored", () => {
-  it("hands on every scheme the kit reads, sets or hears of from another tab, and answers as the kit's own", () => {
+  it("hands on every scheme the kit reads or sets, and answers as the kit's own", () => {
     const { manager, otherTab } = memoryManager("dark");
     const mirrored: MantineColorScheme[] = [];
     const heard: MantineColorScheme[] = [];
@@ -26,7 +26,8 @@ describe("the kit's scheme, mirrored", () => {
     expect(m.get("light")).toBe("auto");
     m.subscribe((scheme) => heard.push(scheme));
     otherTab("light");
-    expect(mirrored).toEqual(["dark", "auto", "auto", "light"]);
+    // another tab's change is heard as ever; that tab mirrors it itself
+    expect(mirrored).toEqual(["dark", "auto", "auto"]);
     expect(heard).toEqual(["light"]);
     m.clear();
     expect(m.get("light")).toBe("light");

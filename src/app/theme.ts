@@ -36,11 +36,13 @@ export function createColorSchemeManager(): MantineColorSchemeManager {
 export const DEFAULT_COLOR_SCHEME = "light" as const;
 
 /**
- * The manager with every scheme it reads, is given or hears of from another tab handed to `mirror`
- * as well, so that something outside the page (the host's answer) can follow the kit's choice.
+ * The manager with every scheme it reads or is given handed to `mirror` as well, so that something
+ * outside the page (the host's answer) can follow the kit's choice. A change made in another tab is
+ * mirrored by that tab, which set it.
  */
 export function mirroredColorSchemeManager(manager: MantineColorSchemeManager, mirror: (scheme: MantineColorScheme) => void): MantineColorSchemeManager {
   return {
+    ...manager,
     get(defaultValue) {
       const scheme = manager.get(defaultValue);
       mirror(scheme);
@@ -50,13 +52,5 @@ export function mirroredColorSchemeManager(manager: MantineColorSchemeManager, m
       manager.set(scheme);
       mirror(scheme);
     },
-    subscribe(onUpdate) {
-      manager.subscribe((scheme) => {
-        mirror(scheme);
-        onUpdate(scheme);
-      });
-    },
-    unsubscribe: () => manager.unsubscribe(),
-    clear: () => manager.clear(),
   };
 }

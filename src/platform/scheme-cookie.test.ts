@@ -20,9 +20,8 @@ function fakePage(initial: Record<string, string> = {}) {
 }
 
 describe("the scheme's cookie", () => {
-  it("is written for the whole site, for a year, and only when it changes", () => {
+  it("is written for the whole site, for a year, beside the page's other cookies", () => {
     const page = fakePage({ other: "1" });
-    writeSchemeCookie("dark", page);
     writeSchemeCookie("dark", page);
     writeSchemeCookie("light", page);
     expect(page.writes).toEqual([

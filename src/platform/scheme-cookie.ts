@@ -8,9 +8,7 @@ export const SCHEME_COOKIE = "pelinor-color-scheme";
 /** a year: the kit's memory lasts as long as the browser keeps the origin's storage */
 const MAX_AGE_S = 365 * 24 * 60 * 60;
 
-/** Writes the scheme into the cookie, unless it holds that scheme already. */
+/** Writes the scheme (one of the kit's words) into the cookie, for the whole site. */
 export function writeSchemeCookie(scheme: string, page: Pick<Document, "cookie"> = document): void {
-  const entry = `${SCHEME_COOKIE}=${encodeURIComponent(scheme)}`;
-  if (page.cookie.split("; ").includes(entry)) return;
-  page.cookie = `${entry}; path=/; max-age=${MAX_AGE_S}; SameSite=Lax`;
+  page.cookie = `${SCHEME_COOKIE}=${scheme}; path=/; max-age=${MAX_AGE_S}; SameSite=Lax`;
 }
