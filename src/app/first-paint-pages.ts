@@ -27,9 +27,8 @@ export interface ChatFirstPaintPage {
 async function firstPaintOf(entry: CatalogueEntry): Promise<ChatFirstPaintPage | null> {
   const first = (await loadCharacter(entry)).getChat([])[0];
   const opening: FirstPaintOpening | null = first?.type === "exp" || first?.type === "text" ? { type: first.type, text: first.text } : null;
-  const profile = entry.images[0];
-  if (!PAGE_ID.test(entry.id) || !opening || !profile) return null;
-  const markup = chatFirstPaintMarkup({ name: entry.name, avatarSrc: profile.src, galleryHref: galleryHref(entry.id), opening });
+  if (!PAGE_ID.test(entry.id) || !opening) return null;
+  const markup = chatFirstPaintMarkup({ name: entry.name, galleryHref: galleryHref(entry.id), opening });
   return { id: entry.id, markup };
 }
 

@@ -10,15 +10,15 @@ function page(markup: string) {
 }
 
 describe("the chat's first paint", () => {
-  it.each(["exp", "text"] as const)("keeps the name, the picture's path and a %s opening as text, whatever they hold", (type) => {
-    page(chatFirstPaintMarkup({ name: HOSTILE, avatarSrc: `/img/a".png`, galleryHref: "/gallery?id=a&b", opening: { type, text: HOSTILE } }));
+  it.each(["exp", "text"] as const)("keeps the name, the gallery's address and a %s opening as text, whatever they hold", (type) => {
+    page(chatFirstPaintMarkup({ name: HOSTILE, galleryHref: `/gallery?id=a&b"`, opening: { type, text: HOSTILE } }));
     const first = document.getElementById(FIRST_PAINT_ID) as HTMLElement;
     expect(first.querySelector("script")).toBeNull();
     expect(first.querySelector("nav p")?.textContent).toBe(HOSTILE);
     expect(first.querySelector(`[data-first-paint-message="${type}"] p`)?.textContent).toBe(HOSTILE);
-    expect(first.querySelector("img")?.getAttribute("src")).toBe(`/img/a".png`);
-    expect(first.querySelector("img")?.getAttribute("alt")).toBe(HOSTILE);
-    expect(first.querySelector("a")?.getAttribute("href")).toBe("/gallery?id=a&b");
+    expect(first.querySelector("a")?.getAttribute("href")).toBe(`/gallery?id=a&b"`);
+    // nothing that the page would fetch beside the app's code
+    expect(first.querySelector("img")).toBeNull();
     // nothing in it takes focus or speaks: the app's own screen is the one to use
     expect(first.getAttribute("aria-hidden")).toBe("true");
     for (const control of first.querySelectorAll("button, a")) expect(control.getAttribute("tabindex")).toBe("-1");
@@ -26,7 +26,7 @@ describe("the chat's first paint", () => {
 });
 
 describe("the hand-over to the app's screen", () => {
-  const markup = chatFirstPaintMarkup({ name: "A", avatarSrc: "/a.png", galleryHref: "/gallery?id=a", opening: { type: "exp", text: "x" } });
+  const markup = chatFirstPaintMarkup({ name: "A", galleryHref: "/gallery?id=a", opening: { type: "exp", text: "x" } });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it("keeps the first paint while the app has drawn only its frame, and takes it away once the screen draws", async () => {

@@ -16,11 +16,13 @@ export interface FirstPaintOpening {
 }
 
 export interface ChatFirstPaint {
-  /** the character's name: the title, and the avatar's text */
+  /** the character's name: the title */
   name: string;
-  /** the profile picture's path */
-  avatarSrc: string;
-  /** the gallery's address, which the avatar leads to */
+  /**
+   * the gallery's address, which the avatar leads to; the avatar is drawn without its picture, as the
+   * app's is until the picture arrives: asked for with the page, it would take from the app's code
+   * the bandwidth that the app needs to be ready
+   */
   galleryHref: string;
   opening: FirstPaintOpening;
 }
@@ -58,7 +60,7 @@ function opening({ type, text }: FirstPaintOpening): string {
  * The markup of a chat's first paint, in the shape of the app's own screen. It is hidden from
  * assistive technology and takes no focus: the screen that the app draws is the one to use.
  */
-export function chatFirstPaintMarkup({ name, avatarSrc, galleryHref, opening: first }: ChatFirstPaint): string {
+export function chatFirstPaintMarkup({ name, galleryHref, opening: first }: ChatFirstPaint): string {
   return (
     `<div id="${FIRST_PAINT_ID}" class="first-paint" aria-hidden="true">` +
     '<div class="screen first-paint-screen">' +
@@ -67,7 +69,7 @@ export function chatFirstPaintMarkup({ name, avatarSrc, galleryHref, opening: fi
     `<button type="button" tabindex="-1" class="title-back mantine-focus-auto mantine-active first-paint-back">${BACK_ICON}</button>` +
     `<p class="mantine-focus-auto m_b6d8b162 mantine-Text-root first-paint-title" data-size="lg" data-truncate="end">${escapeMarkup(name)}</p>` +
     '<div class="first-paint-avatar-box">' +
-    `<a href="${escapeMarkup(galleryHref)}" tabindex="-1" class="title-avatar first-paint-avatar"><img class="title-avatar-image" alt="${escapeMarkup(name)}" src="${escapeMarkup(avatarSrc)}"></a>` +
+    `<a href="${escapeMarkup(galleryHref)}" tabindex="-1" class="title-avatar first-paint-avatar"></a>` +
     "</div></div></div></nav>" +
     '<div class="navigable-content m_1b7284a3 mantine-Paper-root first-paint-content">' +
     '<div class="content-scroll"><div class="content-scroll-viewport"><main class="scroll-content">' +
