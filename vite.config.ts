@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
@@ -68,6 +68,37 @@ function kitStyleSheetInPage(): Plugin {
 }
 
 /**
+ * A chat page for each character (src/app/first-paint-pages.ts): the built page with the chat's first
+ * paint in it, which the host answers a chat's address with. Its style rules are those of the first
+ * paint and of the messages it shows, whose own sheet comes only with the chat's chunk.
+ */
+function chatFirstPaintPages(): Plugin {
+  const sheets = ["./src/app/first-paint.css", "./src/chat/message-list.css", "./src/chat/message-view.css", "./src/chat/messages.css"];
+  return {
+    name: "pelinor:chat-first-paint",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      async handler(_options, bundle) {
+        const page = bundle["index.html"];
+        if (!page || page.type !== "asset") return;
+        const css = sheets.map((sheet) => readFileSync(source(sheet), "utf8")).join("\n");
+        const { module } = await runnerImport<typeof import("./src/app/first-paint-pages")>(source("./src/app/first-paint-pages.ts"), {
+          configFile: false,
+          logLevel: "error",
+        });
+        for (const chat of module.chatFirstPaints) {
+          for (const scheme of module.PAGE_SCHEMES) {
+            const html = module.pageWithFirstPaint(String(page.source), chat.markup, css, scheme);
+            this.emitFile({ type: "asset", fileName: module.chatPagePath(chat.id, scheme), source: html });
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * The test build (VITE_CATALOGUE=test, see src/story/built-in.ts) serves the pictures of the
  * test-only characters too, from each one's own folder, at "/img/<id>/<name>.png" as any other.
  */
@@ -123,6 +154,7 @@ export default defineConfig({
   plugins: [
     kitSubstitutes(),
     kitStyleSheetInPage(),
+    chatFirstPaintPages(),
     testCharacterPictures(),
     react(),
     VitePWA({
@@ -153,7 +185,9 @@ export default defineConfig({
         // the page, every chunk and stylesheet the build writes, the sound cues, every picture and the
         // icons; the plugin adds the manifest itself
         globPatterns: ["**/*.{html,js,css,ico,png,mp3,wav}"],
-        globIgnores: ["sw.js"],
+        // the chat pages with a first paint are for a page answered by the network only: the worker
+        // answers every page with the app's one page, as the device holds every file already
+        globIgnores: ["sw.js", "first-paint/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

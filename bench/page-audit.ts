@@ -97,7 +97,9 @@ export interface Request {
 export interface Waterfall {
   requests: Request[];
   firstContentfulPaint: number;
-  /** the frame that shows the chat's first message */
+  /** the frame that first shows the chat's opening message: the page's own first paint of it, or the app's */
+  messageShown: number;
+  /** the frame that shows the chat's first message as the app draws it, ready to play */
   firstMessage: number;
 }
 
@@ -106,12 +108,18 @@ export async function waterfall(browser: Browser, baseURL: string, address: stri
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 823 }, serviceWorkers: "block" });
   try {
     await context.addInitScript(() => {
-      const w = window as unknown as { __firstMessage?: number };
+      const w = window as unknown as { __firstMessage?: number; __messageShown?: number };
+      // a frame later, and a task after it: the frame with the message has been painted
+      const stamp = (key: "__firstMessage" | "__messageShown") => requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
+      let shown = false;
       new MutationObserver((_, observer) => {
+        if (!shown && document.querySelector("[data-first-paint-message], [data-message-type]")) {
+          shown = true;
+          stamp("__messageShown");
+        }
         if (!document.querySelector("[data-message-type]")) return;
         observer.disconnect();
-        // a frame later, and a task after it: the frame with the message has been painted
-        requestAnimationFrame(() => setTimeout(() => (w.__firstMessage = performance.now()), 0));
+        stamp("__firstMessage");
       }).observe(document, { childList: true, subtree: true });
     });
     const page = await context.newPage();
@@ -130,6 +138,7 @@ export async function waterfall(browser: Browser, baseURL: string, address: stri
       return {
         requests: [page, ...resources].map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
         firstContentfulPaint: fcp,
+        messageShown: (window as unknown as { __messageShown: number }).__messageShown,
         firstMessage: (window as unknown as { __firstMessage: number }).__firstMessage,
       };
     });

@@ -13,7 +13,7 @@ import { withServedBuild } from "./served-build";
 const PAGES = ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"];
 const RUNS = 3;
 const WATERFALL_PAGE = "/chat?id=mara";
-const WATERFALL_RUNS = 3;
+const WATERFALL_RUNS = 5;
 const WARM_PAGE = "/chat?id=mara";
 const WARM_RUNS = 5;
 
@@ -68,8 +68,10 @@ async function waterfallTable(browser: Browser, baseURL: string) {
   console.log("| request | start | end |\n|---|---|---|");
   for (const r of [...shown.requests].sort((a, b) => a.start - b.start)) console.log(`| ${r.path} | ${ms(r.start)} | ${ms(r.end)} |`);
   console.log(`| (first contentful paint) | ${ms(shown.firstContentfulPaint)} | |`);
-  console.log(`| (first message painted) | ${ms(shown.firstMessage)} | |`);
-  console.log(`first message painted in each load: ${runs.map((r) => ms(r.firstMessage)).join(", ")}`);
+  console.log(`| (opening message shown, from the page) | ${ms(shown.messageShown)} | |`);
+  console.log(`| (first message painted by the app, ready to play) | ${ms(shown.firstMessage)} | |`);
+  console.log(`opening message shown in each load: ${runs.map((r) => ms(r.messageShown)).join(", ")} (median ${ms(median(runs.map((r) => r.messageShown)))})`);
+  console.log(`first message painted by the app in each load: ${runs.map((r) => ms(r.firstMessage)).join(", ")} (median ${ms(median(runs.map((r) => r.firstMessage)))})`);
 }
 
 /** Milliseconds from the start of a second visit to the frame that shows the chat's first message. */

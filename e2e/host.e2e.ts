@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { baseURL, useBrowser } from "./browser";
 import { everyScreen } from "./routes";
+import { SCHEME_COOKIE } from "../src/platform/scheme-cookie";
 
 const b = useBrowser();
 
@@ -65,13 +66,29 @@ describe("the host's encodings", () => {
 
   it("sends the page compressed for every address, checked again at every load", async () => {
     const plain = await get("/index.html");
-    for (const address of ["/", "/chat?id=mara"]) {
-      const res = await get(address, { "accept-encoding": "br" });
+    // a character's chat is answered with its own page, which paints the chat before the app's code
+    // has run, in the scheme that the kit remembers (light until it remembers one); "auto" is left to the app
+    const light = await get("/first-paint/chat-mara.light.html");
+    const dark = await get("/first-paint/chat-mara.dark.html");
+    expect([light.status, dark.status]).toEqual([200, 200]);
+    const scheme = (value: string) => ({ cookie: `other=1; ${SCHEME_COOKIE}=${value}` });
+    for (const [address, page, headers] of [
+      ["/", plain, {}],
+      ["/settings", plain, scheme("dark")],
+      ["/chat?id=mara", light, {}],
+      ["/chat?id=mara", light, scheme("light")],
+      ["/chat?id=mara", dark, scheme("dark")],
+      ["/chat?id=mara", plain, scheme("auto")],
+      ["/chat?id=mara", plain, scheme("purple")],
+      ["/chat?id=nobody", plain, scheme("dark")],
+    ] as const) {
+      const res = await get(address, { "accept-encoding": "br", ...headers });
+      if (address === "/chat?id=mara") expect(res.headers["vary"], address).toMatch(/cookie/i);
       expect(res.status, address).toBe(200);
       expect(res.headers["content-encoding"], address).toBe("br");
       expect(res.headers["content-type"], address).toMatch(/^text\/html/);
       expect(res.headers["cache-control"], address).toBe("no-cache");
-      expect(decode(res).equals(plain.body), address).toBe(true);
+      expect(decode(res).equals(page.body), address).toBe(true);
     }
   });
 

@@ -63,6 +63,38 @@ describe("what the chat asks for at once", () => {
   });
 });
 
+describe("what the app does first", () => {
+  it("asks for the chat's chunk before it has made its services or drawn anything", async () => {
+    const context = await b.context();
+    await context.addInitScript(() => {
+      const w = window as unknown as { __order: string[] };
+      w.__order = [];
+      // the chunk is asked for by a module preload that the app puts in the head
+      const append = Node.prototype.appendChild;
+      Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+        if (node instanceof HTMLLinkElement && node.rel === "modulepreload" && /\/ChatRoute-/.test(node.href)) w.__order.push("chunk asked for");
+        return append.call(this, node) as T;
+      };
+      // the app watches for its page coming back from the browser's cache once its services are made
+      const listen = window.addEventListener;
+      window.addEventListener = function (this: Window, ...args: Parameters<typeof listen>) {
+        if (String(args[0]) === "pageshow") w.__order.push("services made");
+        return listen.apply(this, args);
+      } as typeof listen;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector("#root > *")) return;
+        observer.disconnect();
+        w.__order.push("shell drawn");
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto("/chat?id=mara");
+    await page.locator(SHOWN).first().waitFor();
+    const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+    expect(order.slice(0, 3)).toEqual(["chunk asked for", "services made", "shell drawn"]);
+  });
+});
+
 describe("the chat's sounds", () => {
   it("are asked for only once the first message has been painted", async () => {
     const context = await b.context();

@@ -5,6 +5,7 @@
 import express from "express";
 import expressStaticGzip from "express-static-gzip";
 import helmet from "helmet";
+import { existsSync } from "node:fs";
 import { createServer } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -37,6 +38,39 @@ const CONTENT_SECURITY_POLICY = {
 
 /** Device features the game never uses, refused to the page and anything it could embed. */
 const PERMISSIONS_POLICY = "camera=(), microphone=(), geolocation=(), payment=(), usb=()";
+
+/** the ids that the build writes a chat page for (src/app/first-paint-pages.ts) */
+const CHAT_PAGE_ID = /^[A-Za-z0-9_-]+$/;
+
+/** the cookie in which the app mirrors the colour scheme that its control kit remembers (src/platform/scheme-cookie.ts) */
+const SCHEME_COOKIE = "pelinor-color-scheme";
+
+/**
+ * The scheme a chat page is drawn in: the kit's own, light when it has none yet (the kit's default);
+ * none for "auto", which only the page can resolve, against the system's preference.
+ */
+function pageScheme(req) {
+  const cookie = (req.headers.cookie ?? "").split(/;\s*/).find((c) => c.startsWith(`${SCHEME_COOKIE}=`));
+  const scheme = cookie === undefined ? "light" : cookie.slice(SCHEME_COOKIE.length + 1);
+  return scheme === "light" || scheme === "dark" ? scheme : null;
+}
+
+/**
+ * The page that answers an address: the chat page of the address's character when the build wrote
+ * one (the chat drawn from the page itself before the app's code has arrived), in the player's
+ * colour scheme; the app's one page otherwise. The id is read as the chat reads it, the text after
+ * the last "id=".
+ */
+function pageFor(distDir, req) {
+  if (req.path !== "/chat") return "/index.html";
+  const url = req.originalUrl;
+  const at = url.lastIndexOf("id=");
+  const id = at < 0 ? "" : url.slice(at + "id=".length);
+  const scheme = pageScheme(req);
+  if (!CHAT_PAGE_ID.test(id) || scheme === null) return "/index.html";
+  const page = `/first-paint/chat-${id}.${scheme}.html`;
+  return existsSync(path.join(distDir, page)) ? page : "/index.html";
+}
 
 /** Pre-compressed copies first, brotli before gzip; identity when the request accepts neither. */
 const compressed = (dir, serveStatic) =>
@@ -72,7 +106,12 @@ export function createHost(distDir = root) {
     }
     // every other path is the one page, served like the file it is
     res.set("Cache-Control", "no-cache");
-    req.url = "/index.html";
+    if (req.path === "/chat") {
+      // a chat's page depends on the scheme's cookie too, beside the encoding that the files' layer names
+      const setHeader = res.setHeader.bind(res);
+      res.setHeader = (name, value) => setHeader(name, String(name).toLowerCase() === "vary" ? `${value}, Cookie` : value);
+    }
+    req.url = pageFor(distDir, req);
     files(req, res, next);
   });
   return app;

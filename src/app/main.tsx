@@ -1,19 +1,21 @@
+// first, so that the screen's files are asked for before anything else of the app runs
+import "./early-requests";
 import "./layers.css";
 import "./kit.css";
 import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppShell } from "./AppShell";
-import { ROUTES, routeOf } from "./route-table";
+import { watchFirstPaint } from "./first-paint-hand-over";
 import { createBrowserServices, watchBrowserPage } from "./services";
 import { ServicesProvider } from "./services-context";
 
 const services = createBrowserServices();
 watchBrowserPage(services);
-// the screen's chunk (and a chat's script) load while the shell draws itself
-routeOf(ROUTES, services.navigation.path())?.prefetch({ catalogue: services.catalogue, address: services.navigation.address() });
 
-createRoot(document.getElementById("root") as HTMLElement).render(
+const root = document.getElementById("root") as HTMLElement;
+watchFirstPaint(document, root);
+createRoot(root).render(
   <StrictMode>
     <ServicesProvider services={services}>
       <AppShell />

@@ -17,6 +17,7 @@ import { inNativeShell } from "../platform/native-shell";
 import { browserStorageBlocked, nativePreferences, pagePreferences, webPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
 import { browserServiceWorkerHost, registerServiceWorker } from "../platform/service-worker";
+import { writeSchemeCookie } from "../platform/scheme-cookie";
 import { userAgentText } from "../platform/user-agent";
 import { createSessionVisitState, type VisitState } from "../platform/visit-state";
 import { createSaveStore } from "../storage/save-store";
@@ -26,7 +27,7 @@ import type { AppCatalogue, CatalogueEntry } from "../story/types";
 import type { MantineColorSchemeManager } from "@mantine/core";
 import { moreGamesUrl } from "./build-settings";
 import { setAsideAlert } from "./save-alerts";
-import { createColorSchemeManager } from "./theme";
+import { createColorSchemeManager, mirroredColorSchemeManager } from "./theme";
 
 /** Everything the shell and the screens are handed. */
 export interface Services {
@@ -106,7 +107,8 @@ export function createBrowserServices(): Services {
     moreGamesUrl: moreGamesUrl(import.meta.env.VITE_MORE_GAMES_URL),
     // a phone may end a backgrounded app without any page event: its own word counts as leaving too
     onPageHidden: native ? eitherWatch(pageHidden, nativeBackgroundWatch()) : pageHidden,
-    colorScheme: createColorSchemeManager(),
+    // the host paints a chat's first frame in the scheme that the kit remembers; a phone's files come from the app itself
+    colorScheme: native ? createColorSchemeManager() : mirroredColorSchemeManager(createColorSchemeManager(), (scheme) => writeSchemeCookie(scheme)),
   };
 }
 

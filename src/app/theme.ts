@@ -1,4 +1,10 @@
-import { createTheme, localStorageColorSchemeManager, type CSSVariablesResolver, type MantineColorSchemeManager } from "@mantine/core";
+import {
+  createTheme,
+  localStorageColorSchemeManager,
+  type CSSVariablesResolver,
+  type MantineColorScheme,
+  type MantineColorSchemeManager,
+} from "@mantine/core";
 
 export const theme = createTheme({
   // filled controls in both schemes take the deeper shade, which white text reads on
@@ -28,3 +34,23 @@ export function createColorSchemeManager(): MantineColorSchemeManager {
 }
 
 export const DEFAULT_COLOR_SCHEME = "light" as const;
+
+/**
+ * The manager with every scheme it reads or is given handed to `mirror` as well, so that something
+ * outside the page (the host's answer) can follow the kit's choice. A change made in another tab is
+ * mirrored by that tab, which set it.
+ */
+export function mirroredColorSchemeManager(manager: MantineColorSchemeManager, mirror: (scheme: MantineColorScheme) => void): MantineColorSchemeManager {
+  return {
+    ...manager,
+    get(defaultValue) {
+      const scheme = manager.get(defaultValue);
+      mirror(scheme);
+      return scheme;
+    },
+    set(scheme) {
+      manager.set(scheme);
+      mirror(scheme);
+    },
+  };
+}

@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { ChatScreen } from "../../chat/ChatScreen";
 import { useChatScript } from "../../chat/use-chat-catalogue";
+import { handOverFirstPaint } from "../first-paint-hand-over";
 import { LoadFailure } from "../LoadFailure";
 import { useServices } from "../services-context";
 
@@ -10,6 +11,11 @@ export function ChatRoute() {
   // the screen reads the whole address once, when it opens
   const [address] = useState(() => navigation.address());
   const script = useChatScript(catalogue, address, log);
+  // a chat that shows nothing (an id that names no one) ends the page's first paint itself
+  const noOne = script.status === "ready" && script.character === null;
+  useLayoutEffect(() => {
+    if (noOne) handOverFirstPaint(document);
+  }, [noOne]);
   // a script that cannot load (offline, with its chunk gone from the device) is told, with a retry
   if (script.status === "failed") return <LoadFailure onRetry={() => navigation.reload()} />;
   if (script.status === "loading") return null;
