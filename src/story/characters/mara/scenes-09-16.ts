@@ -31,8 +31,8 @@ export function scene09(b: ScriptBuilder) {
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
   b.addText("i asked ONE small thing about counterweights. you answered for forty minutes");
-  b.addUserText("Did you sleep, after? I didn't, much.");
-  b.addText("three hours. i dreamt about counterweights");
+  b.addUserText("Were you tired at work on Friday? I was useless.");
+  b.addText("useless. i glazed one plate twice. counterweights on the brain");
   b.addText("but do you ever stop? like actually stop");
   b.addUserText("I'm stopping right now. This is me stopping.");
   b.addText("you're at your desk");
@@ -49,17 +49,17 @@ export function scene09(b: ScriptBuilder) {
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
   b.addUserText("That's the whole job description 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
-  b.addUserText("The bridge, honestly. I saw the job advert and the old photos and I wanted it.");
-  b.addUserText("A 1911 swing span with its original gears. Most engineers never get to touch one.");
+  b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
+  b.addUserText("Is that a strange reason to move across the country?");
   b.addText("you moved across the country for some old gears");
   b.addUserText("For some very beautiful old gears.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
   b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
-  b.addUserText("Here I walk to work along the sea. I've been late twice because of a seal.");
-  b.addText("a seal beats a flat you only sleep in. the city took someone of mine once, too");
-  b.addText("and after the bridge? where do you go?");
-  b.addUserText("Honestly? I don't know. I haven't let myself think that far.");
+  b.addUserText("Here I've been late for work twice because of a seal. Is that normal?");
+  b.addText("normal. her name's gerda. the city took someone of mine once, too");
+  b.addText("and after the bridge? what then?");
+  b.addUserText("Honestly? No idea. I haven't let myself think that far.");
   b.addText("'haven't let myself'. noted 🤨");
   b.addUserText("Is that a bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
@@ -280,7 +280,7 @@ export function choice3Option1(b: ScriptBuilder) {
 export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Can I help set up? I'm very good at carrying heavy things carefully.");
   b.addText("you'd do that?");
-  b.addUserText("Of course. Lifting things without breaking them is more or less my job.");
+  b.addUserText("Of course. I've got Saturday morning free, and two arms.");
   b.addText("good, because look at this");
   b.addImg("packing-crates");
   b.addText("two of the eleven crates. the big vase gets its own. i can't lift half alone");
@@ -347,7 +347,7 @@ export function scene15(b: ScriptBuilder) {
 
 /** "Stuck at the bridge": the bridge jams on its test swing and Sam misses the opening; she answers flat, and asks for his arms at the take-down. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Ten to seven and she's jammed half open on the swing. I can't come. I'm so sorry.");
+  b.addUserText("Ten to seven. She's stuck half open on the swing. I can't come, Mara. Not tonight.");
   b.addText("jammed? tonight of all nights?");
   b.addUserText("Nothing gets in or out of the harbour till she shuts. I'll be here all night.");
   b.addText("of course. the bridge. go on. i'll have plenty of people");

@@ -150,7 +150,7 @@ export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
-/** Saturday late morning: apologies on both sides, relief, the jokes come back. */
+/** Saturday late morning: short sorries, nerves and plans by text; the real talk waits for the café table. */
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
   b.addUserText("Hello again. Did you get any sleep, after?");
@@ -159,17 +159,17 @@ export function scene19(b: ScriptBuilder) {
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. Then tell me what she said about me.");
   b.addText("that you're an idiot too. i'm sorry for every 'hm'. the rest at the table");
-  b.addUserText("Me too. For sitting on the news. The rest at the table, I promise.");
+  b.addUserText("Me too. For sitting on the news. The rest in person, I promise.");
   b.addUserText("I'm nervous, which is stupid. We've sat at a table before.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should I write a list? I'm only half joking.");
   b.addText("no list. bring yourself and the boring bridge things. i want those now too");
   b.addUserText("All of them? You'll regret that by the second coffee 🔩");
-  b.addUserText("Is the corner table all right? Ines will hear every word.");
-  b.addText("let her. she's been my newspaper since i was five. she's earned it 📰");
+  b.addUserText("Should I bring anything? Flowers? Is that too much for a café?");
+  b.addText("way too much. ines would frame them. bring yourself 💐");
   b.addUserText("About last night.");
   b.addText("last night?");
-  b.addUserText("What I told you last night, I meant. I'll say it again to your face.");
+  b.addUserText("What I told you, I meant. I'll say it again to your face.");
   b.addText("slower this time. i was crying into a rainstorm for half of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
@@ -276,7 +276,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
-  b.addUserText("Appendix C. Reasons I'm staying.");
+  b.addUserText("Under 'reasons I'm staying'. It's a short list. It's mostly you.");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
