@@ -154,8 +154,8 @@ export function scene04(b: ScriptBuilder) {
   b.addText("runs the place. makes the buns. knows everything about everyone by noon");
   b.addUserText("Curly grey hair? She stopped me in the bakery and asked if I was married.");
   b.addText("that's ines. what did you say");
-  b.addUserText("That I'm married to a bridge. She didn't laugh.");
-  b.addText("she never laughs, she files it away. you're in her records now");
+  b.addUserText("Not married. She wrote it down on her order pad.");
+  b.addText("of course she did. she files everything. you're in her records now");
   b.addText("my brother nils sells her his catch. he leaves with the money and all the news");
   b.addUserText("So if we ever had coffee there, the whole town would know by Tuesday.");
   b.addText("by monday. by sunday evening, if nils is in");
@@ -196,7 +196,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("tell him it's a wrong number");
   b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
   b.addText("funny. i can see your bridge from here and i've never seen your face");
-  b.addUserText("You've seen my bridge, at least. That's most of me 🌉");
+  b.addUserText("You've seen my bridge. Is that you asking? 🌉");
   b.addText("not that i'm asking. i'm just saying things into the sunset like a normal person");
 }
 

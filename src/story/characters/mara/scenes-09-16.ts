@@ -361,7 +361,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("She swung clean. They can finish without me. I'm coming to get you. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
-  b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
+  b.addUserText("Pace towards the door, then. I'm ironing my one shirt. Badly.");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
   b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");

@@ -101,7 +101,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
   b.addText("an hour ago, from my half of the bench: your arm, the umbrella, my coat dry");
-  b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
+  b.addUserText("Your half stayed dry for an hour. I'm quite proud of that.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
   b.addImg("harbour-moon");
@@ -116,7 +116,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Two weeks late, though. I know.");
   b.addUserText("I meant everything I said under that umbrella.");
   b.addText("even the part about the extension");
-  b.addUserText("Especially that part. On Monday I'm asking them what a longer yes looks like.");
+  b.addUserText("Especially that. On Monday I'm asking them about something longer. All right?");
   b.addText("don't decide because of me");
   b.addUserText("Then help me decide? Honestly. I've never stayed anywhere on purpose.");
   b.addText("🥹");
