@@ -196,7 +196,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("tell him it's a wrong number");
   b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
   b.addText("funny. i can see your bridge from here and i've never seen your face");
-  b.addUserText("You've seen my bridge. Is that you asking? 🌉");
+  b.addUserText("You've seen my bridge, at least. Is that a hint? 🌉");
   b.addText("not that i'm asking. i'm just saying things into the sunset like a normal person");
 }
 

@@ -17,9 +17,9 @@ export function scene17(b: ScriptBuilder) {
   b.addUserText("Tell you what? That it reopens in three weeks? I said it was nearly done.");
   b.addText("that the engineer is leaving town. her words. the paper's too");
   b.addUserText("'Engineers move on'? That's the cranes leaving. I'm not a crane. Mostly.");
-  b.addText("i did ask. on monday. 'part of it', you said. what's the rest, sam?");
+  b.addText("you joke every time it matters. on monday it was 'part of it'. what's the rest?");
   b.addUserText("I was going to tell you. I am going to. Just not like this, not off a newspaper.");
-  b.addText("you make a joke every time it matters. you're still not answering");
+  b.addText("you're still not answering");
   b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
   b.addUserText("And the rest is big, and I won't say it by text.");
   b.addText("that's not an answer either");
@@ -160,10 +160,10 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("Tell Dot she's being harsh. Then tell me what she said about me.");
   b.addText("that you're an idiot too. i'm sorry for every 'hm'. the rest at the table");
   b.addUserText("Me too. For sitting on the news. The rest in person, I promise.");
-  b.addUserText("I'm nervous, which is stupid. We've sat at a table before.");
+  b.addUserText("I'm nervous, which is stupid. It's coffee. I've had coffee before.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should I write a list? I'm only half joking.");
-  b.addText("no list. bring yourself and the boring bridge things. i want those now too");
+  b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
   b.addUserText("All of them? You'll regret that by the second coffee 🔩");
   b.addUserText("Should I bring anything? Flowers? Is that too much for a café?");
   b.addText("way too much. ines would frame them. bring yourself 💐");
