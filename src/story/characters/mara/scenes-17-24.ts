@@ -141,7 +141,7 @@ export function choice6Option0(b: ScriptBuilder) {
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("fine. but i'm having your coat, and the dry end of the bench. wake me for it");
-  b.addText("morning. half seven. i woke up in your coat and no you in it. where did you go?");
+  b.addText("half seven. you were meant to wake me. i woke up in your coat and no you. where?");
   b.addUserText("Ferry kiosk. It opens at seven for the fishermen. Two coffees, coming.");
   b.addText("hurry. the sky's gone pink over the rooftops, and nils's boat just went out 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
