@@ -361,7 +361,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("She swung clean. They can finish without me. I'm coming to get you. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
-  b.addUserText("Pace towards the door, then. I'm ironing my one shirt. Badly.");
+  b.addUserText("Pace towards the door, then. I'm ironing my one shirt. Badly 👔");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
   b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");
@@ -405,7 +405,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addImg("shoes-in-hand");
   b.addUserText("You walked the whole pier barefoot. Your feet must be ice.");
   b.addText("heels were invented by people who never stood up for five hours");
-  b.addText("my feet are ice. the rest of me is not 🌡️");
+  b.addText("my feet are ice. the rest of me is not");
   b.addUserText("Same. Very much the rest of me.");
   b.addText("so. the end of the pier");
   b.addUserText("The end of the pier.");
@@ -421,7 +421,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("a success who got kissed on a pier ✨");
   b.addUserText("Both true. I have witnesses for the first one.");
   b.addText("sleep. the show comes down at ten tomorrow, and i need someone to carry crates");
-  b.addUserText("Ten. Crates. Me. Goodnight, Mara.");
+  b.addUserText("Ten. Crates. Me. Goodnight, Mara 📦");
 }
 
 /** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */

@@ -201,7 +201,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It had a point. It was there first.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
   b.addUserText("You kissed me. I was paying. I have the receipt 😇");
-  b.addText("at yours for the cooking lesson. ten to six. early, for once in my life 🫡");
+  b.addText("at yours for the cooking lesson. ten to six. early, for once in my life");
   b.addText("your basil is dying, by the way. is that part of the lesson?");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
   b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
