@@ -14,7 +14,7 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
-  b.addUserText("That does look bad. Or is the line down the middle meant to be there?");
+  b.addUserText("That does look bad, though. I'm sorry.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
@@ -22,7 +22,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("thank you. nobody's said a kind word about it tonight");
   b.addUserText("Who else has seen it?");
   b.addText("just me and the kiln. and the kiln ate three weeks of work");
-  b.addUserText("Three weeks. I've put up footbridges faster.");
+  b.addUserText("Three weeks. That's a lot to lose in one night.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first show. That's rotten luck.");
   b.addUserText("Is it done for? Or is there something you can do?");
@@ -39,7 +39,7 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("Wait, before you go. Is there more? I've never seen where pots come from.");
   b.addText("you want MORE photos from the midnight stranger? fine. hang on");
   b.addImg("studio-shelves");
-  b.addText("the shelves. everything up there is waiting its turn in the kiln of doom 🔥");
+  b.addText("the shelves, under my glazing lamp. all waiting their turn in the kiln of doom 🔥");
   b.addUserText("Twenty pots at least. And is that a cat on the bottom shelf, or a very good pot?");
   b.addText("seventeen pots, and dot. she thinks she's one. some for the show, some for rent");
   b.addUserText("Do you have a favourite? Apart from the cat.");
@@ -62,7 +62,7 @@ export function choice1Option1(b: ScriptBuilder) {
 export function scene01Rest(b: ScriptBuilder) {
   b.addUserText("I hope Jonas can fix the kiln tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
-  b.addUserText("Best wrong number I've had in years 🔵");
+  b.addUserText("Best wrong number I've had. Sorry, that sounded better in my head.");
   b.addUserText("Good night. I hope the gold works.");
   b.addText("night, wrong number 🌙");
 }
@@ -78,7 +78,7 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("You didn't cry. You used emoji. I'm Sam.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
   b.addUserText("Fair. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
-  b.addText("rude. accurate, but rude 🙃");
+  b.addText("rude. accurate, but rude 😑");
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
   b.addUserText("33. You're safe.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
@@ -112,7 +112,7 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("Does it need watching? I thought it was more like a very hot kettle.");
   b.addText("it'd manage. but i talk to it. out loud. i say please. don't tell anyone");
   b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse 🐴");
-  b.addText("you pat bridges. i'm never letting you forget that 🫶");
+  b.addText("you pat bridges. that's worse than saying please 🫶");
   b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
   b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
   b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🐈");
@@ -131,7 +131,7 @@ export function scene04(b: ScriptBuilder) {
       "of someone, and walks on towards lunch.",
   );
   b.addUserText("Important question. Where does a person get a good coffee around here?");
-  b.addUserText("I can't cook, so I've tried the café by the ferry and the hotel. Both just fine.");
+  b.addUserText("So far I've tried the café by the ferry and the hotel. Both fine. Only fine.");
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
   b.addUserText("Hold on. The Gull & Kettle is two streets from my flat.");
@@ -143,7 +143,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
-  b.addUserText("I'd drop it. I'm better with bridges than with catching.");
+  b.addUserText("I'd drop it. I can't catch. Ask anyone who's ever thrown me keys.");
   b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
   b.addUserText("There can't be many potteries in Saltmere.");
   b.addText("there's one. so please don't go looking, i'd die of shame in my apron 🫣");
@@ -154,8 +154,8 @@ export function scene04(b: ScriptBuilder) {
   b.addText("runs the place. makes the buns. knows everything about everyone by noon");
   b.addUserText("Curly grey hair? She stopped me in the bakery and asked if I was married.");
   b.addText("that's ines. what did you say");
-  b.addUserText("That I'm married to a bridge. She didn't laugh.");
-  b.addText("she never laughs, she files it away. you're in her records now");
+  b.addUserText("Not married. She wrote it down on her order pad.");
+  b.addText("of course she did. she files everything. you're in her records now");
   b.addText("my brother nils sells her his catch. he leaves with the money and all the news");
   b.addUserText("So if we ever had coffee there, the whole town would know by Tuesday.");
   b.addText("by monday. by sunday evening, if nils is in");
@@ -183,7 +183,7 @@ export function scene05(b: ScriptBuilder) {
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
   b.addText("fine. keep going. say more bridge things 🤓");
   b.addUserText("The whole deck balances on a single bearing in the middle.");
-  b.addUserText("Get that bearing right and two people can push it round by hand.");
+  b.addUserText("Is this too much? You did ask for bridge things.");
   b.addText("that's either very romantic or very boring and i can't tell which");
   b.addUserText("Boring, according to everyone I've ever told. You can pick.");
   b.addText("romantic, then. a week ago tonight i texted a cracked vase to a stranger");
@@ -196,7 +196,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("tell him it's a wrong number");
   b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
   b.addText("funny. i can see your bridge from here and i've never seen your face");
-  b.addUserText("You've seen my bridge, at least. That's most of me 🌉");
+  b.addUserText("You've seen my bridge, at least. Is that a hint? 🌉");
   b.addText("not that i'm asking. i'm just saying things into the sunset like a normal person");
 }
 
@@ -204,9 +204,9 @@ export function scene05(b: ScriptBuilder) {
 export function choice2Option0(b: ScriptBuilder) {
   b.addUserText("If that's you not asking: not yet, I think. Not across a café table. I'd freeze.");
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
-  b.addText("you'd talk about bearings either way. i'll save you a seat for next decade 🙃");
+  b.addText("you'd talk about bearings either way. i'll save you a seat for next decade 🪑");
   b.addUserText("That's not a no. I promise it's not a no.");
-  b.addText("it's fine. dot and i are good at waiting for things to cool down 🔥");
+  b.addText("it's fine. dot and i are good at waiting for things to cool down 🧊");
 }
 
 /** "Coffee": she says yes too fast, shows the café, and then remembers Ines. */
@@ -227,7 +227,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("I did. Ines gave me two napkins and a very long look.");
   b.addUserText("When suits you? I'm free most evenings after work.");
   b.addText("soon. let me look at my week");
-  b.addText("i'm writing it on the studio calendar. in pen ✍️");
+  b.addText("i've written 'coffee, sam' on the studio calendar. no day yet. in pen ✍️");
   b.addUserText("It's a plan, then.");
   b.addText("wait");
   b.addText("ines. the long look. the two napkins");
@@ -247,7 +247,7 @@ export function scene05Rest(b: ScriptBuilder) {
   b.addText("thinking. the lantern market's this friday. would a crowd be easier? come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
-  b.addUserText("A crowd, and nobody looking. I can do that. Friday at seven?");
+  b.addUserText("A crowd I can try. If I go quiet, it's nerves, not you. Friday at seven?");
   b.addText("seven. by the lantern stall at the end of the pier, the big one");
   b.addUserText("I'll be there 🏮");
   b.addText("is this a date or not a date. don't answer. friday ✨");
@@ -266,7 +266,7 @@ export function scene06(b: ScriptBuilder) {
   b.addText("it helps a lot actually");
   b.addText("wait. how will i know you? i don't even know what you look like");
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
-  b.addText("🙃");
+  b.addText("🪧");
   b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
   b.addUserText("Then I'll know you by your hands. I like that.");
   b.addText("careful. my hands are shaking enough already");
@@ -303,8 +303,8 @@ export function scene07(b: ScriptBuilder) {
   b.addText("like dot. fed, and judged. my hair smells of fried fish and i don't even mind");
   b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
   b.addText("yes to next week. and you walked me home the long way round. on purpose?");
-  b.addUserText("The short way had no moonlight. I checked the map twice 🗺️");
-  b.addText("that's a line and you know it. go to sleep");
+  b.addUserText("Yes. Was it that obvious? I turned left a lot.");
+  b.addText("there are two lefts in saltmere and you took both. go to sleep");
   b.addUserText("You first.");
   b.addText("night, oak piles 🌙");
 }

@@ -18,21 +18,21 @@ export function scene09(b: ScriptBuilder) {
   b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
   b.addText("and you're the doctor");
-  b.addUserText("More like the physio. She's stiff in every joint, but she'll swing like new.");
+  b.addUserText("More like the physio, and she doesn't like me much yet.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
   b.addUserText("The bridge does. The boat's tied up now. I'm in the site office, if that helps.");
   b.addUserImg("drafting-desk");
   b.addText("that mug has left a ring on the desk");
   b.addText("how old is that coffee");
-  b.addUserText("Thursday? What day is it today?");
+  b.addUserText("Thursday's. Don't look at it too closely.");
   b.addText("you were on the phone with me on thursday. that's three days of coffee");
-  b.addUserText("In my defence, I made it on Thursday, just before a call that ran till two.");
+  b.addUserText("In my defence, I was busy. Someone kept me on the phone till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
   b.addText("i asked ONE small thing about counterweights. you answered for forty minutes");
-  b.addUserText("What was the quick question, in the end? The one you rang about.");
-  b.addText("no idea. the counterweights wiped it clean");
+  b.addUserText("Were you tired at work on Friday? I was useless.");
+  b.addText("useless. i glazed one plate twice. counterweights on the brain");
   b.addText("but do you ever stop? like actually stop");
   b.addUserText("I'm stopping right now. This is me stopping.");
   b.addText("you're at your desk");
@@ -49,17 +49,17 @@ export function scene09(b: ScriptBuilder) {
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
   b.addUserText("That's the whole job description 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
-  b.addUserText("The bridge, honestly. I saw the job advert and the old photos and I wanted it.");
-  b.addUserText("A 1911 swing span with its original gears. Most engineers never get to touch one.");
+  b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
+  b.addUserText("Is that a strange reason to move across the country?");
   b.addText("you moved across the country for some old gears");
   b.addUserText("For some very beautiful old gears.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
   b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
-  b.addUserText("Here I walk to work along the sea. I've been late twice because of a seal.");
-  b.addText("the city does that. it took someone from me once");
-  b.addText("long story. not now. and after the bridge?");
-  b.addUserText("Then not now. And after it? I haven't let myself think that far.");
+  b.addUserText("Here I've been late for work twice because of a seal. Is that normal?");
+  b.addText("normal. her name's gerda. the city took someone of mine once, too");
+  b.addText("and after the bridge? what then?");
+  b.addUserText("Honestly? No idea. I haven't let myself think that far.");
   b.addText("'haven't let myself'. noted 🤨");
   b.addUserText("Is that a bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
@@ -116,7 +116,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two. phone propped on the shelf, timer on, one hand on the tongs");
+  b.addText("exhibit two. phone on a stool by the bucket, timer on, one hand on the tongs");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
@@ -141,7 +141,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("I'm never chipping it.");
   b.addText("you will. everyone does. that's how you know it's loved ☕");
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
-  b.addUserText("It starts tomorrow. Thursday's coffee can finally retire.");
+  b.addUserText("It starts tomorrow. The desk mug can finally retire.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
   b.addUserText("The news can wait. It's only work. Knocking twice in twenty minutes.");
 }
@@ -187,7 +187,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
-  b.addUserText("Too late. It's going on my windowsill. The mug stays by the kettle, I promise.");
+  b.addUserText("Too late. It's going on my windowsill.");
   b.addUserText("Nobody's ever given me a piece of beach before.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
@@ -228,11 +228,11 @@ export function scene13(b: ScriptBuilder) {
   b.addImg("exhibition-poster");
   b.addUserText("Wait. Is that the show? The one the vase was for?");
   b.addText("that's the one. next saturday. the old net loft on the harbour");
-  b.addUserText("This Saturday? I knew it was close. I didn't know it was six days close.");
-  b.addUserText("Mara, that's huge.");
-  b.addText("thirty pieces. and the vase. the gold took four evenings and most of my savings");
-  b.addUserText("You saved it? The wrong-number vase?");
-  b.addText("the very one. it was meant for the door. now it gets the middle of the room");
+  b.addUserText("Saturday? That's the day of the bridge's first test swing. Five o'clock.");
+  b.addUserText("Sorry. Ignore me. Mara, that's huge.");
+  b.addText("thirty pieces. and the vase. i drew the gold on the poster before i'd even tried");
+  b.addUserText("Did it work? On the real one?");
+  b.addText("four evenings and most of my savings. it was for the door. now it gets the middle");
   b.addUserText("If it hadn't cracked, you'd never have texted me.");
   b.addText("if it hadn't cracked i'd have texted jonas about something boring");
   b.addUserText("Poor Jonas. He missed out.");
@@ -240,13 +240,13 @@ export function scene13(b: ScriptBuilder) {
   b.addUserText("I'm so proud of you. Is that allowed yet?");
   b.addText("allowed. careful, though. i could get used to you, and bridges get finished");
   b.addUserText("That's what my news is about, sort of. Can it wait till after your show?");
-  b.addText("after, then. but come on saturday, seven. i'd really like you there");
+  b.addText("after, then. but come on saturday, seven, after your swing. i'd like you there");
 }
 
-/** "Can't, work trip": the bridge's first test swing, booked for months, takes Sam's evening; she is let down, then kind. */
+/** "Can't, the test swing": the bridge's first test swing, booked for months, takes Sam's evening; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
-  b.addUserText("I can't, and I'm so sorry. Saturday at five is the bridge's first test swing.");
-  b.addUserText("Booked with the harbour authority for months. They want me on it all evening.");
+  b.addUserText("I can't, and I'm so sorry. The swing's been booked with the harbour for months.");
+  b.addUserText("They want me there all evening, in case anything sticks. Seven's not possible.");
   b.addText("saturday.");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
@@ -280,17 +280,17 @@ export function choice3Option1(b: ScriptBuilder) {
 export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Can I help set up? I'm very good at carrying heavy things carefully.");
   b.addText("you'd do that?");
-  b.addUserText("Of course. Lifting things without breaking them is more or less my job.");
+  b.addUserText("Of course. I've got Saturday morning free, and two arms.");
   b.addText("good, because look at this");
   b.addImg("packing-crates");
-  b.addText("two of the eleven crates. one is just the big vase. i can't lift half alone");
+  b.addText("two of the eleven crates. the big vase gets its own. i can't lift half alone");
   b.addUserText("Eleven is nothing. When and where?");
   b.addText("saturday, 9 am, blue door. the van is my brother's and it smells of herring");
   b.addUserText("I'll bring gloves. And possibly a peg for my nose 🧤");
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
-  b.addUserText("Then I'll get out of your way while you hang it, and come back for the opening.");
+  b.addUserText("Then I'll leave you to hang it, do the swing, and come back for the opening.");
   b.addText("deal. i was going to ask nobody and break my back out of pride");
   b.addUserText("Ask me first next time. I like being useful to you.");
 }
@@ -320,7 +320,7 @@ export function scene14(b: ScriptBuilder) {
 /** The afternoon of the opening: the finished wall, the vase, her outfit; Sam goes to the bridge's test swing. */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. every crate unpacked, and not one pot broken");
+  b.addText("it's up. every crate unpacked, not one pot broken. thank you, arms");
   b.addImg("gallery-wall");
   b.addUserText("That looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
@@ -329,8 +329,8 @@ export function scene15(b: ScriptBuilder) {
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
-  b.addUserText("Listen to the ladies. I'm off to the bridge for the five o'clock test swing.");
-  b.addText("never. good luck to your bridge. i'm going home to change");
+  b.addUserText("Listen to the ladies. I'm off to the swing. Wish her luck?");
+  b.addText("i never listen to the ladies. good luck to her. i'm going home to change");
   b.addText("changed. this is the dress. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
@@ -345,11 +345,11 @@ export function scene15(b: ScriptBuilder) {
   b.addText("say something to get me through tonight. anything");
 }
 
-/** "I can't make it": the bridge jams on its test swing and Sam misses the opening; she answers flat, and asks for his arms at the take-down. */
+/** "Stuck at the bridge": the bridge jams on its test swing and Sam misses the opening; she answers flat, and asks for his arms at the take-down. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Mara, I'm so sorry. The bridge jammed half open on its test swing. I can't come.");
+  b.addUserText("Ten to seven. She's stuck half open on the swing. I can't come, Mara. Not tonight.");
   b.addText("jammed? tonight of all nights?");
-  b.addUserText("Nothing gets in or out of the harbour till it shuts. I'll be there all night.");
+  b.addUserText("Nothing gets in or out of the harbour till she shuts. I'll be here all night.");
   b.addText("of course. the bridge. go on. i'll have plenty of people");
   b.addUserText("Nearly midnight, and she's shut at last. I'm sorry I missed it. How did it go?");
   b.addText("sold nine. they stood round the vase all night. down tomorrow at ten. bring arms");
@@ -358,10 +358,10 @@ export function choice4Option0(b: ScriptBuilder) {
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. The bridge can do without me tonight. Blue door, half six.");
+  b.addUserText("She swung clean. They can finish without me. I'm coming to get you. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
-  b.addUserText("Then pace towards the door. I'll knock before you wear a groove in the floor.");
+  b.addUserText("Pace towards the door, then. I'm ironing my one shirt. Badly 👔");
   b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
   b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");
@@ -386,8 +386,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Favourite object. The potter is a separate category.");
   b.addText("ines is reading over my shoulder. she saw 'category'");
   b.addUserText("Up close, the gold catches the light every time someone walks past.");
-  b.addUserText("People keep stopping at the crack, not the vase. Did you know they would?");
-  b.addText("oma knew. i didn't, until just now. don't make me cry in front of a buyer");
+  b.addUserText("Everyone who walks past touches the gold. Are they allowed to?");
+  b.addText("no. i'm letting them. don't make me cry in front of a buyer");
   b.addText("give me five minutes. stay by the vase. don't move");
 
   // after the pier
@@ -396,16 +396,16 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Just got in. I went the long way, past the bridge, to calm down. It didn't work.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
-  b.addUserText("When I walked off to look at a lamp post?");
+  b.addUserText("When I walked on ahead to count the lamp posts?");
   b.addText("mid-sentence. you were explaining cast iron. very passionately");
-  b.addUserText("They're original! Nobody appreciates a good lamp post.");
-  b.addText("i appreciated it. i appreciated all of it");
-  b.addUserText("I noticed. You laughed at the bit about rivets.");
+  b.addUserText("Sorry. I do that. You can tell me to stop.");
+  b.addText("don't stop. i liked all of it");
+  b.addUserText("You laughed at the boring bit. I noticed.");
   b.addText("and this. evidence of a very good night");
   b.addImg("shoes-in-hand");
   b.addUserText("You walked the whole pier barefoot. Your feet must be ice.");
   b.addText("heels were invented by people who never stood up for five hours");
-  b.addText("my feet are ice. the rest of me is not 🙃");
+  b.addText("my feet are ice. the rest of me is not");
   b.addUserText("Same. Very much the rest of me.");
   b.addText("so. the end of the pier");
   b.addUserText("The end of the pier.");
@@ -420,8 +420,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("Go to sleep. Nine red stickers, I counted. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
   b.addUserText("Both true. I have witnesses for the first one.");
-  b.addText("sleep, engineer. the show comes down at ten tomorrow, and you're my crate man");
-  b.addUserText("Ten, crates. Goodnight. I'll be the one not thinking about rivets.");
+  b.addText("sleep. the show comes down at ten tomorrow, and i need someone to carry crates");
+  b.addUserText("Ten. Crates. Me. Goodnight, Mara 📦");
 }
 
 /** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */
@@ -434,7 +434,7 @@ export function scene16(b: ScriptBuilder) {
   b.addUserText("Ines is always chatty. What did she have to say? 🙂");
   b.addText("bridges, mostly");
   b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
-  b.addUserText("Part of it. Nearly, just the final checks. The rest is for lunch. So, lunch?");
+  b.addUserText("Part of it. Nearly, if Saturday's swing counts. The rest is for lunch. So, lunch?");
   b.addText("hm.");
   b.addText("can't. kiln");
 }

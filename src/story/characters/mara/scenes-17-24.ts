@@ -16,8 +16,8 @@ export function scene17(b: ScriptBuilder) {
   b.addText("when were you going to tell me");
   b.addUserText("Tell you what? That it reopens in three weeks? I said it was nearly done.");
   b.addText("that the engineer is leaving town. her words. the paper's too");
-  b.addUserText("'Engineers move on' means the contractors pack up their cranes. Nobody asked me.");
-  b.addText("i did ask. on monday. 'part of it', you said. what's the rest, sam?");
+  b.addUserText("'Engineers move on'? That's the cranes leaving. I'm not a crane. Mostly.");
+  b.addText("you joke every time it matters. on monday it was 'part of it'. what's the rest?");
   b.addUserText("I was going to tell you. I am going to. Just not like this, not off a newspaper.");
   b.addText("you're still not answering");
   b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
@@ -101,7 +101,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Joint custody, then? Is that how it works?");
   b.addImg("umbrella-bench");
   b.addText("an hour ago, from my half of the bench: your arm, the umbrella, my coat dry");
-  b.addUserText("Your half stayed dry for an hour. That was the whole design brief.");
+  b.addUserText("Your half stayed dry for an hour. I'm quite proud of that.");
   b.addText("your entire left side is soaked");
   b.addUserText("Acceptable losses. Come back and sit in your half.");
   b.addImg("harbour-moon");
@@ -113,10 +113,10 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
   b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
-  b.addUserText("A week late, though. I know.");
+  b.addUserText("Two weeks late, though. I know.");
   b.addUserText("I meant everything I said under that umbrella.");
   b.addText("even the part about the extension");
-  b.addUserText("Especially that part. On Monday I'm asking them what a longer yes looks like.");
+  b.addUserText("Especially that. On Monday I'm asking them about something longer. All right?");
   b.addText("don't decide because of me");
   b.addUserText("Then help me decide? Honestly. I've never stayed anywhere on purpose.");
   b.addText("🥹");
@@ -141,7 +141,7 @@ export function choice6Option0(b: ScriptBuilder) {
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("fine. but i'm having your coat, and the dry end of the bench. wake me for it");
-  b.addText("morning. half seven. i woke up in your coat and no you in it. where did you go?");
+  b.addText("half seven. you were meant to wake me. i woke up in your coat and no you. where?");
   b.addUserText("Ferry kiosk. It opens at seven for the fishermen. Two coffees, coming.");
   b.addText("hurry. the sky's gone pink over the rooftops, and nils's boat just went out 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
@@ -150,27 +150,27 @@ export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
-/** Saturday late morning: apologies on both sides, relief, the jokes come back. */
+/** Saturday late morning: short sorries, nerves and plans by text; the real talk waits for the café table. */
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
   b.addUserText("Hello again. Did you get any sleep, after?");
-  b.addText("barely. two coffees in and i've had a serious talk with dot ☕");
+  b.addText("barely. one coffee and a serious talk with dot ☕");
   b.addUserText("How did Dot take it?");
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
-  b.addUserText("Tell Dot she's being harsh. And also a little bit right.");
-  b.addText("i'm sorry. for wednesday, for every 'hm', for believing the herald over you");
-  b.addUserText("I'm sorry too. For sitting on the news, and for every time the bridge came first.");
-  b.addUserText("I should have told you before your show. I kept saying it could wait. It couldn't.");
+  b.addUserText("Tell Dot she's being harsh. Then tell me what she said about me.");
+  b.addText("that you're an idiot too. i'm sorry for every 'hm'. the rest at the table");
+  b.addUserText("Me too. For sitting on the news. The rest in person, I promise.");
+  b.addUserText("I'm nervous, which is stupid. It's coffee. I've had coffee before.");
   b.addText("we're both very bad at this");
-  b.addUserText("Very bad. So what do we do differently? I'm asking, not telling.");
-  b.addText("you tell me things the day they happen. even the boring bridge things");
-  b.addUserText("Even the boring ones. Bolt torques. Paint samples. You'll beg me to stop 🔩");
-  b.addUserText("And you ask me before you believe Ines. Fair?");
-  b.addText("deal. ines will be hurt. she's been my newspaper for thirty years");
+  b.addUserText("Very bad. Should I write a list? I'm only half joking.");
+  b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
+  b.addUserText("All of them? You'll regret that by the second coffee 🔩");
+  b.addUserText("Should I bring anything? Flowers? Is that too much for a café?");
+  b.addText("way too much. ines would frame them. bring yourself 💐");
   b.addUserText("About last night.");
   b.addText("last night?");
-  b.addUserText("I meant all of it. Every word. I'd say each one again, slower.");
-  b.addText("i meant it too. every rainy word of it");
+  b.addUserText("What I told you, I meant. I'll say it again to your face.");
+  b.addText("slower this time. i was crying into a rainstorm for half of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
   b.addUserText("Should I tell Ines about us myself? Before the fish market does?");
@@ -184,7 +184,7 @@ export function scene19(b: ScriptBuilder) {
 /** The next Friday: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
 export function scene20(b: ScriptBuilder) {
   b.addExp("The next Friday");
-  b.addText("opened the kiln before i came over. look 🔥");
+  b.addText("opened the kiln this morning. look 🔥");
   b.addImg("new-glaze");
   b.addText("new glaze. grey-blue, a bit stubborn, gets better the longer you look at it");
   b.addText("i've named it after you");
@@ -198,13 +198,13 @@ export function scene20(b: ScriptBuilder) {
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
-  b.addUserText("It was standing on a cattle grid. I had concerns. I still have concerns.");
+  b.addUserText("It had a point. It was there first.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
   b.addUserText("You kissed me. I was paying. I have the receipt 😇");
-  b.addText("i'm at yours for the cooking lesson. you said six. where are you");
-  b.addText("i've been on your step twenty minutes. your basil is dying, by the way");
+  b.addText("at yours for the cooking lesson. ten to six. early, for once in my life");
+  b.addText("your basil is dying, by the way. is that part of the lesson?");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Still on site, a bolt. I lost track of time again. I'm sorry. Let yourself in?");
+  b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
@@ -242,25 +242,25 @@ export function scene21(b: ScriptBuilder) {
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
-  b.addText("1902. same year as your railing. oma told me every single summer");
-  b.addUserText("Thirty years out. I was looking at the rivets, not the date.");
+  b.addText("1902. oma told me every single summer");
+  b.addUserText("Thirty years out. So much for guessing.");
   b.addText("race you to the top. loser buys chips on the ferry home");
   b.addUserText("You're on. How many stairs can it be? Eighty?");
   b.addText("top. i'm out on the gallery and the wind eats every word, so. where are you?");
-  b.addUserText("How? You were right in front of me.");
+  b.addUserText("How? I was ahead of you at the door.");
   b.addUserText("Step 96, since you ask. How many are there?");
   b.addText("a hundred and forty-two. i counted them when i was eight");
-  b.addUserText("You were counting stairs at eight, and you tease me about rivets?");
+  b.addUserText("You were counting stairs at eight? And I'm the strange one?");
   b.addImg("lighthouse-stairs");
   b.addText("this is you from above. you look like a very determined snail");
-  b.addUserText("Structural survey. I'm inspecting every step personally.");
+  b.addUserText("Don't take pictures. I'm purple.");
   b.addUserText("Also I can't feel my legs.");
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
   b.addText("a little boy just came out. he says the one puffing up the stairs is very slow 😂");
   b.addUserText("Tell him I'm pacing myself. He'll understand when he's 33 🐌");
-  b.addUserText("Step 140. I can see your boots. You took them two at a time, didn't you?");
+  b.addUserText("Step 140. I can see daylight. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
   b.addText("not smooth. i liked it anyway");
@@ -276,7 +276,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
-  b.addUserText("Appendix C. Reasons I'm staying.");
+  b.addUserText("Under 'reasons I'm staying'. It's a short list. It's mostly you.");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
@@ -298,7 +298,7 @@ export function scene23(b: ScriptBuilder) {
   b.addUserText("Are you free tonight? Don't make plans. Or make one plan: mine, seven o'clock.");
   b.addUserText("I've been practising something. Don't ask what.");
   b.addUserText("Fine, it's risotto. Oma's. On my own this time. Nils sold me the fish and laughed.");
-  b.addUserText("It's not burnt. It's the colour it was when you stood over me. That's good, right?");
+  b.addUserText("The practice pan isn't burnt. It's the colour it was when you stood over me. Good?");
   b.addUserText("Mara? You've gone very quiet. Kiln day? 🏺");
 }
 

@@ -6,8 +6,8 @@ import * as late from "./scenes-17-24";
 // The option texts of the six choice points. A leading "+" marks a warm answer; it is not shown.
 export const CHOICE_1 = ["Say goodnight", "+Ask to see more"];
 export const CHOICE_2 = ["Say not yet", "+Ask for coffee"];
-export const CHOICE_3 = ["Can't, work trip", "+I'd love to come", "+Can I help set up?"];
-export const CHOICE_4 = ["I can't make it", "+I'm coming to get you"];
+export const CHOICE_3 = ["Can't, the test swing", "+I'd love to come", "+Can I help set up?"];
+export const CHOICE_4 = ["Stuck at the bridge", "+I'm coming to get you"];
 export const CHOICE_5 = ["Let's talk tomorrow", "+Meet me at the bridge"];
 export const CHOICE_6 = ["Walk you home", "Stay till sunrise"];
 
