@@ -15,7 +15,8 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
  * Small modules of ours that the build hands to a few of the kit's controls in place of a large one
  * they import, so that the large one loads only with the screens that really use it: the buttons and
  * icon buttons import the animation component, and with the fields the loader, only for a loading
- * state that the app never shows; the button brings its group components, which the app never draws.
+ * state that the app never shows; the button brings its group components, which the app never draws;
+ * the theme brings the colours of every variant of a control, where the app draws only filled ones.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
   {
@@ -34,6 +35,11 @@ const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: st
     replacement: source("./src/app/no-button-group.ts"),
   },
   {
+    source: "./color-functions/default-variant-colors-resolver/default-variant-colors-resolver.mjs",
+    importer: /[\\/]MantineProvider[\\/]default-theme\.mjs$/,
+    replacement: source("./src/app/filled-variant-colors.ts"),
+  },
+  {
     source: "../Loader/Loader.mjs",
     importer: /[\\/](Button[\\/]Button|ActionIcon[\\/]ActionIcon|Input[\\/]Input)\.mjs$/,
     replacement: source("./src/app/no-loader.tsx"),
@@ -48,6 +54,25 @@ function kitSubstitutes(): Plugin {
       if (!importer) return null;
       const substitute = KIT_SUBSTITUTES.find((s) => s.source === id && s.importer.test(importer));
       return substitute ? substitute.replacement : null;
+    },
+  };
+}
+
+/**
+ * The wrapper of each dynamic import, which asks for the chunk's own scripts and style sheets beside
+ * it: the app's own (src/app/load-with-dependencies.ts) in place of the bundler's, which carries what
+ * this app never needs (an older browser's fallback, a page's script nonce, an event for a listener
+ * that nothing registers) on every page.
+ */
+function lighterImportWrapper(): Plugin {
+  const wrapper = "\0vite/preload-helper.js";
+  return {
+    name: "pelinor:import-wrapper",
+    enforce: "pre",
+    apply: "build",
+    load: {
+      filter: { id: new RegExp(`^${wrapper.replace(/[./\\]/g, "\\$&")}$`) },
+      handler: () => ({ code: readFileSync(source("./src/app/load-with-dependencies.ts"), "utf8"), moduleType: "ts" }),
     },
   };
 }
@@ -153,6 +178,7 @@ const FRAME_COLOUR = "#000000";
 export default defineConfig({
   plugins: [
     kitSubstitutes(),
+    lighterImportWrapper(),
     kitStyleSheetInPage(),
     chatFirstPaintPages(),
     testCharacterPictures(),
