@@ -16,7 +16,9 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
  * they import, so that the large one loads only with the screens that really use it: the buttons and
  * icon buttons import the animation component, and with the fields the loader, only for a loading
  * state that the app never shows; the button brings its group components, which the app never draws;
- * the theme brings the colours of every variant of a control, where the app draws only filled ones.
+ * the theme brings the colours of every variant of a control, where the app draws only filled ones;
+ * the base component brings the writer of style props that change with the screen's width, which
+ * the app never gives.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
   {
@@ -38,6 +40,16 @@ const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: st
     source: "./color-functions/default-variant-colors-resolver/default-variant-colors-resolver.mjs",
     importer: /[\\/]MantineProvider[\\/]default-theme\.mjs$/,
     replacement: source("./src/app/filled-variant-colors.ts"),
+  },
+  {
+    source: "../InlineStyles/InlineStyles.mjs",
+    importer: /[\\/]core[\\/]Box[\\/]Box\.mjs$/,
+    replacement: source("./src/app/no-responsive-styles.ts"),
+  },
+  {
+    source: "../InlineStyles/hash-styles.mjs",
+    importer: /[\\/]core[\\/]Box[\\/]Box\.mjs$/,
+    replacement: source("./src/app/no-responsive-styles.ts"),
   },
   {
     source: "../Loader/Loader.mjs",
