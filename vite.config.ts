@@ -18,7 +18,7 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
  * state that the app never shows; the button brings its group components, which the app never draws;
  * the theme brings the colours of every variant of a control, where the app draws only filled ones;
  * the base component brings the writer of style props that change with the screen's width, which
- * the app never gives.
+ * the app never gives; the text brings the resolver of its gradient variant, which the app never draws.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
   {
@@ -50,6 +50,11 @@ const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: st
     source: "../InlineStyles/hash-styles.mjs",
     importer: /[\\/]core[\\/]Box[\\/]Box\.mjs$/,
     replacement: source("./src/app/no-responsive-styles.ts"),
+  },
+  {
+    source: "../../core/MantineProvider/color-functions/get-gradient/get-gradient.mjs",
+    importer: /[\\/]components[\\/]Text[\\/]Text\.mjs$/,
+    replacement: source("./src/app/no-gradient-text.ts"),
   },
   {
     source: "../Loader/Loader.mjs",
