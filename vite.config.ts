@@ -18,7 +18,8 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
  * state that the app never shows; the button brings its group components, which the app never draws;
  * the theme brings the colours of every variant of a control, where the app draws only filled ones;
  * the base component brings the writer of style props that change with the screen's width, which
- * the app never gives; the text brings the resolver of its gradient variant, which the app never draws.
+ * the app never gives; the text brings the resolver of its gradient variant, which the app never draws;
+ * the icon set's maker words filled icons and titles too, where the app draws outline icons alone.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
   {
@@ -55,6 +56,11 @@ const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: st
     source: "../../core/MantineProvider/color-functions/get-gradient/get-gradient.mjs",
     importer: /[\\/]components[\\/]Text[\\/]Text\.mjs$/,
     replacement: source("./src/app/no-gradient-text.ts"),
+  },
+  {
+    source: "../createReactComponent.mjs",
+    importer: /[\\/]@tabler[\\/]icons-react[\\/]dist[\\/]esm[\\/]icons[\\/][^\\/]+\.mjs$/,
+    replacement: source("./src/app/outline-icon.ts"),
   },
   {
     source: "../Loader/Loader.mjs",
