@@ -11,6 +11,9 @@ import { kitStyleSheet } from "./src/app/kit-style-sheet";
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
+/** the kit's table of the resolvers of its style props, by kind */
+const STYLE_PROP_RESOLVERS = /[\\/]Box[\\/]style-props[\\/]resolvers[\\/]index\.mjs$/;
+
 /**
  * Small modules of ours that the build hands to a few of the kit's controls in place of a large one
  * they import, so that the large one loads only with the screens that really use it: the buttons and
@@ -19,7 +22,8 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
  * the theme brings the colours of every variant of a control, where the app draws only filled ones;
  * the base component brings the writer of style props that change with the screen's width, which
  * the app never gives; the text brings the resolver of its gradient variant, which the app never draws;
- * the icon set's maker words filled icons and titles too, where the app draws outline icons alone.
+ * the icon set's maker words filled icons and titles too, where the app draws outline icons alone;
+ * the base component resolves five kinds of style prop that the app never gives.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
   {
@@ -61,6 +65,31 @@ const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: st
     source: "../createReactComponent.mjs",
     importer: /[\\/]@tabler[\\/]icons-react[\\/]dist[\\/]esm[\\/]icons[\\/][^\\/]+\.mjs$/,
     replacement: source("./src/app/outline-icon.ts"),
+  },
+  {
+    source: "./font-size-resolver/font-size-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./line-height-resolver/line-height-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./font-family-resolver/font-family-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./border-resolver/border-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./radius-resolver/radius-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
   },
   {
     source: "../Loader/Loader.mjs",
