@@ -20,8 +20,8 @@ const STYLE_PROP_RESOLVERS = /[\\/]Box[\\/]style-props[\\/]resolvers[\\/]index\.
  * icon buttons import the animation component, and with the fields the loader, only for a loading
  * state that the app never shows; the button brings its group components, which the app never draws;
  * the theme brings the colours of every variant of a control, where the app draws only filled ones;
- * the base component brings the writer of style props that change with the screen's width, which
- * the app never gives; the text brings the resolver of its gradient variant, which the app never draws;
+ * the base component brings the writer of style props that change with the screen's width (and
+ * the ordering of their media queries), which the app never gives; the text brings the resolver of its gradient variant, which the app never draws;
  * the icon set's maker words filled icons and titles too, where the app draws outline icons alone;
  * the base component resolves five kinds of style prop that the app never gives.
  */
@@ -90,6 +90,11 @@ const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: st
     source: "./radius-resolver/radius-resolver.mjs",
     importer: STYLE_PROP_RESOLVERS,
     replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./sort-media-queries.mjs",
+    importer: /[\\/]Box[\\/]style-props[\\/]parse-style-props[\\/]parse-style-props\.mjs$/,
+    replacement: source("./src/app/no-responsive-styles.ts"),
   },
   {
     source: "../Loader/Loader.mjs",

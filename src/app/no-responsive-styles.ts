@@ -12,3 +12,9 @@ function leftOut(): never {
 
 export const InlineStyles = leftOut;
 export const hashStyleProps = leftOut;
+
+/**
+ * The kit's ordering of those props' media queries, for the writer above: with no writer, the base
+ * component's parsed style props go on as they are.
+ */
+export const sortMediaQueries = <Parsed>(parsed: Parsed): Parsed => parsed;
