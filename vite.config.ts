@@ -11,11 +11,19 @@ import { kitStyleSheet } from "./src/app/kit-style-sheet";
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
+/** the kit's table of the resolvers of its style props, by kind */
+const STYLE_PROP_RESOLVERS = /[\\/]Box[\\/]style-props[\\/]resolvers[\\/]index\.mjs$/;
+
 /**
  * Small modules of ours that the build hands to a few of the kit's controls in place of a large one
  * they import, so that the large one loads only with the screens that really use it: the buttons and
  * icon buttons import the animation component, and with the fields the loader, only for a loading
- * state that the app never shows; the button brings its group components, which the app never draws.
+ * state that the app never shows; the button brings its group components, which the app never draws;
+ * the theme brings the colours of every variant of a control, where the app draws only filled ones;
+ * the base component brings the writer of style props that change with the screen's width (and
+ * the ordering of their media queries), which the app never gives; the text brings the resolver of its gradient variant, which the app never draws;
+ * the icon set's maker words filled icons and titles too, where the app draws outline icons alone;
+ * the base component resolves five kinds of style prop that the app never gives.
  */
 const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: string }> = [
   {
@@ -34,6 +42,61 @@ const KIT_SUBSTITUTES: Array<{ source: string; importer: RegExp; replacement: st
     replacement: source("./src/app/no-button-group.ts"),
   },
   {
+    source: "./color-functions/default-variant-colors-resolver/default-variant-colors-resolver.mjs",
+    importer: /[\\/]MantineProvider[\\/]default-theme\.mjs$/,
+    replacement: source("./src/app/filled-variant-colors.ts"),
+  },
+  {
+    source: "../InlineStyles/InlineStyles.mjs",
+    importer: /[\\/]core[\\/]Box[\\/]Box\.mjs$/,
+    replacement: source("./src/app/no-responsive-styles.ts"),
+  },
+  {
+    source: "../InlineStyles/hash-styles.mjs",
+    importer: /[\\/]core[\\/]Box[\\/]Box\.mjs$/,
+    replacement: source("./src/app/no-responsive-styles.ts"),
+  },
+  {
+    source: "../../core/MantineProvider/color-functions/get-gradient/get-gradient.mjs",
+    importer: /[\\/]components[\\/]Text[\\/]Text\.mjs$/,
+    replacement: source("./src/app/no-gradient-text.ts"),
+  },
+  {
+    source: "../createReactComponent.mjs",
+    importer: /[\\/]@tabler[\\/]icons-react[\\/]dist[\\/]esm[\\/]icons[\\/][^\\/]+\.mjs$/,
+    replacement: source("./src/app/outline-icon.ts"),
+  },
+  {
+    source: "./font-size-resolver/font-size-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./line-height-resolver/line-height-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./font-family-resolver/font-family-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./border-resolver/border-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./radius-resolver/radius-resolver.mjs",
+    importer: STYLE_PROP_RESOLVERS,
+    replacement: source("./src/app/unused-style-props.ts"),
+  },
+  {
+    source: "./sort-media-queries.mjs",
+    importer: /[\\/]Box[\\/]style-props[\\/]parse-style-props[\\/]parse-style-props\.mjs$/,
+    replacement: source("./src/app/no-responsive-styles.ts"),
+  },
+  {
     source: "../Loader/Loader.mjs",
     importer: /[\\/](Button[\\/]Button|ActionIcon[\\/]ActionIcon|Input[\\/]Input)\.mjs$/,
     replacement: source("./src/app/no-loader.tsx"),
@@ -48,6 +111,25 @@ function kitSubstitutes(): Plugin {
       if (!importer) return null;
       const substitute = KIT_SUBSTITUTES.find((s) => s.source === id && s.importer.test(importer));
       return substitute ? substitute.replacement : null;
+    },
+  };
+}
+
+/**
+ * The wrapper of each dynamic import, which asks for the chunk's own scripts and style sheets beside
+ * it: the app's own (src/app/load-with-dependencies.ts) in place of the bundler's, which carries what
+ * this app never needs (an older browser's fallback, a page's script nonce, an event for a listener
+ * that nothing registers) on every page.
+ */
+function lighterImportWrapper(): Plugin {
+  const wrapper = "\0vite/preload-helper.js";
+  return {
+    name: "pelinor:import-wrapper",
+    enforce: "pre",
+    apply: "build",
+    load: {
+      filter: { id: new RegExp(`^${wrapper.replace(/[./\\]/g, "\\$&")}$`) },
+      handler: () => ({ code: readFileSync(source("./src/app/load-with-dependencies.ts"), "utf8"), moduleType: "ts" }),
     },
   };
 }
@@ -153,6 +235,7 @@ const FRAME_COLOUR = "#000000";
 export default defineConfig({
   plugins: [
     kitSubstitutes(),
+    lighterImportWrapper(),
     kitStyleSheetInPage(),
     chatFirstPaintPages(),
     testCharacterPictures(),
