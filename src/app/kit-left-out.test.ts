@@ -16,9 +16,10 @@ function sources(dir: string): string[] {
 
 const LEFT_OUT: Array<{ what: string; pattern: RegExp }> = [
   { what: "a variant other than filled", pattern: /(?<![-\w])variant=(?!"filled")/ },
-  { what: "a style prop that changes with the screen's width", pattern: /\b[a-z]{1,4}=\{\{\s*base:/ },
+  { what: "a style prop that changes with the screen's width", pattern: /\b[a-z][a-zA-Z]*=\{\{\s*(base|xs|sm|md|lg|xl)\s*:/ },
   { what: "a font size, line height, font family, border or radius style prop", pattern: /\s(fz|lh|ff|bd|bdrs)=/ },
   { what: "a filled icon", pattern: /\bIcon[A-Za-z0-9]+Filled\b/ },
+  { what: "the button's group", pattern: /\bButton\.Group/ },
 ];
 
 describe("the kit's parts that the build leaves out", () => {
@@ -33,7 +34,14 @@ describe("the kit's parts that the build leaves out", () => {
   });
 
   it("are recognised by these checks", () => {
-    const samples = ['<Button variant="light">', "<Box w={{ base: 36, sm: 48 }} />", "<Text fz=\"sm\">", "<IconHeartFilled />"];
-    expect(samples.map((sample) => LEFT_OUT.filter(({ pattern }) => pattern.test(sample)).length)).toEqual([1, 1, 1, 1]);
+    const samples = [
+      '<Button variant="light">',
+      "<Box w={{ base: 36, sm: 48 }} />",
+      "<Box display={{ sm: 'none' }} />",
+      "<Text fz=\"sm\">",
+      "<IconHeartFilled />",
+      "<Button.Group>",
+    ];
+    expect(samples.map((sample) => LEFT_OUT.filter(({ pattern }) => pattern.test(sample)).length)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 });

@@ -58,13 +58,5 @@ function ask(file: string): Promise<void> | undefined {
  * for and each style sheet among them is in; the first sheet that failed fails the import instead.
  */
 export function __vitePreload<T>(load: () => Promise<T>, files?: string[]): Promise<T> {
-  const failures = (files ?? []).map((file) => ask(file)?.then(
-    () => undefined,
-    (error: unknown) => ({ error }),
-  ));
-  return Promise.all(failures).then((settled) => {
-    const failure = settled.find((each) => each);
-    if (failure) throw failure.error;
-    return load();
-  });
+  return Promise.all((files ?? []).map(ask)).then(() => load());
 }

@@ -174,10 +174,11 @@ export function createSaveStore(deps: SaveStoreDeps): SaveStore {
       if (parsed.ok) {
         doc = parsed.doc;
       } else {
-        // A damaged value never fails the read: it is kept aside when there is room, and the read
-        // goes on from the default document either way. The copy is made before "savedata" is
-        // cleared; when the clearing fails the kept copy is safe, and the next read clears it
-        // without a second copy.
+        // A damaged value is kept aside when there is room, and the read goes on from the default
+        // document either way. The copy is made before "savedata" is cleared; when the clearing
+        // fails the kept copy is safe, and the next read clears it without a second copy. Only when
+        // the keeping's own code cannot be loaded does the read fail, so that nothing is written
+        // over the damaged text before it is kept.
         if (await damaged.setAside(text, parsed.reason, defaultText)) await prefs.remove(SAVE_KEY).catch(() => {});
         doc = defaultDocument();
       }
