@@ -15,6 +15,8 @@ export function watchFirstPaint(page: Document, root: HTMLElement): void {
   if (!page.getElementById(FIRST_PAINT_ID)) return;
   const drawn = () => root.querySelector("main")?.firstElementChild != null;
   const observer = new MutationObserver(() => {
+    // a screen that took the first paint away itself leaves nothing to watch for
+    if (!page.getElementById(FIRST_PAINT_ID)) return observer.disconnect();
     if (!drawn()) return;
     observer.disconnect();
     handOverFirstPaint(page);

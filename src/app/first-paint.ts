@@ -4,6 +4,7 @@
 // same screen beneath it, and goes once that screen has drawn (see first-paint-hand-over.ts).
 // The page's policy refuses style attributes, so every look that the app's screen sets on an
 // element is a class here, with its rules in first-paint.css.
+import { HELP_LABEL, NEXT_LABEL } from "../chat/chat-labels";
 import { LAYOUT_CUSTOM_PROPERTIES } from "../layout";
 
 /** the element that holds the first paint, above the app's root */
@@ -29,7 +30,7 @@ export interface ChatFirstPaint {
 
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 /** text and attribute values, with every character that markup reads escaped */
-export const escapeMarkup = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+const escapeMarkup = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 /** the frame's custom properties, which the app sets on its column from script, as one rule */
 export function firstPaintLayoutRule(): string {
@@ -75,12 +76,12 @@ export function chatFirstPaintMarkup({ name, galleryHref, opening: first }: Chat
     '<div class="content-scroll"><div class="content-scroll-viewport"><main class="scroll-content">' +
     '<div class="first-paint-chat">' +
     '<button type="button" tabindex="-1" class="mantine-focus-auto mantine-active m_77c9d27d mantine-Button-root m_87cf2631 mantine-UnstyledButton-root first-paint-help" data-size="lg" data-block="true">' +
-    '<span class="m_80f1301b mantine-Button-inner"><span class="m_811560b9 mantine-Button-label">Help</span></span></button>' +
+    `<span class="m_80f1301b mantine-Button-inner"><span class="m_811560b9 mantine-Button-label">${HELP_LABEL}</span></span></button>` +
     `<div class="message-block">${opening(first)}</div>` +
     '<div class="first-paint-gap"></div>' +
     '<div class="first-paint-bottom">' +
     '<button type="button" tabindex="-1" class="mantine-focus-auto mantine-active m_77c9d27d mantine-Button-root m_87cf2631 mantine-UnstyledButton-root first-paint-next" data-size="xl" data-block="true">' +
-    '<span class="m_80f1301b mantine-Button-inner"><span class="m_811560b9 mantine-Button-label">Next</span></span></button>' +
+    `<span class="m_80f1301b mantine-Button-inner"><span class="m_811560b9 mantine-Button-label">${NEXT_LABEL}</span></span></button>` +
     "</div></div></main></div></div></div></div></div>"
   );
 }

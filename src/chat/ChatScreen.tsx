@@ -23,8 +23,9 @@ import { useHelp } from "./use-help";
 import { useStoryFocus } from "./use-story-focus";
 import "./messages.css";
 
-export const HELP_LABEL = "Help";
-export const NEXT_LABEL = "Next";
+import { HELP_LABEL, NEXT_LABEL } from "./chat-labels";
+
+export { HELP_LABEL, NEXT_LABEL };
 /** what the keyboard's place at the end of the story says, where Next can be pressed no more */
 export const STORY_END_TEXT = "This is the end of the story";
 /** the screen's heading, for assistive technology: the title bar already names the character */
