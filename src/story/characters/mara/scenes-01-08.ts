@@ -188,7 +188,7 @@ export function scene05(b: ScriptBuilder) {
   b.addUserText("Boring, according to everyone I've ever told. You can pick.");
   b.addText("romantic, then. a week ago tonight i texted a cracked vase to a stranger");
   b.addText("now the stranger is pointing at bridges in my sunset");
-  b.addUserText("Is that a complaint?");
+  b.addUserText("A complaint?");
   b.addText("no. it's the opposite of a complaint");
   b.addUserText("Good. I've liked this week. A lot, actually.");
   b.addText("me too. weirdly. i keep checking my phone like a teenager 🙈");
@@ -234,7 +234,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("What about her?");
   b.addText("she'll be standing right behind us with a tray, taking notes");
   b.addText("by wednesday the whole harbour will know i had coffee with the bridge engineer");
-  b.addUserText("Is that so bad?");
+  b.addUserText("Would that be so bad?");
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant, she'd find us in a second. the last one's a story for later");
@@ -244,7 +244,7 @@ export function choice2Option1(b: ScriptBuilder) {
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
   b.addUserText("Still there, Mara?");
-  b.addText("thinking. the lantern market's this friday. would a crowd be easier? come?");
+  b.addText("thinking. the lantern market's this friday. a crowd first, then a table? come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
   b.addUserText("A crowd I can try. If I go quiet, it's nerves, not you. Friday at seven?");

@@ -50,7 +50,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("That's the whole job description 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
   b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
-  b.addUserText("Is that a strange reason to move across the country?");
+  b.addUserText("Strange reason to move across the country?");
   b.addText("you moved across the country for some old gears");
   b.addUserText("For some very beautiful old gears.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
@@ -61,7 +61,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("and after the bridge? what then?");
   b.addUserText("Honestly? No idea. I haven't let myself think that far.");
   b.addText("'haven't let myself'. noted 🤨");
-  b.addUserText("Is that a bad answer? It's the true one.");
+  b.addUserText("Bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
   b.addText("ask me again when it's finished");
   b.addUserText("I will. Noted, in pencil ✏️");
