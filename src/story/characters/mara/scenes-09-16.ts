@@ -349,7 +349,7 @@ export function scene15(b: ScriptBuilder) {
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
-  b.addUserText("Ten to seven, and she's jammed half open. I can't leave her, Mara. I'm so sorry.");
+  b.addUserText("Ten to seven, and she's jammed half open. I can't leave her, Mara. Not tonight.");
   b.addText("jammed. tonight. of course. go on, i'll have plenty of people");
   b.addUserText("Nearly midnight, and she's shut at last. I'm sorry I missed it. How did it go?");
   b.addText("sold nine. they stood round the vase all night. down tomorrow at ten. bring arms");
