@@ -22,9 +22,9 @@ export function scene01(b: ScriptBuilder) {
   b.addText("thank you. nobody's said a kind word about it tonight");
   b.addUserText("Who else has seen it?");
   b.addText("just me and the kiln. and the kiln ate three weeks of work");
-  b.addUserText("Three weeks. That's a lot to lose in one night.");
+  b.addUserText("That's a lot to lose in one night.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("Your first show. That's rotten luck.");
+  b.addUserText("That's rotten luck, right before a show.");
   b.addUserText("Is it done for? Or is there something you can do?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
@@ -39,7 +39,7 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("Wait, before you go. Is there more? I've never seen where pots come from.");
   b.addText("you want MORE photos from the midnight stranger? fine. hang on");
   b.addImg("studio-shelves");
-  b.addText("the shelves, under my glazing lamp. all waiting their turn in the kiln of doom 🔥");
+  b.addText("the shelves. all waiting their turn in the kiln of doom 🔥");
   b.addUserText("Twenty pots at least. And is that a cat on the bottom shelf, or a very good pot?");
   b.addText("seventeen pots, and dot. she thinks she's one. some for the show, some for rent");
   b.addUserText("Do you have a favourite? Apart from the cat.");
@@ -160,7 +160,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("So if we ever had coffee there, the whole town would know by Tuesday.");
   b.addText("by monday. by sunday evening, if nils is in");
   b.addText("not that we're having coffee. we're ten minutes apart, that's all");
-  b.addUserText("Just ten minutes apart. Nothing more.");
+  b.addUserText("Neighbours, practically. Nothing more.");
   b.addText("exactly. maybe one day, though. when i know more than your first name");
   b.addUserText("It's Sam Brandt. I have a library card and no criminal record. Next test?");
   b.addText("ines. nobody's passed ines since about 2019");
@@ -188,7 +188,7 @@ export function scene05(b: ScriptBuilder) {
   b.addUserText("Boring, according to everyone I've ever told. You can pick.");
   b.addText("romantic, then. a week ago tonight i texted a cracked vase to a stranger");
   b.addText("now the stranger is pointing at bridges in my sunset");
-  b.addUserText("Is that a complaint?");
+  b.addUserText("A complaint?");
   b.addText("no. it's the opposite of a complaint");
   b.addUserText("Good. I've liked this week. A lot, actually.");
   b.addText("me too. weirdly. i keep checking my phone like a teenager 🙈");
@@ -204,7 +204,7 @@ export function scene05(b: ScriptBuilder) {
 export function choice2Option0(b: ScriptBuilder) {
   b.addUserText("If that's you not asking: not yet, I think. Not across a café table. I'd freeze.");
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
-  b.addText("you'd talk about bearings either way. i'll save you a seat for next decade 🪑");
+  b.addText("you'd talk about bearings either way. fine. not across a table, then 🪑");
   b.addUserText("That's not a no. I promise it's not a no.");
   b.addText("it's fine. dot and i are good at waiting for things to cool down 🧊");
 }
@@ -234,7 +234,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addUserText("What about her?");
   b.addText("she'll be standing right behind us with a tray, taking notes");
   b.addText("by wednesday the whole harbour will know i had coffee with the bridge engineer");
-  b.addUserText("Is that so bad?");
+  b.addUserText("Would that be so bad?");
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant, she'd find us in a second. the last one's a story for later");
@@ -244,7 +244,7 @@ export function choice2Option1(b: ScriptBuilder) {
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
   b.addUserText("Still there, Mara?");
-  b.addText("thinking. the lantern market's this friday. would a crowd be easier? come?");
+  b.addText("thinking. the lantern market's this friday. a crowd first, then a table? come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
   b.addUserText("A crowd I can try. If I go quiet, it's nerves, not you. Friday at seven?");
@@ -300,9 +300,9 @@ export function scene07(b: ScriptBuilder) {
   b.addUserText("What am I now?");
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
   b.addUserText("Kept like Dot, or kept like a pot you won't sell?");
-  b.addText("like dot. fed, and judged. my hair smells of fried fish and i don't even mind");
+  b.addText("like dot. fed, and judged, and allowed on the good chair");
   b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
-  b.addText("yes to next week. and you walked me home the long way round. on purpose?");
+  b.addText("yes. if you walk me home the long way round again. that was on purpose, right?");
   b.addUserText("Yes. Was it that obvious? I turned left a lot.");
   b.addText("there are two lefts in saltmere and you took both. go to sleep");
   b.addUserText("You first.");

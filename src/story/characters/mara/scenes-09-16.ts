@@ -30,7 +30,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("In my defence, I was busy. Someone kept me on the phone till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
-  b.addText("i asked ONE small thing about counterweights. you answered for forty minutes");
+  b.addText("i don't even remember what i asked. you answered for forty minutes");
   b.addUserText("Were you tired at work on Friday? I was useless.");
   b.addText("useless. i glazed one plate twice. counterweights on the brain");
   b.addText("but do you ever stop? like actually stop");
@@ -50,7 +50,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("That's the whole job description 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
   b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
-  b.addUserText("Is that a strange reason to move across the country?");
+  b.addUserText("Strange reason to move across the country?");
   b.addText("you moved across the country for some old gears");
   b.addUserText("For some very beautiful old gears.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
@@ -61,7 +61,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("and after the bridge? what then?");
   b.addUserText("Honestly? No idea. I haven't let myself think that far.");
   b.addText("'haven't let myself'. noted 🤨");
-  b.addUserText("Is that a bad answer? It's the true one.");
+  b.addUserText("Bad answer? It's the true one.");
   b.addText("it's a true one. i'll take true");
   b.addText("ask me again when it's finished");
   b.addUserText("I will. Noted, in pencil ✏️");
@@ -116,7 +116,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two. phone on a stool by the bucket, timer on, one hand on the tongs");
+  b.addText("exhibit two. into the glaze it goes");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
@@ -320,7 +320,7 @@ export function scene14(b: ScriptBuilder) {
 /** The afternoon of the opening: the finished wall, the vase, her outfit; Sam goes to the bridge's test swing. */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. every crate unpacked, not one pot broken. thank you, arms");
+  b.addText("it's up. every crate unpacked, not one pot broken");
   b.addImg("gallery-wall");
   b.addUserText("That looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
@@ -345,12 +345,12 @@ export function scene15(b: ScriptBuilder) {
   b.addText("say something to get me through tonight. anything");
 }
 
-/** "Stuck at the bridge": the bridge jams on its test swing and Sam misses the opening; she answers flat, and asks for his arms at the take-down. */
+/** "Stay with the bridge": Sam stays for the test swing, it jams, and he misses the opening; she answers flat, and asks for his arms at the take-down. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Ten to seven. She's stuck half open on the swing. I can't come, Mara. Not tonight.");
-  b.addText("jammed? tonight of all nights?");
-  b.addUserText("Nothing gets in or out of the harbour till she shuts. I'll be here all night.");
-  b.addText("of course. the bridge. go on. i'll have plenty of people");
+  b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
+  b.addText("walking in like i made them. tell your bridge to hurry");
+  b.addUserText("Ten to seven, and she's jammed half open. I can't leave her, Mara. Not tonight.");
+  b.addText("jammed. tonight. of course. go on, i'll have plenty of people");
   b.addUserText("Nearly midnight, and she's shut at last. I'm sorry I missed it. How did it go?");
   b.addText("sold nine. they stood round the vase all night. down tomorrow at ten. bring arms");
 }
@@ -358,7 +358,7 @@ export function choice4Option0(b: ScriptBuilder) {
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("She swung clean. They can finish without me. I'm coming to get you. Half six?");
+  b.addUserText("I'm coming to get you. She swung clean, they can finish without me. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
   b.addUserText("Pace towards the door, then. I'm ironing my one shirt. Badly 👔");
@@ -385,7 +385,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("I'm by the vase. It's my favourite thing in the room.");
   b.addUserText("Favourite object. The potter is a separate category.");
   b.addText("ines is reading over my shoulder. she saw 'category'");
-  b.addUserText("Up close, the gold catches the light every time someone walks past.");
+  b.addUserText("Up close, the gold catches every light in the room.");
   b.addUserText("Everyone who walks past touches the gold. Are they allowed to?");
   b.addText("no. i'm letting them. don't make me cry in front of a buyer");
   b.addText("give me five minutes. stay by the vase. don't move");
@@ -408,7 +408,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("my feet are ice. the rest of me is not");
   b.addUserText("Same. Very much the rest of me.");
   b.addText("so. the end of the pier");
-  b.addUserText("The end of the pier.");
+  b.addUserText("I was hoping you'd bring that up.");
   b.addText("i've been thinking about that since the lanterns, you know");
   b.addUserText("So have I. Since before the lanterns, I think. I didn't know what to do about it.");
   b.addText("since the vase, then. all because of a glaze drip on jonas's number");
@@ -434,7 +434,7 @@ export function scene16(b: ScriptBuilder) {
   b.addUserText("Ines is always chatty. What did she have to say? 🙂");
   b.addText("bridges, mostly");
   b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
-  b.addUserText("Part of it. Nearly, if Saturday's swing counts. The rest is for lunch. So, lunch?");
+  b.addUserText("Part of it. Nearly done, yes. The rest is for lunch. So, lunch?");
   b.addText("hm.");
   b.addText("can't. kiln");
 }

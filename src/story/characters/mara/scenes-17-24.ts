@@ -22,7 +22,7 @@ export function scene17(b: ScriptBuilder) {
   b.addText("you're still not answering");
   b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
   b.addUserText("And the rest is big, and I won't say it by text.");
-  b.addText("that's not an answer either");
+  b.addText("i've done enough waiting in rooms for you to turn up with the rest");
   b.addText("i have to go load the kiln");
 }
 
@@ -154,13 +154,13 @@ export function choice6Option1(b: ScriptBuilder) {
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
   b.addUserText("Hello again. Did you get any sleep, after?");
-  b.addText("barely. one coffee and a serious talk with dot ☕");
+  b.addText("enough. one coffee and a serious talk with dot ☕");
   b.addUserText("How did Dot take it?");
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
   b.addUserText("Tell Dot she's being harsh. Then tell me what she said about me.");
   b.addText("that you're an idiot too. i'm sorry for every 'hm'. the rest at the table");
-  b.addUserText("Me too. For sitting on the news. The rest in person, I promise.");
-  b.addUserText("I'm nervous, which is stupid. It's coffee. I've had coffee before.");
+  b.addUserText("Me too. For sitting on the news. No more of that, I promise.");
+  b.addUserText("I'm nervous, which is stupid. It's one table at Ines's, in daylight.");
   b.addText("we're both very bad at this");
   b.addUserText("Very bad. Should I write a list? I'm only half joking.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
@@ -169,8 +169,8 @@ export function scene19(b: ScriptBuilder) {
   b.addText("way too much. ines would frame them. bring yourself 💐");
   b.addUserText("About last night.");
   b.addText("last night?");
-  b.addUserText("What I told you, I meant. I'll say it again to your face.");
-  b.addText("slower this time. i was crying into a rainstorm for half of it");
+  b.addUserText("What I told you, I meant. All of it, in daylight too.");
+  b.addText("slower in daylight, then. i was crying into a rainstorm for half of it");
   b.addUserText("Also, one practical question.");
   b.addText("go on");
   b.addUserText("Should I tell Ines about us myself? Before the fish market does?");
@@ -201,7 +201,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It had a point. It was there first.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
   b.addUserText("You kissed me. I was paying. I have the receipt 😇");
-  b.addText("at yours for the cooking lesson. ten to six. early, for once in my life");
+  b.addText("evening. at yours for the cooking lesson, ten to six. early, for once");
   b.addText("your basil is dying, by the way. is that part of the lesson?");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
   b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
@@ -229,7 +229,7 @@ export function scene20(b: ScriptBuilder) {
 export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 8:10 am");
   b.addImg("ferry-deck");
-  b.addText("took this before i went up: you, on coffee guard. come up, the sea's silver 🌊");
+  b.addText("you, on coffee guard, from up top. the sea's gone silver. come up 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("The site boat never goes out past the bridge. Inside, it's flat. This is sea.");
@@ -242,11 +242,11 @@ export function scene21(b: ScriptBuilder) {
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
-  b.addText("1902. oma told me every single summer");
-  b.addUserText("Thirty years out. So much for guessing.");
+  b.addText("1924. oma told me every single summer");
+  b.addUserText("Fifty years out. So much for guessing.");
   b.addText("race you to the top. loser buys chips on the ferry home");
   b.addUserText("You're on. How many stairs can it be? Eighty?");
-  b.addText("top. i'm out on the gallery and the wind eats every word, so. where are you?");
+  b.addText("top. waiting at the gallery door, too windy to go out alone. where are you?");
   b.addUserText("How? I was ahead of you at the door.");
   b.addUserText("Step 96, since you ask. How many are there?");
   b.addText("a hundred and forty-two. i counted them when i was eight");
@@ -264,7 +264,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
   b.addText("not smooth. i liked it anyway");
-  b.addUserText("Sixty-two more steps than I guessed. That was the best line I found on the way.");
+  b.addUserText("A hundred and forty-two steps to think of a line, and that's what I found.");
   b.addText("come here and look at the sea with me. you earned it");
 }
 
@@ -311,7 +311,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("he says that to everyone. he said it to oma");
   b.addUserText("Then I'm in very good company.");
   b.addUserText("So you're coming? The rice is in. It's behaving.");
-  b.addText("on my way. i'm bringing something");
+  b.addText("leaving in five. i'm bringing something");
   b.addUserText("You don't need to bring anything. Just you.");
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");

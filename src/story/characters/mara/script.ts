@@ -7,7 +7,7 @@ import * as late from "./scenes-17-24";
 export const CHOICE_1 = ["Say goodnight", "+Ask to see more"];
 export const CHOICE_2 = ["Say not yet", "+Ask for coffee"];
 export const CHOICE_3 = ["Can't, the test swing", "+I'd love to come", "+Can I help set up?"];
-export const CHOICE_4 = ["Stuck at the bridge", "+I'm coming to get you"];
+export const CHOICE_4 = ["Stay with the bridge", "+I'm coming to get you"];
 export const CHOICE_5 = ["Let's talk tomorrow", "+Meet me at the bridge"];
 export const CHOICE_6 = ["Walk you home", "Stay till sunrise"];
 
