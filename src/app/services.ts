@@ -9,7 +9,6 @@ import { systemClock, type Clock } from "../platform/clock";
 import { browserDialogs, type Dialogs } from "../platform/dialogs";
 import { browserDownload } from "../platform/download";
 import type { FilePicker } from "../platform/file-picker";
-import { whenIdle } from "../platform/idle";
 import { log, type Logger } from "../platform/log";
 import { browserNavigation, reloadWhenRestoredFromCache, type Navigation } from "../platform/navigation";
 import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycle";
@@ -54,9 +53,6 @@ export interface Services {
   onPageHidden: PageHiddenWatch;
 }
 
-/** the longest wait for an idle moment before the file picker's code is asked for anyway */
-const PICKER_IDLE_WAIT_MS = 2000;
-
 /**
  * The browser's file picker, whose code loads when the settings screen opens (it prepares the
  * picker) or at the first pick: no other screen needs it. Once loaded, a pick opens the browser's
@@ -67,8 +63,7 @@ export function filePickerOnDemand(load: () => Promise<{ browserFilePicker: File
   let picker: FilePicker | null = null;
   const ready = () => code().then((module) => (picker = module.browserFilePicker));
   return {
-    // asked for once the page is idle, so that it takes nothing from the screen's first paint
-    prepare: () => void whenIdle(() => void ready().catch(() => {}), PICKER_IDLE_WAIT_MS),
+    prepare: () => void ready().catch(() => {}),
     pickOne: () => (picker ? picker.pickOne() : ready().then((loaded) => loaded.pickOne())),
   };
 }
