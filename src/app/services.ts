@@ -8,11 +8,10 @@ import { backButtonRegistration, browserBridge, nativeBridge, type RegisterBackB
 import { systemClock, type Clock } from "../platform/clock";
 import { browserDialogs, type Dialogs } from "../platform/dialogs";
 import { browserDownload } from "../platform/download";
-import type { FilePicker } from "../platform/file-picker";
+import { browserFilePicker, type FilePicker } from "../platform/file-picker";
 import { log, type Logger } from "../platform/log";
 import { browserNavigation, reloadWhenRestoredFromCache, type Navigation } from "../platform/navigation";
 import { watchPageHidden, type PageHiddenWatch } from "../platform/page-lifecycle";
-import { loadOnce } from "../platform/native-module";
 import { inNativeShell } from "../platform/native-shell";
 import { browserStorageBlocked, nativePreferences, pagePreferences, webPreferences } from "../platform/preferences";
 import { systemPrefersReducedMotion } from "../platform/reduced-motion";
@@ -53,21 +52,6 @@ export interface Services {
   onPageHidden: PageHiddenWatch;
 }
 
-/**
- * The browser's file picker, whose code loads when the settings screen opens (it prepares the
- * picker) or at the first pick: no other screen needs it. Once loaded, a pick opens the browser's
- * dialog within the press itself, as browsers require of a file dialog.
- */
-export function filePickerOnDemand(load: () => Promise<{ browserFilePicker: FilePicker }> = () => import("../platform/file-picker")): FilePicker {
-  const code = loadOnce(load);
-  let picker: FilePicker | null = null;
-  const ready = () => code().then((module) => (picker = module.browserFilePicker));
-  return {
-    prepare: () => void ready().catch(() => {}),
-    pickOne: () => (picker ? picker.pickOne() : ready().then((loaded) => loaded.pickOne())),
-  };
-}
-
 /** The page's services in a browser or the phone's web view; made once per page load. */
 export function createBrowserServices(): Services {
   const visitState = createSessionVisitState();
@@ -98,7 +82,7 @@ export function createBrowserServices(): Services {
     // the sound files wait for the screen that asks for them to be painted: they would take the
     // network from what that first paint still needs
     audio: createWebAudio({ beforeFetch: nextPaint }),
-    filePicker: filePickerOnDemand(),
+    filePicker: browserFilePicker,
     userAgent: userAgentText,
     prefersReducedMotion: systemPrefersReducedMotion,
     log,

@@ -9,8 +9,6 @@ export interface PickedFile {
 export interface FilePicker {
   /** the picked file, or null when the player picks none */
   pickOne(): Promise<PickedFile | null>;
-  /** starts loading what a pick needs, ahead of the first one (the screen that picks calls it as it opens) */
-  prepare?(): void;
 }
 
 /** Decodes bytes as UTF-8; a leading byte-order mark is dropped, malformed bytes are an error. */

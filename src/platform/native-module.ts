@@ -1,7 +1,6 @@
 /**
- * Loads a module (one of the native bridge's, or any other loaded on demand) at the first call
- * and keeps it for the later ones; a load that fails fails that call only, and the next call loads
- * again.
+ * Loads a module of the native bridge at the first call and keeps it for the later ones; a load
+ * that fails fails that call only, and the next call loads again.
  *
  * The promise always gives the module itself, never a plugin taken out of it: a plugin object
  * answers every property with a native method, `then` included, so a promise resolved with one

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { useCallback } from "react";
 import { SettingsScreen } from "../../screens/SettingsScreen";
 import { useServices } from "../services-context";
 
@@ -6,9 +6,6 @@ import { useServices } from "../services-context";
 export function SettingsRoute() {
   const { store, dialogs, navigation, log, filePicker, userAgent, clock, catalogue } = useServices();
   const now = useCallback(() => new Date(clock()), [clock]);
-  // the picker's code comes in while the player reads the screen, so that a press of Load opens
-  // the dialog at once
-  useEffect(() => filePicker.prepare?.(), [filePicker]);
   return (
     <SettingsScreen
       store={store}
