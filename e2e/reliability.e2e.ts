@@ -214,6 +214,9 @@ describe("a damaged save on a full storage", () => {
     const dialogs = answerDialogs(page);
     await page.goto("/");
     await page.locator('a[href="/chat?id=mara"]').waitFor();
+    // the code that keeps the damaged text loads when it is first needed, so the alert may come
+    // after the home screen has drawn: the next page is opened once it has been answered
+    await expect.poll(() => dialogs).toEqual([SAVE_SET_ASIDE_ALERT]);
     await openChat(page);
     expect(await stored(page, DAMAGED_KEY)).toBe("{damaged");
     expect(dialogs).toEqual([SAVE_SET_ASIDE_ALERT]);
