@@ -17,13 +17,12 @@ import { MessageList } from "./MessageList";
 import type { Timers } from "../platform/timers";
 import { useAnnouncer } from "./use-announcer";
 import { useChatController, useChatValue } from "./use-chat-controller";
+import { HELP_LABEL, NEXT_LABEL } from "./chat-labels";
 import { useChatKeys } from "./use-chat-keys";
 import { useChatLayout } from "./use-chat-layout";
 import { useHelp } from "./use-help";
 import { useStoryFocus } from "./use-story-focus";
 import "./messages.css";
-
-import { HELP_LABEL, NEXT_LABEL } from "./chat-labels";
 
 export { HELP_LABEL, NEXT_LABEL };
 /** what the keyboard's place at the end of the story says, where Next can be pressed no more */
