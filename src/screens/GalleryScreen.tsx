@@ -84,10 +84,23 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
     navigation.load(paths.home);
   };
 
+  return <GalleryView character={character} seenImages={seenImages} onReset={() => void reset()} onCovered={() => void dialogs.alert(IMAGE_LOCKED)} />;
+}
+
+export interface GalleryViewProps {
+  character: CharacterRecord;
+  seenImages: readonly string[];
+  onReset(): void;
+  /** a press on a covered picture */
+  onCovered(): void;
+}
+
+/** The gallery as drawn for a character's pictures seen: also drawn by the build, for a page's first paint. */
+export function GalleryView({ character, seenImages, onReset, onCovered }: GalleryViewProps) {
   return (
     <Stack gap={0} p="md" className="gallery">
       <VisuallyHidden component="h1">{galleryHeading(character.name)}</VisuallyHidden>
-      <Button fullWidth color="red" leftSection={<IconRestore size={20} stroke={1.5} />} onClick={() => void reset()}>
+      <Button fullWidth color="red" leftSection={<IconRestore size={20} stroke={1.5} />} onClick={onReset}>
         {RESET_CHARACTER_LABEL}
       </Button>
       {character.images.map((image, i) => {
@@ -112,7 +125,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
                 zIndex={STACKING.galleryCover}
                 className="gallery-cover mantine-focus-auto"
                 aria-label={IMAGE_LOCKED}
-                onClick={() => void dialogs.alert(IMAGE_LOCKED)}
+                onClick={onCovered}
               />
             )}
           </AspectRatio>
