@@ -147,3 +147,46 @@ export async function waterfall(browser: Browser, baseURL: string, address: stri
   }
 }
 
+
+export interface ScreenLoad {
+  /** when the page's largest paint was painted, by the browser's own report */
+  largestPaint: number;
+  /** when the app's own screen had drawn its content (and any first paint had gone) */
+  appDrawn: number;
+}
+
+/**
+ * A new player's load of a screen's page with the network and CPU slowed: when its largest paint
+ * was painted, and when the app's own screen had drawn.
+ */
+export async function screenLoad(browser: Browser, baseURL: string, address: string, network = SLOW_4G): Promise<ScreenLoad> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 823 }, serviceWorkers: "block" });
+  try {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __largest: number; __appDrawn?: number };
+      w.__largest = NaN;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__largest = entry.startTime;
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector("#root main > *") || document.getElementById("first-paint")) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__appDrawn = performance.now()), 0));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", network);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(address);
+    await page.waitForFunction(() => (window as unknown as { __appDrawn?: number }).__appDrawn !== undefined);
+    await page.waitForLoadState("networkidle");
+    return await page.evaluate(() => {
+      const w = window as unknown as { __largest: number; __appDrawn: number };
+      return { largestPaint: w.__largest, appDrawn: w.__appDrawn };
+    });
+  } finally {
+    await context.close();
+  }
+}

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { mara } from "../src/story-tools/mara";
 import { LOAD_FAILED_TEXT } from "../src/app/LoadFailure";
 import { SCHEME_COOKIE } from "../src/platform/scheme-cookie";
-import { baseURL, useBrowser } from "./browser";
+import { baseURL, holdAppCode, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -12,18 +12,11 @@ const FIRST_PAINT = "#first-paint";
 const LIVE_MESSAGE = "#root [data-message-type]";
 const opening = mara.getChat([])[0];
 const OPENING_LINE = opening && "text" in opening ? opening.text : "";
-const isAppCode = (url: URL) => /^\/assets\/index-[^/]+\.js$/.test(url.pathname);
 
 /** A context whose page never gets the app's code until `release` is called. */
 async function withAppCodeHeld(userAgent?: string): Promise<{ context: BrowserContext; release: () => void }> {
   const context = await b.context({ userAgent });
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route(isAppCode, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { context, release };
+  return { context, release: await holdAppCode(context) };
 }
 
 /** where each of the screen's landmarks lies: the title, the avatar, Help, the opening message's text and Next */
@@ -125,12 +118,7 @@ describe("the chat's first paint", () => {
     // a new player's home takes on the save's theme, dark
     await page.goto("/");
     await page.waitForFunction(() => document.documentElement.dataset.mantineColorScheme === "dark");
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(isAppCode, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(context);
     await page.goto(CHAT, { waitUntil: "commit" });
     await page.locator(FIRST_PAINT).getByText(OPENING_LINE).waitFor();
     expect(await page.evaluate(() => document.documentElement.dataset.mantineColorScheme)).toBe("dark");
