@@ -47,6 +47,56 @@ function landmarks(page: Page, scope: string) {
   }, scope);
 }
 
+/** records the layout shifts and the largest paints of the page, from its start */
+async function watchPaints(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __shift: number; __largest: string[] };
+    w.__shift = 0;
+    w.__largest = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.__shift += entry.value;
+    }).observe({ type: "layout-shift", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element }>) {
+        w.__largest.push(entry.element?.closest("#first-paint") ? "first paint" : "app");
+      }
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+}
+
+async function paintsSoFar(page: Page) {
+  // a frame for the layout shifts and paints of the hand-over to be reported
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  return page.evaluate(() => {
+    const w = window as unknown as { __shift: number; __largest: string[] };
+    return { shift: w.__shift, largest: w.__largest };
+  });
+}
+
+/** Loads the address and holds that from its first paint on, each frame shows it or the app's screen (`live`), never both or neither. */
+async function expectOneScreenAtATime(context: BrowserContext, address: string, live: string) {
+  await context.addInitScript((live) => {
+    const w = window as unknown as { __frames: string[] };
+    w.__frames = [];
+    const look = () => {
+      const first = document.getElementById("first-paint") !== null;
+      const drawn = document.querySelector(live) !== null;
+      w.__frames.push(first && drawn ? "both" : first ? "first paint" : drawn ? "app" : "neither");
+      if (!drawn) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, live);
+  const page = await context.newPage();
+  await page.goto(address);
+  await page.locator(live).first().waitFor();
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  // the page may show nothing before its first paint arrives; from then on one screen at a time
+  const shown = frames.slice(frames.indexOf("first paint"));
+  expect(shown[0]).toBe("first paint");
+  expect(shown.at(-1)).toBe("app");
+  expect(shown.filter((f) => f !== "first paint" && f !== "app")).toEqual([]);
+}
+
 describe("the chat's first paint", () => {
   it("shows the frame, the title bar and the opening message before any of the app's code has arrived", async () => {
     const { context, release } = await withAppCodeHeld();
@@ -78,19 +128,7 @@ describe("the chat's first paint", () => {
     // the scheme the kit remembers, and its mirror for the host
     await context.addCookies([{ name: SCHEME_COOKIE, value: scheme, url: baseURL() }]);
     await context.addInitScript((scheme) => localStorage.setItem("mantine-color-scheme-value", scheme), scheme);
-    await context.addInitScript(() => {
-      const w = window as unknown as { __shift: number; __largest: string[] };
-      w.__shift = 0;
-      w.__largest = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.__shift += entry.value;
-      }).observe({ type: "layout-shift", buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element }>) {
-          w.__largest.push(entry.element?.closest("#first-paint") ? "first paint" : "app");
-        }
-      }).observe({ type: "largest-contentful-paint", buffered: true });
-    });
+    await watchPaints(context);
     const page = await context.newPage();
     await page.goto(CHAT, { waitUntil: "commit" });
     await page.locator(FIRST_PAINT).getByText(OPENING_LINE).waitFor();
@@ -102,12 +140,7 @@ describe("the chat's first paint", () => {
       expect(box, name).toBeDefined();
       expect(after[name as keyof typeof after], name).toEqual(box);
     }
-    // a frame for the layout shifts and paints of the hand-over to be reported
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-    const { shift, largest } = await page.evaluate(() => {
-      const w = window as unknown as { __shift: number; __largest: string[] };
-      return { shift: w.__shift, largest: w.__largest };
-    });
+    const { shift, largest } = await paintsSoFar(page);
     expect(shift).toBeLessThanOrEqual(0.02);
     expect(largest.at(-1)).toBe("first paint");
   });
@@ -128,27 +161,7 @@ describe("the chat's first paint", () => {
   });
 
   it("gives way to the app's screen in one frame: none shows both, or neither", async () => {
-    const context = await b.context();
-    await context.addInitScript(() => {
-      const w = window as unknown as { __frames: string[] };
-      w.__frames = [];
-      const look = () => {
-        const first = document.getElementById("first-paint") !== null;
-        const live = document.querySelector("#root [data-message-type]") !== null;
-        w.__frames.push(first && live ? "both" : first ? "first paint" : live ? "app" : "neither");
-        if (!live) requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    const page = await context.newPage();
-    await page.goto(CHAT);
-    await page.locator(LIVE_MESSAGE).first().waitFor();
-    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
-    // the page may show nothing before its first paint arrives; from then on one screen at a time
-    const shown = frames.slice(frames.indexOf("first paint"));
-    expect(shown[0]).toBe("first paint");
-    expect(shown.at(-1)).toBe("app");
-    expect(shown.filter((f) => f !== "first paint" && f !== "app")).toEqual([]);
+    await expectOneScreenAtATime(await b.context(), CHAT, LIVE_MESSAGE);
   });
 
   it("hands the controls over to the app: its Next reveals the story's second message", async () => {
@@ -253,32 +266,6 @@ function everyBox(page: Page, scope: string, except = "none") {
   }, [scope, except] as const);
 }
 
-/** records the layout shifts and the largest paints of the page, from its start */
-async function watchPaints(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __shift: number; __largest: string[] };
-    w.__shift = 0;
-    w.__largest = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.__shift += entry.value;
-    }).observe({ type: "layout-shift", buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element }>) {
-        w.__largest.push(entry.element?.closest("#first-paint") ? "first paint" : "app");
-      }
-    }).observe({ type: "largest-contentful-paint", buffered: true });
-  });
-}
-
-async function paintsSoFar(page: Page) {
-  // a frame for the layout shifts and paints of the hand-over to be reported
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-  return page.evaluate(() => {
-    const w = window as unknown as { __shift: number; __largest: string[] };
-    return { shift: w.__shift, largest: w.__largest };
-  });
-}
-
 describe.each(SCREENS)("the first paint of $name", ({ address, live, text, userAgent }) => {
   it("shows the screen before any of the app's code has arrived, as its largest paint, and gives way to the app's", async () => {
     const { context, release } = await withAppCodeHeld(userAgent);
@@ -345,26 +332,7 @@ describe.each(SCREENS)("the first paint of $name", ({ address, live, text, userA
   });
 
   it("gives way to the app's screen in one frame: none shows both, or neither", async () => {
-    const context = await b.context({ userAgent });
-    await context.addInitScript((live) => {
-      const w = window as unknown as { __frames: string[] };
-      w.__frames = [];
-      const look = () => {
-        const first = document.getElementById("first-paint") !== null;
-        const drawn = document.querySelector(live) !== null;
-        w.__frames.push(first && drawn ? "both" : first ? "first paint" : drawn ? "app" : "neither");
-        if (!drawn) requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }, live);
-    const page = await context.newPage();
-    await page.goto(address);
-    await page.locator(live).first().waitFor();
-    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
-    const shown = frames.slice(frames.indexOf("first paint"));
-    expect(shown[0]).toBe("first paint");
-    expect(shown.at(-1)).toBe("app");
-    expect(shown.filter((f) => f !== "first paint" && f !== "app")).toEqual([]);
+    await expectOneScreenAtATime(await b.context({ userAgent }), address, live);
   });
 
   it("leaves a screen whose code cannot load to the app, which tells so", async () => {
