@@ -108,13 +108,14 @@ function homeFirstPaint(moreGamesUrl: string): RenderedFirstPaint {
 
 /**
  * A character's gallery as a new player sees it: the profile picture, and every other picture under
- * its cover. A returning player's uncovered pictures lose their cover, and the title its count, in
- * paint alone.
+ * its cover, as it stands before its lazy load has come in (the first paint asks for no picture but
+ * the profile picture). A returning player's uncovered pictures lose their cover, and the title its
+ * count, in paint alone.
  */
 function galleryFirstPaint(entry: CatalogueEntry): RenderedFirstPaint {
   return renderFirstPaint(
     titleBarAt(galleryHref(entry.id), { title: galleryTitle(0, entry.images.length) }),
-    <GalleryView character={entry} seenImages={[]} onReset={noop} onCovered={noop} />,
+    <GalleryView character={entry} seenImages={[]} onReset={noop} onCovered={noop} laterPictures={false} />,
   );
 }
 
