@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
+import type { OutputBundle } from "rolldown";
+import { defineConfig, loadEnv, runnerImport, transformWithOxc, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
@@ -7,6 +8,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
+import { moreGamesUrl as moreGamesUrlOf } from "./src/app/build-settings";
 import { kitStyleSheet } from "./src/app/kit-style-sheet";
 
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
@@ -149,32 +151,90 @@ function kitStyleSheetInPage(): Plugin {
   };
 }
 
-/**
- * A chat page for each character (src/app/first-paint-pages.ts): the built page with the chat's first
- * paint in it, which the host answers a chat's address with. Its style rules are those of the first
- * paint and of the messages it shows, whose own sheet comes only with the chat's chunk.
- */
-function chatFirstPaintPages(): Plugin {
-  const sheets = ["./src/app/first-paint.css", "./src/chat/message-list.css", "./src/chat/message-view.css", "./src/chat/messages.css"];
+/** the build of the phone's projects (scripts/phone.mjs): their web view loads the app's one page itself */
+const PHONE_MODE = "phone";
+
+/** the route modules whose screens have a first paint, by the route's name in src/app/first-paint-pages.tsx */
+const SCREEN_ROUTES = { home: "HomeRoute", gallery: "GalleryRoute", settings: "SettingsRoute" } as const;
+
+/** the style sheets that a chunk brings, with those of the chunks it imports */
+function chunkStyleSheets(bundle: OutputBundle, fileName: string, seen = new Set<string>()): string[] {
+  const chunk = bundle[fileName];
+  if (!chunk || chunk.type !== "chunk" || seen.has(fileName)) return [];
+  seen.add(fileName);
+  return [...(chunk.viteMetadata?.importedCss ?? []), ...chunk.imports.flatMap((file) => chunkStyleSheets(bundle, file, seen))];
+}
+
+/** Style sheets imported as nothing: for the app's components drawn in Node, where a sheet means nothing. */
+function noStyleSheets(): Plugin {
+  const empty = "\0pelinor:no-style-sheet";
   return {
-    name: "pelinor:chat-first-paint",
-    apply: "build",
+    name: "pelinor:no-style-sheets",
+    enforce: "pre",
+    resolveId: (id) => (id.endsWith(".css") ? empty : null),
+    load: (id) => (id === empty ? "export {};" : null),
+  };
+}
+
+/**
+ * The pages with a first paint (src/app/first-paint-pages.tsx): the built page with a screen drawn in
+ * it before the app's code has arrived, which the host answers that screen's address with, in each
+ * colour scheme. Their style rules are those of the first paint, and those of the screen's chunk,
+ * which would come only with it: the chat lists its message sheets; every other screen takes its
+ * chunk's sheets from the bundle. The phone's build has none of them, and the host's copy of the
+ * app's reading of the user-agent text goes beside them (first-paint/is-mobile-device.mjs), so
+ * that the host picks the settings' form as the app will draw it.
+ */
+function firstPaintPages(): Plugin {
+  const chatSheets = ["./src/chat/message-list.css", "./src/chat/message-view.css", "./src/chat/messages.css"];
+  let moreGamesUrl: string | undefined;
+  return {
+    name: "pelinor:first-paint-pages",
+    apply: (_config, { command, mode }) => command === "build" && mode !== PHONE_MODE,
+    configResolved(config) {
+      moreGamesUrl = config.env.VITE_MORE_GAMES_URL;
+    },
     generateBundle: {
       order: "post",
       async handler(_options, bundle) {
         const page = bundle["index.html"];
         if (!page || page.type !== "asset") return;
-        const css = sheets.map((sheet) => readFileSync(source(sheet), "utf8")).join("\n");
-        const { module } = await runnerImport<typeof import("./src/app/first-paint-pages")>(source("./src/app/first-paint-pages.ts"), {
+        const read = (sheet: string) => readFileSync(source(sheet), "utf8");
+        const { module } = await runnerImport<typeof import("./src/app/first-paint-pages")>(source("./src/app/first-paint-pages.tsx"), {
           configFile: false,
           logLevel: "error",
+          // the components' style sheets are taken from the bundle; in Node they are nothing
+          plugins: [noStyleSheets()],
         });
+        const frameCss = read("./src/app/first-paint.css");
+        const chatCss = [frameCss, ...chatSheets.map(read)].join("\n");
         for (const chat of module.chatFirstPaints) {
           for (const scheme of module.PAGE_SCHEMES) {
-            const html = module.pageWithFirstPaint(String(page.source), chat.markup, css, scheme);
+            const html = module.pageWithFirstPaint(String(page.source), chat.markup, chatCss, scheme);
             this.emitFile({ type: "asset", fileName: module.chatPagePath(chat.id, scheme), source: html });
           }
         }
+        const routeCss = (route: keyof typeof SCREEN_ROUTES) => {
+          const chunk = Object.values(bundle).find(
+            (file) => file.type === "chunk" && file.facadeModuleId?.endsWith(`/src/app/routes/${SCREEN_ROUTES[route]}.tsx`),
+          );
+          if (!chunk) throw new Error(`no chunk for the route ${route}`);
+          // the page links the entry's own sheets already
+          return [...new Set(chunkStyleSheets(bundle, chunk.fileName))]
+            .filter((file) => !String(page.source).includes(`/${file}"`))
+            .map((file) => bundle[file])
+            .map((file) => (file?.type === "asset" ? String(file.source) : ""))
+            .join("\n");
+        };
+        for (const screen of module.screenFirstPaints(moreGamesUrlOf(moreGamesUrl))) {
+          const css = [frameCss, routeCss(screen.route), screen.paint.css].join("\n");
+          for (const scheme of module.PAGE_SCHEMES) {
+            const html = module.pageWithFirstPaint(String(page.source), screen.paint.markup, css, scheme);
+            this.emitFile({ type: "asset", fileName: screen.path(scheme), source: html });
+          }
+        }
+        const detection = await transformWithOxc(read("./src/screens/is-mobile-device.ts"), "is-mobile-device.ts");
+        this.emitFile({ type: "asset", fileName: "first-paint/is-mobile-device.mjs", source: detection.code });
       },
     },
   };
@@ -237,7 +297,7 @@ export default defineConfig({
     kitSubstitutes(),
     lighterImportWrapper(),
     kitStyleSheetInPage(),
-    chatFirstPaintPages(),
+    firstPaintPages(),
     testCharacterPictures(),
     react(),
     VitePWA({

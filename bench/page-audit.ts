@@ -2,7 +2,7 @@
 // simulated) for a new player, whose browser holds nothing of the game, and for a returning one,
 // whose service worker is installed and whose save holds a long chat; and the waterfall of one page
 // with that network and CPU applied to a real load, each request with its start and its end.
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import { loadLighthouse } from "./lighthouse";
@@ -104,6 +104,16 @@ export interface Waterfall {
 }
 
 /** One new player's load of the address with slow 4G (or the network given) and a CPU slowed 4x applied, to its first message painted. */
+/** A page of the context with the network and the CPU slowed as a phone meets them. */
+async function slowedPage(context: BrowserContext, network: typeof SLOW_4G): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", network);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return page;
+}
+
 export async function waterfall(browser: Browser, baseURL: string, address: string, network = SLOW_4G): Promise<Waterfall> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 823 }, serviceWorkers: "block" });
   try {
@@ -122,11 +132,7 @@ export async function waterfall(browser: Browser, baseURL: string, address: stri
         stamp("__firstMessage");
       }).observe(document, { childList: true, subtree: true });
     });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", network);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const page = await slowedPage(context, network);
     await page.goto(address);
     await page.waitForFunction(() => (window as unknown as { __firstMessage?: number }).__firstMessage !== undefined);
     // the requests that the first message set off (its sounds, its pictures) end too
@@ -147,3 +153,42 @@ export async function waterfall(browser: Browser, baseURL: string, address: stri
   }
 }
 
+
+export interface ScreenLoad {
+  /** when the page's largest paint was painted, by the browser's own report */
+  largestPaint: number;
+  /** when the app's own screen had drawn its content (and any first paint had gone) */
+  appDrawn: number;
+}
+
+/**
+ * A new player's load of a screen's page with the network and CPU slowed: when its largest paint
+ * was painted, and when the app's own screen had drawn.
+ */
+export async function screenLoad(browser: Browser, baseURL: string, address: string, network = SLOW_4G): Promise<ScreenLoad> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 823 }, serviceWorkers: "block" });
+  try {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __largest: number; __appDrawn?: number };
+      w.__largest = NaN;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__largest = entry.startTime;
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector("#root main > *") || document.getElementById("first-paint")) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__appDrawn = performance.now()), 0));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await slowedPage(context, network);
+    await page.goto(address);
+    await page.waitForFunction(() => (window as unknown as { __appDrawn?: number }).__appDrawn !== undefined);
+    await page.waitForLoadState("networkidle");
+    return await page.evaluate(() => {
+      const w = window as unknown as { __largest: number; __appDrawn: number };
+      return { largestPaint: w.__largest, appDrawn: w.__appDrawn };
+    });
+  } finally {
+    await context.close();
+  }
+}

@@ -7,7 +7,7 @@
 import { loadavg } from "node:os";
 import type { Browser } from "playwright-core";
 import { median } from "./median";
-import { audit, CPU_SLOWDOWN, makeReturning, SLOW_4G, startAuditChrome, waterfall, type Audit, type Player } from "./page-audit";
+import { audit, CPU_SLOWDOWN, makeReturning, screenLoad, SLOW_4G, startAuditChrome, waterfall, type Audit, type Player } from "./page-audit";
 import { withServedBuild } from "./served-build";
 
 const PAGES = ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"];
@@ -15,6 +15,8 @@ const RUNS = 3;
 const WATERFALL_PAGE = "/chat?id=mara";
 const WATERFALL_RUNS = 5;
 const WARM_PAGE = "/chat?id=mara";
+const SCREEN_PAGES = PAGES.filter((page) => page !== WATERFALL_PAGE);
+const SCREEN_RUNS = 5;
 const WARM_RUNS = 5;
 
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -74,6 +76,23 @@ async function waterfallTable(browser: Browser, baseURL: string) {
   console.log(`first message painted by the app in each load: ${runs.map((r) => ms(r.firstMessage)).join(", ")} (median ${ms(median(runs.map((r) => r.firstMessage)))})`);
 }
 
+async function screenLoadTable(browser: Browser, baseURL: string) {
+  console.log(
+    `\n## Real load of the other pages, new player (slow 4G and the CPU slowed ${CPU_SLOWDOWN}x applied; median of ${SCREEN_RUNS}; load ${load()})`,
+  );
+  console.log("| page | largest paint on screen | each load | the app's screen drawn |\n|---|---|---|---|");
+  for (const page of SCREEN_PAGES) {
+    try {
+      const runs = [];
+      for (let i = 0; i < SCREEN_RUNS; i++) runs.push(await screenLoad(browser, baseURL, page));
+      const paints = runs.map((r) => r.largestPaint);
+      console.log(`| ${page} | ${ms(median(paints))} | ${paints.map(ms).join(", ")} | ${ms(median(runs.map((r) => r.appDrawn)))} |`);
+    } catch (error) {
+      console.log(`| ${page} | could not be measured: ${String(error).split("\n")[0]} |`);
+    }
+  }
+}
+
 /** Milliseconds from the start of a second visit to the frame that shows the chat's first message. */
 async function warmLoad(browser: Browser, baseURL: string, worker: boolean): Promise<{ times: number[]; controlled: boolean }> {
   const context = await browser.newContext({
@@ -130,6 +149,7 @@ await withServedBuild("page-load benchmark", async ({ browser, baseURL }) => {
     }
   }
   await waterfallTable(browser, baseURL);
+  await screenLoadTable(browser, baseURL);
 
   console.log(
     `\n## Warm load of ${WARM_PAGE} to its first message painted (second visit, ${WARM_RUNS} reloads, slow 4G, CPU slowed ${CPU_SLOWDOWN}x)`,

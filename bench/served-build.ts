@@ -1,12 +1,12 @@
 // The production build, served by the project's host, with Chromium to load it: what the
 // browser benchmarks measure. Builds into a folder of its own, so that dist/ stays as it is.
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium, type Browser } from "playwright-core";
-import { build } from "vite";
 // @ts-expect-error the host is a plain ES module without types
 import { startHost } from "../scripts/host.mjs";
 import { chromiumPath, QUIET_FLAGS } from "../scripts/chromium";
@@ -30,18 +30,14 @@ export async function withServedBuild(
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    // vite-node runs in development; the app is measured as it ships
-    process.env.NODE_ENV = "production";
-    const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-    Object.assign(process.env, settings);
-    try {
-      await build({ root: path.resolve(import.meta.dirname ?? __dirname, ".."), logLevel: "error", build: { outDir: distDir, emptyOutDir: true } });
-    } finally {
-      for (const [key, value] of Object.entries(before)) {
-        if (value === undefined) delete process.env[key];
-        else process.env[key] = value;
-      }
-    }
+    // built by the command line, in a process of its own, as it ships: this process runs in
+    // development, and has loaded the kit and its renderer so while reading the project's config
+    const built = spawnSync("npx", ["vite", "build", "--outDir", distDir, "--emptyOutDir", "--logLevel", "error"], {
+      cwd: path.resolve(import.meta.dirname ?? __dirname, ".."),
+      env: { ...process.env, NODE_ENV: "production", ...settings },
+      encoding: "utf8",
+    });
+    if (built.status !== 0) throw new Error(`the build failed: ${built.stderr}`);
     server = (await startHost({ port: 0, distDir })) as Server;
     const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });

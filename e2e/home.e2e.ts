@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { maraImages, record as mara } from "../src/story/characters/mara/record";
-import { useBrowser } from "./browser";
+import { holdAppCode, useBrowser } from "./browser";
 import { SEVERAL_CHARACTERS, TESTED_CATALOGUE } from "./catalogue";
 
 const b = useBrowser();
@@ -86,6 +86,44 @@ describe("the home screen on the first start", () => {
     const page = await homeWithSeen([], { settings: { theme: "light" } });
     await page.waitForFunction((key) => localStorage.getItem(key) === "light", SCHEME_KEY);
     expect(await page.getAttribute("html", "data-mantine-color-scheme")).toBe("light");
+  });
+});
+
+describe("the home screen's first paint", () => {
+  /** the boxes of what the first paint draws of the screen: the bar's title, the two links, the heading and the filter's place */
+  const landmarks = (page: Page, scope: string) =>
+    page.evaluate((scope) => {
+      const within = document.querySelector(scope);
+      return ["nav p", "main > * > .mantine-Button-root", "main h1", "main .home-filter"].flatMap((selector) =>
+        Array.from(within?.querySelectorAll(selector) ?? []).map((element) => {
+          const r = element.getBoundingClientRect();
+          return `${selector}: ${r.x} ${r.y} ${r.width} ${r.height}`;
+        }),
+      );
+    }, scope);
+
+  it(`draws ${SEVERAL_CHARACTERS ? "no card, as their order comes from the save," : "the one card"} and moves nothing when the app's screen comes`, async () => {
+    const context = await b.context();
+    const release = await holdAppCode(context);
+    await context.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.__shift += entry.value;
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    const page = await context.newPage();
+    await page.goto("/", { waitUntil: "commit" });
+    const first = page.locator("#first-paint");
+    await first.getByText(SEVERAL_CHARACTERS ? "Chats" : "Chat", { exact: true }).waitFor();
+    expect(await first.locator('a[href^="/chat?id="]').count()).toBe(SEVERAL_CHARACTERS ? 0 : 1);
+    const before = await landmarks(page, "#first-paint");
+    expect(before.length).toBe(SEVERAL_CHARACTERS ? 6 : 5);
+    release();
+    await page.locator('#root a[href="/chat?id=mara"]').waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    expect(await landmarks(page, "#root")).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThanOrEqual(0.02);
   });
 });
 

@@ -66,30 +66,62 @@ describe("the host's encodings", () => {
 
   it("sends the page compressed for every address, checked again at every load", async () => {
     const plain = await get("/index.html");
-    // a character's chat is answered with its own page, which paints the chat before the app's code
-    // has run, in the scheme that the kit remembers (light until it remembers one); "auto" is left to the app
-    const light = await get("/first-paint/chat-mara.light.html");
-    const dark = await get("/first-paint/chat-mara.dark.html");
-    expect([light.status, dark.status]).toEqual([200, 200]);
+    // each screen's address is answered with its own page, which paints the screen before the app's
+    // code has run, in the scheme that the kit remembers (light until it remembers one); "auto" is
+    // left to the app; the settings come in the form the app draws for the device
+    const page = async (file: string) => {
+      const res = await get(`/first-paint/${file}`);
+      expect(res.status, file).toBe(200);
+      return res;
+    };
+    const [chatLight, chatDark, homeLight, homeDark, galleryDark, phoneDark, desktopLight] = await Promise.all(
+      ["chat-mara.light", "chat-mara.dark", "home.light", "home.dark", "gallery-mara.dark", "settings-phone.dark", "settings-desktop.light"].map(
+        (name) => page(`${name}.html`),
+      ),
+    );
     const scheme = (value: string) => ({ cookie: `other=1; ${SCHEME_COOKIE}=${value}` });
-    for (const [address, page, headers] of [
-      ["/", plain, {}],
-      ["/settings", plain, scheme("dark")],
-      ["/chat?id=mara", light, {}],
-      ["/chat?id=mara", light, scheme("light")],
-      ["/chat?id=mara", dark, scheme("dark")],
+    const PHONE = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36";
+    const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36";
+    for (const [address, answer, headers] of [
+      ["/", homeLight, {}],
+      ["/", homeDark, scheme("dark")],
+      ["/", plain, scheme("auto")],
+      ["/?from=share", homeLight, {}],
+      ["/settings", phoneDark, { ...scheme("dark"), "user-agent": PHONE }],
+      ["/settings", desktopLight, { "user-agent": DESKTOP }],
+      ["/settings", desktopLight, {}],
+      ["/settings", plain, { ...scheme("auto"), "user-agent": PHONE }],
+      ["/chat?id=mara", chatLight, {}],
+      ["/chat?id=mara", chatLight, scheme("light")],
+      ["/chat?id=mara", chatDark, scheme("dark")],
       ["/chat?id=mara", plain, scheme("auto")],
       ["/chat?id=mara", plain, scheme("purple")],
       ["/chat?id=nobody", plain, scheme("dark")],
+      ["/gallery?id=mara", galleryDark, scheme("dark")],
+      ["/gallery?id=mara", plain, scheme("auto")],
+      // only the address's exact form names a gallery page; anything else is the app's to read
+      ["/gallery?id=mara&x=1", plain, scheme("dark")],
+      ["/gallery?x=1&id=mara", plain, scheme("dark")],
+      ["/gallery?id=../index", plain, scheme("dark")],
+      ["/gallery?id=%2e%2e%2findex", plain, scheme("dark")],
+      ["/gallery?id=nobody", plain, scheme("dark")],
+      ["/gallery", plain, scheme("dark")],
+      ["/Settings", plain, scheme("dark")],
+      ["/settings/", plain, scheme("dark")],
     ] as const) {
       const res = await get(address, { "accept-encoding": "br", ...headers });
-      if (address === "/chat?id=mara") expect(res.headers["vary"], address).toMatch(/cookie/i);
-      expect(res.status, address).toBe(200);
-      expect(res.headers["content-encoding"], address).toBe("br");
-      expect(res.headers["content-type"], address).toMatch(/^text\/html/);
-      expect(res.headers["cache-control"], address).toBe("no-cache");
-      expect(decode(res).equals(page.body), address).toBe(true);
+      const label = `${address} ${JSON.stringify(headers)}`;
+      expect(res.status, label).toBe(200);
+      expect(res.headers["content-encoding"], label).toBe("br");
+      expect(res.headers["content-type"], label).toMatch(/^text\/html/);
+      expect(res.headers["cache-control"], label).toBe("no-cache");
+      expect(decode(res).equals(answer.body), label).toBe(true);
     }
+    // a shared cache keeps one answer per cookie, and the settings' per device too
+    for (const address of ["/", "/chat?id=mara", "/gallery?id=mara", "/settings"]) {
+      expect((await get(address, { "accept-encoding": "br" })).headers["vary"], address).toMatch(/cookie/i);
+    }
+    expect((await get("/settings", { "accept-encoding": "br" })).headers["vary"]).toMatch(/user-agent/i);
   });
 
   it("sends the service worker compressed too", async () => {

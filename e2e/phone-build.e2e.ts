@@ -1,4 +1,6 @@
-import { existsSync, readFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import config from "../capacitor.config";
@@ -69,4 +71,21 @@ describe("the phone build's files", () => {
     // the launcher icon at 192 px is the web app's 192 px icon, byte for byte
     expect(read("android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png").equals(read("assets/icons/icon-192.png"))).toBe(true);
   });
+});
+
+describe("the phone's build", () => {
+  it("leaves out the pages with a first paint, which only the host serves, and keeps the rest of the web build", () => {
+    const out = mkdtempSync(path.join(tmpdir(), "pelinor-phone-"));
+    try {
+      // as the phone command builds it
+      const phoneMode = /run\("npx", \["vite", "build", "--mode", "phone"\]\)/;
+      expect(readFileSync(path.join(top, "scripts/phone.mjs"), "utf8")).toMatch(phoneMode);
+      const built = spawnSync("npx", ["vite", "build", "--mode", "phone", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], { cwd: top, encoding: "utf8" });
+      expect(built.status, built.stderr).toBe(0);
+      expect(existsSync(path.join(out, "first-paint"))).toBe(false);
+      expect(readdirSync(out).sort()).toEqual(readdirSync(dist).filter((name) => name !== "first-paint").sort());
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

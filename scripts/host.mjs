@@ -8,7 +8,7 @@ import helmet from "helmet";
 import { existsSync } from "node:fs";
 import { createServer } from "node:http";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "dist");
 export const DEFAULT_PORT = 4173;
@@ -39,14 +39,17 @@ const CONTENT_SECURITY_POLICY = {
 /** Device features the game never uses, refused to the page and anything it could embed. */
 const PERMISSIONS_POLICY = "camera=(), microphone=(), geolocation=(), payment=(), usb=()";
 
-/** the ids that the build writes a chat page for (src/app/first-paint-pages.ts) */
-const CHAT_PAGE_ID = /^[A-Za-z0-9_-]+$/;
+/** the ids that the build writes a chat or gallery page for (src/app/first-paint-pages.tsx) */
+const PAGE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** the cookie in which the app mirrors the colour scheme that its control kit remembers (src/platform/scheme-cookie.ts) */
 const SCHEME_COOKIE = "pelinor-color-scheme";
 
+/** what a page with a first paint depends on beside the address and the encoding, by path */
+const PAGE_VARIES = { "/": "Cookie", "/chat": "Cookie", "/gallery": "Cookie", "/settings": "Cookie, User-Agent" };
+
 /**
- * The scheme a chat page is drawn in: the kit's own, light when it has none yet (the kit's default);
+ * The scheme a first paint is drawn in: the kit's own, light when it has none yet (the kit's default);
  * none for "auto", which only the page can resolve, against the system's preference.
  */
 function pageScheme(req) {
@@ -56,19 +59,48 @@ function pageScheme(req) {
 }
 
 /**
- * The page that answers an address: the chat page of the address's character when the build wrote
- * one (the chat drawn from the page itself before the app's code has arrived), in the player's
- * colour scheme; the app's one page otherwise. The id is read as the chat reads it, the text after
- * the last "id=".
+ * The app's own reading of the user-agent text, which the build writes beside the pages: the settings
+ * are drawn for a phone or a desktop as the app will draw them. A build without it has no such page.
  */
-function pageFor(distDir, req) {
-  if (req.path !== "/chat") return "/index.html";
+async function deviceReading(distDir) {
+  const file = path.join(distDir, "first-paint", "is-mobile-device.mjs");
+  if (!existsSync(file)) return null;
+  const { isMobileDevice } = await import(pathToFileURL(file).href);
+  return (req) => (isMobileDevice(req.headers["user-agent"] ?? "") ? "phone" : "desktop");
+}
+
+/**
+ * The file of a screen's first paint for an address, by path: none but for the four screens. A chat's
+ * id is read as the chat reads it, the text after the last "id="; a gallery's address must be
+ * "/gallery?id=<id>" and nothing more, so that its title is the gallery's.
+ */
+function firstPaintFile(req, scheme, device) {
   const url = req.originalUrl;
-  const at = url.lastIndexOf("id=");
-  const id = at < 0 ? "" : url.slice(at + "id=".length);
+  if (req.path === "/") return `home.${scheme}.html`;
+  if (req.path === "/settings") return device ? `settings-${device(req)}.${scheme}.html` : null;
+  if (req.path === "/gallery") {
+    const id = url.startsWith("/gallery?id=") ? url.slice("/gallery?id=".length) : "";
+    return PAGE_ID.test(id) ? `gallery-${id}.${scheme}.html` : null;
+  }
+  if (req.path === "/chat") {
+    const at = url.lastIndexOf("id=");
+    const id = at < 0 ? "" : url.slice(at + "id=".length);
+    return PAGE_ID.test(id) ? `chat-${id}.${scheme}.html` : null;
+  }
+  return null;
+}
+
+/**
+ * The page that answers an address: the page with the first paint of the address's screen when the
+ * build wrote one (the screen drawn from the page itself before the app's code has arrived), in the
+ * player's colour scheme; the app's one page otherwise. Every name is made from the checked parts
+ * above, never from the address's text as it came.
+ */
+function pageFor(distDir, req, device) {
   const scheme = pageScheme(req);
-  if (!CHAT_PAGE_ID.test(id) || scheme === null) return "/index.html";
-  const page = `/first-paint/chat-${id}.${scheme}.html`;
+  const file = scheme === null ? null : firstPaintFile(req, scheme, device);
+  if (file === null) return "/index.html";
+  const page = `/first-paint/${file}`;
   return existsSync(path.join(distDir, page)) ? page : "/index.html";
 }
 
@@ -78,6 +110,9 @@ const compressed = (dir, serveStatic) =>
 
 export function createHost(distDir = root) {
   const app = express();
+  const device = deviceReading(distDir);
+  // a reading that cannot load fails each page request that needs it, not the host
+  device.catch(() => {});
   app.disable("x-powered-by");
   app.use(
     helmet({
@@ -106,13 +141,16 @@ export function createHost(distDir = root) {
     }
     // every other path is the one page, served like the file it is
     res.set("Cache-Control", "no-cache");
-    if (req.path === "/chat") {
-      // a chat's page depends on the scheme's cookie too, beside the encoding that the files' layer names
+    const varies = Object.hasOwn(PAGE_VARIES, req.path) ? PAGE_VARIES[req.path] : null;
+    if (varies) {
+      // a screen's page depends on these too, beside the encoding that the files' layer names
       const setHeader = res.setHeader.bind(res);
-      res.setHeader = (name, value) => setHeader(name, String(name).toLowerCase() === "vary" ? `${value}, Cookie` : value);
+      res.setHeader = (name, value) => setHeader(name, String(name).toLowerCase() === "vary" ? `${value}, ${varies}` : value);
     }
-    req.url = pageFor(distDir, req);
-    files(req, res, next);
+    device.then((reading) => {
+      req.url = pageFor(distDir, req, reading);
+      files(req, res, next);
+    }, next);
   });
   return app;
 }

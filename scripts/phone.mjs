@@ -72,7 +72,8 @@ function iosIcons() {
 
 const iconsOnly = process.argv.includes("--icons");
 if (!iconsOnly) {
-  run("npx", ["vite", "build"]);
+  // the phone's mode leaves out the pages with a first paint: the web view loads the app's one page
+  run("npx", ["vite", "build", "--mode", "phone"]);
   for (const platform of PLATFORMS) {
     if (!existsSync(path.join(top, platform))) run("npx", ["cap", "add", platform]);
   }

@@ -6,7 +6,7 @@ import type { SaveStore } from "../storage/types";
 import type { AppCatalogue, CharacterRecord } from "../story/types";
 import { TITLE_BAR_MIN_HEIGHT_PX } from "../layout";
 import type { RouteEntry } from "./route-table";
-import { avatarTarget, chooseTitleContent, FIRST_CONTENT, galleryTitle } from "./title-content";
+import { avatarTarget, chooseTitleContent, FIRST_CONTENT, galleryTitle, type TitleContent } from "./title-content";
 import "./title-bar.css";
 
 const SIDE_WIDTH = 100;
@@ -49,6 +49,20 @@ export function TitleBar({ catalogue, store, navigation, routes }: TitleBarProps
     };
   }, [catalogue, store, navigation, routes]);
 
+  return <TitleBarView content={content} version={catalogue.version} avatarHref={avatarTarget(navigation.address())} onBack={() => navigation.back()} />;
+}
+
+export interface TitleBarViewProps {
+  content: Pick<TitleContent, "title" | "showVersion" | "avatarSrc" | "avatarAlt">;
+  /** the catalogue's version, shown when the content asks for it */
+  version: string;
+  /** where the avatar leads */
+  avatarHref: string;
+  onBack(): void;
+}
+
+/** The bar as drawn for a content: also drawn by the build, for a page's first paint. */
+export function TitleBarView({ content, version, avatarHref, onBack }: TitleBarViewProps) {
   return (
     <nav>
       <Paper shadow="xl" style={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>
@@ -58,7 +72,7 @@ export function TitleBar({ catalogue, store, navigation, routes }: TitleBarProps
             aria-label="Back"
             className="title-back mantine-focus-auto mantine-active"
             style={{ width: SIDE_WIDTH, minWidth: SIDE_WIDTH }}
-            onClick={() => navigation.back()}
+            onClick={onBack}
           >
             <IconChevronLeft stroke={1.5} aria-hidden="true" />
           </button>
@@ -67,17 +81,12 @@ export function TitleBar({ catalogue, store, navigation, routes }: TitleBarProps
           </Text>
           {content.showVersion && (
             <Text size="xs" ta="center" w={SIDE_WIDTH} miw={SIDE_WIDTH}>
-              V {catalogue.version}
+              V {version}
             </Text>
           )}
           {content.avatarSrc !== null && (
             <Box w={SIDE_WIDTH} miw={SIDE_WIDTH} style={{ display: "flex", justifyContent: "center" }}>
-              <TitleAvatar
-                key={content.avatarSrc}
-                href={avatarTarget(navigation.address())}
-                src={content.avatarSrc}
-                alt={content.avatarAlt}
-              />
+              <TitleAvatar key={content.avatarSrc} href={avatarHref} src={content.avatarSrc} alt={content.avatarAlt} />
             </Box>
           )}
         </Group>

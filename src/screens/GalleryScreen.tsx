@@ -84,10 +84,29 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
     navigation.load(paths.home);
   };
 
+  return <GalleryView character={character} seenImages={seenImages} onReset={() => void reset()} onCovered={() => void dialogs.alert(IMAGE_LOCKED)} />;
+}
+
+export interface GalleryViewProps {
+  character: CharacterRecord;
+  seenImages: readonly string[];
+  onReset(): void;
+  /** a press on a covered picture */
+  onCovered(): void;
+  /**
+   * false draws the pictures after the profile picture without their files, as they stand until
+   * their lazy loads come in: the first paint asks for none of them, so that they do not take the
+   * bandwidth of the app's code
+   */
+  laterPictures?: boolean;
+}
+
+/** The gallery as drawn for a character's pictures seen: also drawn by the build, for a page's first paint. */
+export function GalleryView({ character, seenImages, onReset, onCovered, laterPictures = true }: GalleryViewProps) {
   return (
     <Stack gap={0} p="md" className="gallery">
       <VisuallyHidden component="h1">{galleryHeading(character.name)}</VisuallyHidden>
-      <Button fullWidth color="red" leftSection={<IconRestore size={20} stroke={1.5} />} onClick={() => void reset()}>
+      <Button fullWidth color="red" leftSection={<IconRestore size={20} stroke={1.5} />} onClick={onReset}>
         {RESET_CHARACTER_LABEL}
       </Button>
       {character.images.map((image, i) => {
@@ -95,8 +114,9 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
         return (
           <AspectRatio key={i} ratio={image.ratio} my="md" pos="relative" data-img-name={image.imgName}>
             <Image
-              src={image.src}
-              alt={image.description ?? ""}
+              src={i === 0 || laterPictures ? image.src : undefined}
+              // a picture without its file draws nothing, not its text
+              alt={i === 0 || laterPictures ? (image.description ?? "") : ""}
               fit="cover"
               loading={i === 0 ? "eager" : "lazy"}
               // what a covered picture shows is not told either
@@ -112,7 +132,7 @@ export function GalleryScreen({ store, catalogue, dialogs, navigation, log }: Ga
                 zIndex={STACKING.galleryCover}
                 className="gallery-cover mantine-focus-auto"
                 aria-label={IMAGE_LOCKED}
-                onClick={() => void dialogs.alert(IMAGE_LOCKED)}
+                onClick={onCovered}
               />
             )}
           </AspectRatio>

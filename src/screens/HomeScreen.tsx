@@ -1,6 +1,6 @@
 import { Button, Divider, Group, Stack, Text, useMantineColorScheme } from "@mantine/core";
 import { IconDeviceGamepad2, IconSettings } from "@tabler/icons-react";
-import { useEffectEvent, useLayoutEffect, useMemo, useState } from "react";
+import { useEffectEvent, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import { chunkComponent } from "../ui/chunk";
 import { paths } from "../paths";
 import type { Logger } from "../platform/log";
@@ -64,6 +64,40 @@ export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenPr
   }, [store]);
 
   return (
+    <HomeLayout
+      moreGamesUrl={moreGamesUrl}
+      several={several}
+      filter={
+        <HomeFilter
+          tagSuggestions={tagSuggestions}
+          searchText={searchText}
+          onSearchText={setSearchText}
+          selectedTags={selectedTags}
+          onSelectedTags={setSelectedTags}
+          onFilter={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
+        />
+      }
+    >
+      {shownCharacters.map((character) => (
+        <CharacterCard key={character.id} character={character} catalogue={catalogue} store={store} log={log} />
+      ))}
+    </HomeLayout>
+  );
+}
+
+export interface HomeLayoutProps {
+  moreGamesUrl: string;
+  /** a catalogue of several characters: "Chats", and the filter's place */
+  several: boolean;
+  /** the filter, drawn in its place for several characters */
+  filter: ReactNode;
+  /** the cards */
+  children: ReactNode;
+}
+
+/** The home screen around its cards: also drawn by the build, for a page's first paint. */
+export function HomeLayout({ moreGamesUrl, several, filter, children }: HomeLayoutProps) {
+  return (
     <Stack gap="md" p="md">
       <Button
         component="a"
@@ -89,20 +123,9 @@ export function HomeScreen({ store, log, catalogue, moreGamesUrl }: HomeScreenPr
       </Group>
       {several && (
         // its place is kept while its code loads, so that the cards below do not move when it comes
-        <div className="home-filter">
-          <HomeFilter
-            tagSuggestions={tagSuggestions}
-            searchText={searchText}
-            onSearchText={setSearchText}
-            selectedTags={selectedTags}
-            onSelectedTags={setSelectedTags}
-            onFilter={() => setFilterResult(applyFilter(allCharacters, selectedTags, searchText))}
-          />
-        </div>
+        <div className="home-filter">{filter}</div>
       )}
-      {shownCharacters.map((character) => (
-        <CharacterCard key={character.id} character={character} catalogue={catalogue} store={store} log={log} />
-      ))}
+      {children}
     </Stack>
   );
 }

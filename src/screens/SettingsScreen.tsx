@@ -164,8 +164,34 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
   };
 
   if (!ready) return null;
-  const desktop = !isMobileDevice(userAgent());
+  return (
+    <SettingsView
+      desktop={!isMobileDevice(userAgent())}
+      theme={theme}
+      fontSize={fontSize}
+      onTheme={changeTheme}
+      onFontSize={changeFontSize}
+      onSave={save}
+      onLoad={() => void load()}
+      onReset={() => void reset()}
+    />
+  );
+}
 
+export interface SettingsViewProps {
+  /** the save file's controls are drawn on a desktop only */
+  desktop: boolean;
+  theme: string | null;
+  fontSize: string | null;
+  onTheme(value: string | null): void;
+  onFontSize(value: string | null): void;
+  onSave(): void;
+  onLoad(): void;
+  onReset(): void;
+}
+
+/** The settings as drawn for their values: also drawn by the build, for a page's first paint. */
+export function SettingsView({ desktop, theme, fontSize, onTheme, onFontSize, onSave, onLoad, onReset }: SettingsViewProps) {
   return (
     <>
       <VisuallyHidden component="h1">{SETTINGS_HEADING}</VisuallyHidden>
@@ -174,18 +200,18 @@ export function SettingsScreen({ store, dialogs, navigation, log, filePicker, us
           <>
             <Text>{SAVE_AND_LOAD_HEADING}</Text>
             <Group grow gap="md" wrap="nowrap">
-              <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={save}>
+              <Button variant="filled" color="green" leftSection={<IconDownload size={18} />} onClick={onSave}>
                 {SAVE_LABEL}
               </Button>
-              <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={() => void load()}>
+              <Button variant="filled" color="red" rightSection={<IconUpload size={18} />} onClick={onLoad}>
                 {LOAD_LABEL}
               </Button>
             </Group>
           </>
         )}
-        <ChoiceList label={THEME_LABEL} options={THEMES} value={theme} onChange={changeTheme} />
-        <ChoiceList label={FONT_SIZE_LABEL} options={FONT_SIZES} value={fontSize} onChange={changeFontSize} />
-        <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={() => void reset()}>
+        <ChoiceList label={THEME_LABEL} options={THEMES} value={theme} onChange={onTheme} />
+        <ChoiceList label={FONT_SIZE_LABEL} options={FONT_SIZES} value={fontSize} onChange={onFontSize} />
+        <Button fullWidth leftSection={<IconRefresh size={18} />} onClick={onReset}>
           {RESET_LABEL}
         </Button>
       </Stack>
