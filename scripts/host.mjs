@@ -110,9 +110,11 @@ const compressed = (dir, serveStatic) =>
 
 export function createHost(distDir = root) {
   const app = express();
-  const device = deviceReading(distDir);
-  // a reading that cannot load fails each page request that needs it, not the host
-  device.catch(() => {});
+  // a reading that cannot load leaves the settings without their first paint, not the host without pages
+  const device = deviceReading(distDir).catch((error) => {
+    console.error("the first paint's device reading could not load:", error);
+    return null;
+  });
   app.disable("x-powered-by");
   app.use(
     helmet({
@@ -150,7 +152,7 @@ export function createHost(distDir = root) {
     device.then((reading) => {
       req.url = pageFor(distDir, req, reading);
       files(req, res, next);
-    }, next);
+    });
   });
   return app;
 }
