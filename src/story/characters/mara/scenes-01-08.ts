@@ -204,9 +204,9 @@ export function scene05(b: ScriptBuilder) {
 export function choice2Option0(b: ScriptBuilder) {
   b.addUserText("If that's you not asking: not yet, I think. Not across a café table. I'd freeze.");
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
-  b.addText("you'd talk about bearings either way. fine. not across a table, then 🪑");
+  b.addText("ok. not across a table 🪑 that stung a bit, i'll admit it");
   b.addUserText("That's not a no. I promise it's not a no.");
-  b.addText("it's fine. dot and i are good at waiting for things to cool down 🧊");
+  b.addText("then the next ask is mine, on my terms. dot and i are good at waiting 🧊");
 }
 
 /** "Coffee": she says yes too fast, shows the café, and then remembers Ines. */
@@ -232,8 +232,8 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("wait");
   b.addText("ines. the long look. the two napkins");
   b.addUserText("What about her?");
-  b.addText("she'll be standing right behind us with a tray, taking notes");
-  b.addText("by wednesday the whole harbour will know i had coffee with the bridge engineer");
+  b.addText("she'll be standing right behind us with a tray, listening");
+  b.addText("by monday the whole harbour will know i had coffee with the bridge engineer");
   b.addUserText("Would that be so bad?");
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
@@ -247,7 +247,7 @@ export function scene05Rest(b: ScriptBuilder) {
   b.addText("thinking. the lantern market's this friday. a crowd first, then a table? come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
-  b.addUserText("A crowd I can try. If I go quiet, it's nerves, not you. Friday at seven?");
+  b.addUserText("Yes. Friday at seven? If I go quiet, it's nerves, not you.");
   b.addText("seven. by the lantern stall at the end of the pier, the big one");
   b.addUserText("I'll be there 🏮");
   b.addText("is this a date or not a date. don't answer. friday ✨");

@@ -66,7 +66,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("ask me again when it's finished");
   b.addUserText("I will. Noted, in pencil ✏️");
   b.addText("go home. eat something that isn't thursday's coffee");
-  b.addUserText("I can't cook, remember? Toast is my signature dish 🍞");
+  b.addUserText("I should say: I can't cook. Toast, at a push 🍞");
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");
@@ -320,7 +320,7 @@ export function scene14(b: ScriptBuilder) {
 /** The afternoon of the opening: the finished wall, the vase, her outfit; Sam goes to the bridge's test swing. */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. every crate unpacked, not one pot broken");
+  b.addText("it's up. every crate unpacked, not one pot broken. this is the back wall");
   b.addImg("gallery-wall");
   b.addUserText("That looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
@@ -328,10 +328,10 @@ export function scene15(b: ScriptBuilder) {
   b.addText("the one good light in the building. i fought the ladies for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
-  b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
+  b.addText("i've moved the little ones on the shelves four times. the ladies said stop");
   b.addUserText("Listen to the ladies. I'm off to the swing. Wish her luck?");
   b.addText("i never listen to the ladies. good luck to her. i'm going home to change");
-  b.addText("changed. this is the dress. don't laugh");
+  b.addText("changed. this is the dress, with oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -350,9 +350,9 @@ export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
   b.addUserText("Ten to seven, and she's jammed half open. I can't leave her, Mara. Not tonight.");
-  b.addText("jammed. tonight. of course. go on, i'll have plenty of people");
-  b.addUserText("Nearly midnight, and she's shut at last. I'm sorry I missed it. How did it go?");
-  b.addText("sold nine. they stood round the vase all night. down tomorrow at ten. bring arms");
+  b.addText("jammed. tonight. of course. go on. doors at seven, i'll have plenty of people");
+  b.addUserText("Twenty to twelve. Shut, after five hours with a torch. I'm sorry. How was it?");
+  b.addText("sold nine. i kept looking at the door. down at ten tomorrow. bring arms, at least");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */

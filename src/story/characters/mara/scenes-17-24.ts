@@ -22,7 +22,7 @@ export function scene17(b: ScriptBuilder) {
   b.addText("you're still not answering");
   b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
   b.addUserText("And the rest is big, and I won't say it by text.");
-  b.addText("i've done enough waiting in rooms for you to turn up with the rest");
+  b.addText("i'm not hearing the rest from ines or the herald. from you, or not at all");
   b.addText("i have to go load the kiln");
 }
 
@@ -72,12 +72,12 @@ export function scene18(b: ScriptBuilder) {
 /** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
 export function choice5Option0(b: ScriptBuilder) {
   b.addUserText("Let's talk tomorrow. Properly, once we've both slept.");
-  b.addUserText("Not because I don't want to. Because I want to get this right.");
-  b.addText("daylight. ok. i can do daylight");
-  b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
-  b.addText("it is a lot of weather. most of it was mine");
-  b.addUserText("Feed Dot, go to bed, and try to sleep. Nobody's leaving anyone tonight.");
-  b.addUserText("I'm still here. I'll still be here at breakfast.");
+  b.addUserText("If I come over now, I'll say it all wrong. It matters too much for that.");
+  b.addText("part of me wanted you to say 'bridge, now'. the rest knows you're right");
+  b.addUserText("You've been crying into a rainstorm. I'd rather see you when you haven't.");
+  b.addText("daylight, then. i can do daylight. but you turn up in it. in person");
+  b.addUserText("I will. I'll text before noon, and come wherever you say.");
+  b.addUserText("Feed Dot and go to bed. Nobody's leaving anyone tonight.");
   b.addText("i'm going. don't you go anywhere");
   b.addUserText("Nowhere. Goodnight, Mara ☂️");
 }
@@ -133,52 +133,52 @@ export function choice6Option0(b: ScriptBuilder) {
   b.addText("home, up my stairs, and now you're under my window. i'm not shouting at half one");
   b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
-  b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
+  b.addUserText("I wanted to. I'd rather come up when neither of us has been crying.");
   b.addText("so careful. fine. go home before the rain turns again. noon. you owe me a coffee");
 }
 
 /** "Stay till sunrise": they stay on the bench till the sky goes pink; Sam fetches coffee, and Nils sails past. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
-  b.addText("fine. but i'm having your coat, and the dry end of the bench. wake me for it");
-  b.addText("half seven. you were meant to wake me. i woke up in your coat and no you. where?");
-  b.addUserText("Ferry kiosk. It opens at seven for the fishermen. Two coffees, coming.");
-  b.addText("hurry. the sky's gone pink over the rooftops, and nils's boat just went out 🌄");
+  b.addText("fine. i'm having your coat and the dry end of the bench. wake me when it's pink");
+  b.addText("it's pink. it's half seven. i woke up in your coat and no you. where are you?");
+  b.addUserText("Ferry kiosk, two coffees. You slept on my shoulder till seven. I didn't move.");
+  b.addText("hurry, then. nils's boat just went out past the bridge 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
   b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
   b.addText("dot's breakfast was at seven, though. she is going to be furious");
   b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
-/** Saturday late morning: short sorries, nerves and plans by text; the real talk waits for the café table. */
+/** Saturday late morning: short sorries, nerves and plans by text; noon at the corner table. */
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
   b.addUserText("Hello again. Did you get any sleep, after?");
-  b.addText("enough. one coffee and a serious talk with dot ☕");
+  b.addText("some. then a serious talk with dot over her very late breakfast 🐟");
   b.addUserText("How did Dot take it?");
   b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
-  b.addUserText("Tell Dot she's being harsh. Then tell me what she said about me.");
-  b.addText("that you're an idiot too. i'm sorry for every 'hm'. the rest at the table");
+  b.addUserText("She's harsh. You were scared, that's all. What did she say about me?");
+  b.addText("that you're an idiot too. and i'm sorry. for every 'hm', all week");
   b.addUserText("Me too. For sitting on the news. No more of that, I promise.");
-  b.addUserText("I'm nervous, which is stupid. It's one table at Ines's, in daylight.");
+  b.addUserText("I'm nervous about today, which is stupid. We did the hard part last night.");
   b.addText("we're both very bad at this");
-  b.addUserText("Very bad. Should I write a list? I'm only half joking.");
+  b.addUserText("I nearly wrote a list of what to say today. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
-  b.addUserText("All of them? You'll regret that by the second coffee 🔩");
-  b.addUserText("Should I bring anything? Flowers? Is that too much for a café?");
+  b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
+  b.addUserText("Should I bring anything? Flowers? Or is that too much?");
   b.addText("way too much. ines would frame them. bring yourself 💐");
   b.addUserText("About last night.");
   b.addText("last night?");
   b.addUserText("What I told you, I meant. All of it, in daylight too.");
-  b.addText("slower in daylight, then. i was crying into a rainstorm for half of it");
-  b.addUserText("Also, one practical question.");
+  b.addText("then slower, like oma said. i said half of it through tears");
+  b.addUserText("Can I ask something practical? It's been bothering me.");
   b.addText("go on");
   b.addUserText("Should I tell Ines about us myself? Before the fish market does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
   b.addText("it'll be in the paper by tuesday");
-  b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
-  b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Done. Noon, corner table. Ines can take all the notes she likes.");
+  b.addUserText("Would they really print that? It's not news.");
+  b.addText("you've met this town. buy me the coffee and see ☕");
+  b.addUserText("Noon, then. Corner table. I'll be early, and I'll tell her first.");
 }
 
 /** The next Friday: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
@@ -192,16 +192,16 @@ export function scene20(b: ScriptBuilder) {
   b.addText("both. the bucket says SAM in big letters. nils thinks i've bought a boat");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
-  b.addText("two, ever. the first was a blue that curled like a wave in the fire. never again");
+  b.addText("two, ever. the first was 'oma's wave'. it curled like a wave in the fire, once");
   b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
-  b.addUserText("It had a point. It was there first.");
+  b.addUserText("I did. And you took forty photos instead of helping.");
   b.addText("ines is still telling everyone you kissed me in front of her till");
-  b.addUserText("You kissed me. I was paying. I have the receipt 😇");
-  b.addText("evening. at yours for the cooking lesson, ten to six. early, for once");
+  b.addUserText("You kissed me. I was holding the change. Six at mine, for the lesson? 😇");
+  b.addText("ten to six, and i'm on your step with the rice. early, for once");
   b.addText("your basil is dying, by the way. is that part of the lesson?");
   b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
   b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
@@ -229,7 +229,7 @@ export function scene20(b: ScriptBuilder) {
 export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 8:10 am");
   b.addImg("ferry-deck");
-  b.addText("you, on coffee guard, from up top. the sea's gone silver. come up 🌊");
+  b.addText("took this before i went up top: you, on coffee guard. the sea's gone silver 🌊");
   b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("The site boat never goes out past the bridge. Inside, it's flat. This is sea.");
@@ -237,7 +237,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("and eat the pastry in the paper bag. plain food helps");
   b.addUserText("You packed breakfast for me?");
   b.addText("i've met you 🤷");
-  b.addUserText("That's the nicest thing anyone has ever done for my stomach.");
+  b.addUserText("Thank you. I'd never have thought of it, and I'd have been green all day.");
   b.addUserText("Coming up. Slowly. Don't watch.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
