@@ -30,7 +30,7 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("Gold? Real gold?");
   b.addUserText("I'd have used superglue.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
-  b.addUserText("Mistaken for a kiln man and compared to him, all in one night. Big night for me 😬");
+  b.addUserText("I'm not sure that's a compliment 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
 }
 
@@ -45,14 +45,14 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("Do you have a favourite? Apart from the cat.");
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
-  b.addUserText("Your secret's safe. I don't know any of your customers.");
+  b.addUserText("Your secret's safe.");
   b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
   b.addUserText("So you can't plan the good ones. That sounds stressful, honestly.");
   b.addUserText("I'd still drink bad coffee out of it every morning, if it were mine ☕");
   b.addText("stop, i'm going red in front of my own kiln");
-  b.addUserText("I mean it. If it ever goes missing, check my cupboard.");
+  b.addUserText("I mean it. I'd steal it, if I knew where you lived.");
   b.addText("then you'd have to fight me for it. i'd win ✨");
   b.addUserText("You would. I bruise like a pear 🍐");
   b.addText("i should sleep before i send you my whole camera roll");
@@ -89,7 +89,7 @@ export function scene02(b: ScriptBuilder) {
   b.addText("wait. saltmere? the swing bridge in saltmere??");
   b.addUserText("That's the one! Do you know it?");
   b.addText("i used to jump off it as a kid, straight into the harbour 🌊");
-  b.addUserText("Please never tell my safety officer that.");
+  b.addUserText("That's a long drop into cold water.");
   b.addUserText("So you're from Saltmere?");
   b.addText("i grew up round there. that's all you get for now, stranger");
   b.addText("customer's here, gotta go. someone wants a teapot shaped like a fish 🫖");
@@ -115,7 +115,7 @@ export function scene03(b: ScriptBuilder) {
   b.addText("you pat bridges. that's worse than saying please 🫶");
   b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
   b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
-  b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🐈");
+  b.addUserText("Then I know two. I'll take that 🐈");
   b.addText("she'd be offended that you counted her second 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
   b.addText("you kept me up in the good way. sleep before the gulls do 🌙");
@@ -143,7 +143,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
-  b.addUserText("I'd drop it. I can't catch. Ask anyone who's ever thrown me keys.");
+  b.addUserText("Please don't. I can't catch.");
   b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
   b.addUserText("There can't be many potteries in Saltmere.");
   b.addText("there's one. so please don't go looking, i'd die of shame in my apron 🫣");
@@ -260,7 +260,7 @@ export function scene06(b: ScriptBuilder) {
   b.addText("dot has watched all four and she hates every one of them");
   b.addUserText("What are the options?");
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
-  b.addUserText("The raincoat. It might rain, and I'd like to meet the ferry.");
+  b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
   b.addUserText("I've changed shirts twice, if it helps.");
   b.addText("it helps a lot actually");
@@ -301,7 +301,7 @@ export function scene07(b: ScriptBuilder) {
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
   b.addUserText("Kept like Dot, or kept like a pot you won't sell?");
   b.addText("like dot. fed, and judged, and allowed on the good chair");
-  b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
+  b.addUserText("Same time next week? If you want. No pressure.");
   b.addText("yes. if you walk me home the long way round again. that was on purpose, right?");
   b.addUserText("Yes. Was it that obvious? I turned left a lot.");
   b.addText("there are two lefts in saltmere and you took both. go to sleep");
@@ -317,7 +317,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("the stall, empty for a minute, just before you won me a lantern with pure maths");
   b.addUserText("It was maths. It was also my fourth go.");
   b.addText("you worked out the angle of a beanbag out loud. three times. and missed");
-  b.addUserText("And then I knocked all six tins down. The results speak for themselves.");
+  b.addUserText("And then I knocked all six tins down. I was very proud.");
   b.addText("the man gave you the big lantern just to make you stop explaining");
   b.addUserText("Where is it now?");
   b.addText("on my windowsill. first thing i saw when i woke up. i mean. when it got light");
@@ -335,7 +335,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("fine, i do. my front tooth is chipped. nils, a rope swing, and me aged ten");
   b.addUserText("I didn't see a chipped tooth. I'll look harder next time.");
   b.addText("don't you dare. you'll spend the whole evening staring at my mouth");
-  b.addUserText("I wasn't going to say it, but yes, that was the plan.");
+  b.addUserText("Yes. Probably.");
   b.addText("my turn. favourite thing: you stopping on the pier to pat the railing");
   b.addText("you really do it. like a horse. i nearly died");
   b.addUserText("It's a good railing. Cast iron, 1902.");
@@ -346,7 +346,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("three texts from her already this morning. and one from nils");
   b.addUserText("What did Nils say?");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("Is that approval? It sounds like he's measuring me for a box 😅");
+  b.addUserText("Is that approval? Should I be worried? 😅");
   b.addText("that's approval. now i have to open the studio and act like a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");

@@ -36,7 +36,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("but do you ever stop? like actually stop");
   b.addUserText("I'm stopping right now. This is me stopping.");
   b.addText("you're at your desk");
-  b.addUserText("Sitting at my desk, not drawing. Completely different.");
+  b.addUserText("I'm not drawing. For me, that's stopping.");
   b.addText("i'll allow it");
   b.addUserText("Can I ask you something I forgot to ask on Thursday? Did you ever want to leave?");
   b.addText("nearly. i had a place at art school in the city at 19. bag packed");
@@ -52,7 +52,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
   b.addUserText("Strange reason to move across the country?");
   b.addText("you moved across the country for some old gears");
-  b.addUserText("For some very beautiful old gears.");
+  b.addUserText("Yes. I'd do it again.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
   b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
@@ -84,7 +84,7 @@ export function scene10(b: ScriptBuilder) {
   b.addUserText("Step four said stir constantly. Then the harbour authority called. Twice.");
   b.addText("it's black");
   b.addText("that's not risotto, it's a geological layer");
-  b.addUserText("The top layer is edible. Ish. I hadn't added the fish yet, so the fish survived.");
+  b.addUserText("I hadn't added the fish yet, so the fish survived.");
   b.addText("please tell me you bought it at the harbour and not the supermarket");
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
   b.addText("that's nils. my brother. he'll hear about this 😈");
@@ -158,12 +158,12 @@ export function scene12(b: ScriptBuilder) {
   b.addText("they call themselves the salt hags. i'm number seven, the baby");
   b.addUserText("How cold is the water?");
   b.addText("11 degrees. balmy for saltmere");
-  b.addUserText("Eleven? I read a report once. Below fifteen, your body's first move is to gasp 🧊");
+  b.addUserText("Eleven? Below fifteen, your body's first move is to gasp 🧊");
   b.addText("reports are written by people who've never tried it");
   b.addText("brb");
   b.addUserText("Wait, you're going in right now?");
   b.addText("in and out. can't feel my feet. i love everyone");
-  b.addUserText("Can you still type? Blink twice if not.");
+  b.addUserText("Are you all right? Can you feel your hands?");
   b.addText("barely. my fingers are actual fish fingers");
   b.addImg("thermos");
   b.addText("best part. tea on the pier, shaking, gossip from 1974");
@@ -173,7 +173,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("coward 🐔");
   b.addUserText("Coward is a strong word. Sensible. I own four fleeces 🧥");
   b.addText("four fleeces isn't sensible, it's a cry for help 🤭");
-  b.addUserText("Five, if you count the one I'm wearing.");
+  b.addUserText("Honestly, I'm a bad swimmer. I never learned properly.");
   b.addText("i'm telling the ladies. they'll adopt you");
   b.addText("one of them just asked who i'm smiling at");
   b.addUserText("What did you tell her?");
@@ -272,8 +272,8 @@ export function choice3Option1(b: ScriptBuilder) {
   b.addText("that's the safe answer. i'm ignoring it");
   b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
   b.addText("wear the good shirt. leave the hard hat at home");
-  b.addUserText("No promises.");
-  b.addUserText("Kidding. One shirt, no hat. See you Saturday.");
+  b.addUserText("I'm nervous, honestly. I've never been to an opening.");
+  b.addUserText("One shirt, no hat, seven o'clock. I'll be there.");
 }
 
 /** "Can I help set up?": she accepts help with the heavy lifting and shows the crates of pots. */
@@ -286,7 +286,7 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addText("two of the eleven crates. the big vase gets its own. i can't lift half alone");
   b.addUserText("Eleven is nothing. When and where?");
   b.addText("saturday, 9 am, blue door. the van is my brother's and it smells of herring");
-  b.addUserText("I'll bring gloves. And possibly a peg for my nose 🧤");
+  b.addUserText("I'll bring gloves 🧤");
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
@@ -377,7 +377,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
   b.addUserText("I saw! You did a little jump.");
   b.addText("i did not jump");
-  b.addUserText("A small, professional jump.");
+  b.addUserText("You did. I'm so happy for you.");
   b.addText("ines has asked me four times if we're 'official'");
   b.addUserText("And what are we?");
   b.addText("i said no comment. she wrote that down too");
@@ -419,7 +419,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("dot has seen everything. dot is unmoved 😼");
   b.addUserText("Go to sleep. Nine red stickers, I counted. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
-  b.addUserText("Both true. I have witnesses for the first one.");
+  b.addUserText("Both true. I keep thinking about the second.");
   b.addText("sleep. the show comes down at ten tomorrow, and i need someone to carry crates");
   b.addUserText("Ten. Crates. Me. Goodnight, Mara 📦");
 }

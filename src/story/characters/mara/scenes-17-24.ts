@@ -103,7 +103,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("an hour ago, from my half of the bench: your arm, the umbrella, my coat dry");
   b.addUserText("Your half stayed dry for an hour. I'm quite proud of that.");
   b.addText("your entire left side is soaked");
-  b.addUserText("Acceptable losses. Come back and sit in your half.");
+  b.addUserText("I don't mind. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
   b.addUserText("We did stop talking. For about a minute, under the umbrella.");
@@ -259,11 +259,11 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
   b.addUserText("Step 130. I have less pride.");
   b.addText("a little boy just came out. he says the one puffing up the stairs is very slow 😂");
-  b.addUserText("Tell him I'm pacing myself. He'll understand when he's 33 🐌");
+  b.addUserText("He's right. Tell him I'm doing my best 🐌");
   b.addUserText("Step 140. I can see daylight. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
-  b.addText("not smooth. i liked it anyway");
+  b.addText("not smooth. and you're still purple");
   b.addUserText("A hundred and forty-two steps to think of a line, and that's what I found.");
   b.addText("come here and look at the sea with me. you earned it");
 }
