@@ -160,9 +160,9 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("She's harsh. You were scared, that's all. What did she say about me?");
   b.addText("that you're an idiot too. and i'm sorry. for every 'hm', all week");
   b.addUserText("Me too. For sitting on the news. No more of that, I promise.");
-  b.addUserText("I'm nervous about today, which is stupid. We did the hard part last night.");
+  b.addUserText("Ines's at noon? I'm nervous, which is stupid. We did the hard part last night.");
   b.addText("we're both very bad at this");
-  b.addUserText("I nearly wrote a list of what to say today. Then I tore it up.");
+  b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
   b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
   b.addUserText("Should I bring anything? Flowers? Or is that too much?");
@@ -178,7 +178,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("it'll be in the paper by tuesday");
   b.addUserText("Would they really print that? It's not news.");
   b.addText("you've met this town. buy me the coffee and see ☕");
-  b.addUserText("Noon, then. Corner table. I'll be early, and I'll tell her first.");
+  b.addUserText("Corner table, then. I'll be early, and I'll tell her first.");
 }
 
 /** The next Friday: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
