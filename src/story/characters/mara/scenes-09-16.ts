@@ -18,7 +18,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
   b.addText("and you're the doctor");
-  b.addUserText("More like the physio, and she doesn't like me much yet.");
+  b.addUserText("Something like that. Mostly I fill in forms about her.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
   b.addUserText("The bridge does. The boat's tied up now. I'm in the site office, if that helps.");
@@ -47,7 +47,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("when she died the studio was just... mine. blue door and all");
   b.addUserText("I'm sorry. She sounds like someone I'd have been scared of, in a good way.");
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
-  b.addUserText("That's the whole job description 🔩");
+  b.addUserText("I try. Old things are most of my job 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
   b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
   b.addUserText("Strange reason to move across the country?");
@@ -90,7 +90,7 @@ export function scene10(b: ScriptBuilder) {
   b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
   b.addText("he can. he has. a fiat, outside the chip shop, for a bet");
-  b.addUserText("The view from the scene of the crime is very good, though.");
+  b.addUserText("At least look at the view. It's the one good thing about this flat.");
   b.addUserImg("balcony-view");
   b.addText("ok that's cheating 😤");
   b.addText("you can see my roof from there. crooked chimney, left of the church");
@@ -280,7 +280,7 @@ export function choice3Option1(b: ScriptBuilder) {
 export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Can I help set up? I'm very good at carrying heavy things carefully.");
   b.addText("you'd do that?");
-  b.addUserText("Of course. I've got Saturday morning free, and two arms.");
+  b.addUserText("Of course. I'm free on Saturday morning.");
   b.addText("good, because look at this");
   b.addImg("packing-crates");
   b.addText("two of the eleven crates. the big vase gets its own. i can't lift half alone");
@@ -372,8 +372,8 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addImg("crowded-opening");
   b.addUserText("I'm in there, by the wine. And now I can see you, over all the heads.");
   b.addText("stop waving. look serious, i'm talking to a buyer");
-  b.addUserText("I am serious. This is my neutral face.");
-  b.addText("your neutral face is very distracting");
+  b.addUserText("Sorry. I can't stop smiling. I've tried.");
+  b.addText("then look at the floor. you're very distracting");
   b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
   b.addUserText("I saw! You did a little jump.");
   b.addText("i did not jump");

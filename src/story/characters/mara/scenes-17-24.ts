@@ -98,7 +98,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
-  b.addUserText("Joint custody, then? Is that how it works?");
+  b.addUserText("Ours, then. I'll share.");
   b.addImg("umbrella-bench");
   b.addText("an hour ago, from my half of the bench: your arm, the umbrella, my coat dry");
   b.addUserText("Your half stayed dry for an hour. I'm quite proud of that.");
@@ -203,7 +203,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("You kissed me. I was holding the change. Six at mine, for the lesson? 😇");
   b.addText("ten to six, and i'm on your step with the rice. early, for once");
   b.addText("your basil is dying, by the way. is that part of the lesson?");
-  b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
+  b.addUserText("I know. I don't know what it wants.");
   b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
@@ -230,7 +230,7 @@ export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 8:10 am");
   b.addImg("ferry-deck");
   b.addText("took this before i went up top: you, on coffee guard. the sea's gone silver 🌊");
-  b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
+  b.addUserText("Still guarding them. I don't feel great, to be honest 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("The site boat never goes out past the bridge. Inside, it's flat. This is sea.");
   b.addText("look at the horizon, it helps");
