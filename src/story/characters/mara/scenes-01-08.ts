@@ -191,7 +191,7 @@ export function scene05(b: ScriptBuilder) {
   b.addUserText("A complaint?");
   b.addText("no. it's the opposite of a complaint");
   b.addUserText("Good. I've liked this week. A lot, actually.");
-  b.addText("me too. weirdly. i keep checking my phone like a teenager 🙈");
+  b.addText("me too. weirdly. i keep checking my phone. it's embarrassing 🙈");
   b.addUserText("I check mine up on the scaffolding. My foreman has started asking questions.");
   b.addText("tell him it's a wrong number");
   b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
@@ -347,7 +347,7 @@ export function scene08(b: ScriptBuilder) {
   b.addUserText("What did Nils say?");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
   b.addUserText("Is that approval? Should I be worried? 😅");
-  b.addText("that's approval. now i have to open the studio and act like a functioning adult");
+  b.addText("that's approval. now i have to open the studio and be a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");
   b.addText("the lantern says good morning ✨");

@@ -125,7 +125,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("Grey now, blue later? What kind of blue?");
   b.addText("you'll see. exhibit three");
   b.addImg("kiln-shelf");
-  b.addText("1240 degrees last night 🔥 i sat up with it like a sick dog");
+  b.addText("1240 degrees last night 🔥 i sat up with it till two");
   b.addUserText("Is that mine? The blue one on the top shelf?");
   b.addText("that's a vase. mugs have handles, sam 🤦");
   b.addUserText("Then the one with the nervous-looking handle.");
