@@ -407,7 +407,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("heels were invented by people who never stood up for five hours");
   b.addText("my feet are ice. the rest of me is not");
   b.addUserText("Same. Very much the rest of me.");
-  b.addText("so. the end of the pier");
+  b.addText("so. the end of the pier. you kissed me");
   b.addUserText("I was hoping you'd bring that up.");
   b.addText("i've been thinking about that since the lanterns, you know");
   b.addUserText("So have I. Since before the lanterns, I think. I didn't know what to do about it.");

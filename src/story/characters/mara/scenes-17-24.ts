@@ -106,7 +106,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("I don't mind. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
-  b.addUserText("We did stop talking. For about a minute, under the umbrella.");
+  b.addUserText("We did stop. I kissed you under the umbrella, for about a minute.");
   b.addUserText("I keep thinking about that minute.");
   b.addText("two minutes, actually. i was counting 😌");
   b.addUserText("So was I. I kept losing count.");
