@@ -175,9 +175,9 @@ export function scene19(b: ScriptBuilder) {
   b.addText("go on");
   b.addUserText("Should I tell Ines about us myself? Before the fish market does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
-  b.addText("it'll be in the paper by tuesday");
-  b.addUserText("Would they really print that? It's not news.");
-  b.addText("you've met this town. buy me the coffee and see ☕");
+  b.addText("and if i kiss you at her till, it'll be in the paper by tuesday");
+  b.addUserText("Then I'll risk the paper.");
+  b.addText("brave. buy me the coffee first ☕");
   b.addUserText("Corner table, then. I'll be early, and I'll tell her first.");
 }
 
