@@ -47,7 +47,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("when she died the studio was just... mine. blue door and all");
   b.addUserText("I'm sorry. She sounds like someone I'd have been scared of, in a good way.");
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
-  b.addUserText("I try. Old things are most of my job 🔩");
+  b.addUserText("Old things are most of my job 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
   b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
   b.addUserText("Strange reason to move across the country?");
@@ -66,7 +66,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("ask me again when it's finished");
   b.addUserText("I will. Noted, in pencil ✏️");
   b.addText("go home. eat something that isn't thursday's coffee");
-  b.addUserText("I should say: I can't cook. Toast, at a push 🍞");
+  b.addUserText("Confession: I can't cook. Toast, at a push 🍞");
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");

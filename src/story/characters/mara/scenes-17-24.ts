@@ -103,7 +103,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("an hour ago, from my half of the bench: your arm, the umbrella, my coat dry");
   b.addUserText("Your half stayed dry for an hour. I'm quite proud of that.");
   b.addText("your entire left side is soaked");
-  b.addUserText("I don't mind. Come back and sit in your half.");
+  b.addUserText("Worth it. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
   b.addUserText("We did stop. I kissed you under the umbrella, for about a minute.");
@@ -203,7 +203,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("You kissed me. I was holding the change. Six at mine, for the lesson? 😇");
   b.addText("ten to six, and i'm on your step with the rice. early, for once");
   b.addText("your basil is dying, by the way. is that part of the lesson?");
-  b.addUserText("I know. I don't know what it wants.");
+  b.addUserText("No idea what it wants. More water, probably?");
   b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
   b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
