@@ -181,7 +181,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("'my bridge'. listen to you");
   b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns on a pivot.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
-  b.addText("fine. keep going. say more bridge things 🤓");
+  b.addText("keep going. say more bridge things 🤓");
   b.addUserText("The whole deck balances on a single bearing in the middle.");
   b.addUserText("Is this too much? You did ask for bridge things.");
   b.addText("that's either very romantic or very boring and i can't tell which");

@@ -312,7 +312,7 @@ export function scene14(b: ScriptBuilder) {
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
   b.addUserText("And if I'm wrong, I'll buy the fish teapot myself. Enough to sleep on?");
-  b.addText("a list. fine. that helped");
+  b.addText("a list. that did help, actually");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
   b.addText("taking the list back to bed with me 🛏️");
 }

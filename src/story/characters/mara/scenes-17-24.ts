@@ -134,13 +134,13 @@ export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
   b.addUserText("I wanted to. I'd rather come up when neither of us has been crying.");
-  b.addText("so careful. fine. go home before the rain turns again. noon. you owe me a coffee");
+  b.addText("so careful. go home before the rain turns again. noon. you owe me a coffee");
 }
 
 /** "Stay till sunrise": they stay on the bench till the sky goes pink; Sam fetches coffee, and Nils sails past. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
-  b.addText("fine. i'm having your coat and the dry end of the bench. wake me when it's pink");
+  b.addText("then i'm having your coat and the dry end of the bench. wake me when it's pink");
   b.addText("it's pink. it's half seven. i woke up in your coat and no you. where are you?");
   b.addUserText("Ferry kiosk, two coffees. You slept on my shoulder till seven. I didn't move.");
   b.addText("hurry, then. nils's boat just went out past the bridge 🌄");
