@@ -349,10 +349,10 @@ export function scene15(b: ScriptBuilder) {
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
-  b.addUserText("Ten to seven, and she's jammed half open. I can't leave her, Mara. Not tonight.");
-  b.addText("jammed. tonight. of course. go on. doors at seven, i'll have plenty of people");
-  b.addUserText("Twenty to twelve. Shut, after five hours with a torch. I'm sorry. How was it?");
-  b.addText("sold nine. i kept looking at the door. down at ten tomorrow. bring arms, at least");
+  b.addUserText("Ten to seven. She's jammed half open and they need me on her. I'm so sorry.");
+  b.addText("of course she is. go. i'll stop looking at the door by eight, probably");
+  b.addUserText("Twenty to twelve. Shut. I said I'd come, and I didn't. Tomorrow's crates are mine.");
+  b.addText("sold nine. watched the door till ten. first red sticker, nobody to tell. ten, then");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. My arms still ache from yesterday's crates. Good ache. How's Monday?");
+  b.addUserText("Morning. Arms still aching from yesterday's crates. How's Monday treating you?");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

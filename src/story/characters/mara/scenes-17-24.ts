@@ -38,7 +38,7 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("Sensible cat.");
   b.addUserText("How are you, actually? Not the weather. You.");
   b.addText("no good");
-  b.addText("i owe you an explanation. for wednesday");
+  b.addText("i owe you an explanation. for this week");
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
   b.addText("then the city offered him a job and he was gone in a fortnight");
@@ -47,7 +47,7 @@ export function scene18(b: ScriptBuilder) {
   b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
-  b.addText("going cold first is easier than being the one left waving on the pier");
+  b.addText("going cold first is easier than being the one left watching a door");
   b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
   b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
@@ -73,7 +73,7 @@ export function scene18(b: ScriptBuilder) {
 export function choice5Option0(b: ScriptBuilder) {
   b.addUserText("Let's talk tomorrow. Properly, once we've both slept.");
   b.addUserText("If I come over now, I'll say it all wrong. It matters too much for that.");
-  b.addText("part of me wanted you to say 'bridge, now'. the rest knows you're right");
+  b.addText("part of me wanted you to say 'i'm coming over'. the rest knows you're right");
   b.addUserText("You've been crying into a rainstorm. I'd rather see you when you haven't.");
   b.addText("daylight, then. i can do daylight. but you turn up in it. in person");
   b.addUserText("I will. I'll text before noon, and come wherever you say.");
@@ -133,7 +133,7 @@ export function choice6Option0(b: ScriptBuilder) {
   b.addText("home, up my stairs, and now you're under my window. i'm not shouting at half one");
   b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
-  b.addUserText("I wanted to. I'd rather come up when neither of us has been crying.");
+  b.addUserText("I wanted to. Not straight off a quarrel, though. Ask me again in daylight.");
   b.addText("so careful. go home before the rain turns again. noon. you owe me a coffee");
 }
 
@@ -142,7 +142,7 @@ export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("then i'm having your coat and the dry end of the bench. wake me when it's pink");
   b.addText("it's pink. it's half seven. i woke up in your coat and no you. where are you?");
-  b.addUserText("Ferry kiosk, two coffees. You slept on my shoulder till seven. I didn't move.");
+  b.addUserText("Ferry kiosk, two coffees. You slept on me till seven. I've only just gone.");
   b.addText("hurry, then. nils's boat just went out past the bridge 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
   b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
@@ -153,15 +153,15 @@ export function choice6Option1(b: ScriptBuilder) {
 /** Saturday late morning: short sorries, nerves and plans by text; noon at the corner table. */
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
-  b.addUserText("Hello again. Did you get any sleep, after?");
-  b.addText("some. then a serious talk with dot over her very late breakfast 🐟");
-  b.addUserText("How did Dot take it?");
-  b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
-  b.addUserText("She's harsh. You were scared, that's all. What did she say about me?");
-  b.addText("that you're an idiot too. and i'm sorry. for every 'hm', all week");
-  b.addUserText("Me too. For sitting on the news. No more of that, I promise.");
-  b.addUserText("Ines's at noon? I'm nervous, which is stupid. We did the hard part last night.");
-  b.addText("we're both very bad at this");
+  b.addUserText("Hello again. Did you sleep at all?");
+  b.addText("some. then dot wanted breakfast, not my feelings 🐟");
+  b.addUserText("I didn't. I lay there going over the whole week, day by day.");
+  b.addText("me too. i was an idiot all week. i'm sorry. for every 'hm'");
+  b.addUserText("Scared, not an idiot. So was I. And I let you down more than once.");
+  b.addText("more than once. yes. it's said now, sam. you don't have to keep saying it");
+  b.addUserText("Then today. Where? You pick, I'll be there early.");
+  b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
+  b.addText("ines's, at noon. the corner table. we're both very bad at this");
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
   b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
@@ -169,16 +169,16 @@ export function scene19(b: ScriptBuilder) {
   b.addText("way too much. ines would frame them. bring yourself 💐");
   b.addUserText("About last night.");
   b.addText("last night?");
-  b.addUserText("What I told you, I meant. All of it, in daylight too.");
-  b.addText("then slower, like oma said. i said half of it through tears");
-  b.addUserText("Can I ask something practical? It's been bothering me.");
+  b.addUserText("Was it too much? All of it at once, at midnight, half of it typed.");
+  b.addText("not too much. fast. i'm still catching up with it, and i like where it's going");
+  b.addUserText("One more thing. Not romantic. It's been bugging me since nine.");
   b.addText("go on");
-  b.addUserText("Should I tell Ines about us myself? Before the fish market does?");
+  b.addUserText("Should I tell Ines about us myself? Before the Herald does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
-  b.addText("and if i kiss you at her till, it'll be in the paper by tuesday");
-  b.addUserText("Then I'll risk the paper.");
+  b.addText("and i want to kiss you in daylight, with people watching. at her till, maybe");
+  b.addUserText("Then I'll risk the Herald.");
   b.addText("brave. buy me the coffee first ☕");
-  b.addUserText("Corner table, then. I'll be early, and I'll tell her first.");
+  b.addUserText("Noon. I'll be early, and I'll tell her before you're through the door.");
 }
 
 /** The next Friday: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
@@ -199,13 +199,13 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("I did. And you took forty photos instead of helping.");
-  b.addText("ines is still telling everyone you kissed me in front of her till");
-  b.addUserText("You kissed me. I was holding the change. Six at mine, for the lesson? 😇");
-  b.addText("ten to six, and i'm on your step with the rice. early, for once");
+  b.addText("ines is still telling everyone about her till. broad daylight, sam. i did that");
+  b.addUserText("I dropped all the change. Ines counted it back. Six at mine, for the lesson? 😇");
+  b.addText("later. ten to six, and i'm on your step with the rice. early, for once");
   b.addText("your basil is dying, by the way. is that part of the lesson?");
-  b.addUserText("No idea what it wants. More water, probably?");
-  b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
-  b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
+  b.addUserText("You're early! I'm at the fishmonger, five minutes. I had a whole plan for this.");
+  b.addUserText("The basil came with the flat. I water it when I feel guilty. So, rarely.");
+  b.addUserText("Spare key's under it. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
   b.addText("sam what is this");
