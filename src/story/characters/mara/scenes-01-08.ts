@@ -14,7 +14,7 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
-  b.addUserText("That does look bad, though. I'm sorry.");
+  b.addUserText("Is the crack meant to be there? Some pots are made to look broken, I read.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
@@ -22,9 +22,9 @@ export function scene01(b: ScriptBuilder) {
   b.addText("thank you. nobody's said a kind word about it tonight");
   b.addUserText("Who else has seen it?");
   b.addText("just me and the kiln. and the kiln ate three weeks of work");
-  b.addUserText("That's a lot to lose in one night.");
+  b.addUserText("Three weeks. I once lost a month of drawings to a flooded site hut. Not the same.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("That's rotten luck, right before a show.");
+  b.addUserText("Your first one? Then it isn't just a vase.");
   b.addUserText("Is it done for? Or is there something you can do?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
@@ -37,10 +37,10 @@ export function scene01(b: ScriptBuilder) {
 /** Sam asks to see more: the studio shelves and the mug she keeps for herself. */
 export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("Wait, before you go. Is there more? I've never seen where pots come from.");
-  b.addText("you want MORE photos from the midnight stranger? fine. hang on");
+  b.addText("a stranger wants MORE photos of my pots at midnight? fine. hang on");
   b.addImg("studio-shelves");
   b.addText("the shelves. all waiting their turn in the kiln of doom 🔥");
-  b.addUserText("Twenty pots at least. And is that a cat on the bottom shelf, or a very good pot?");
+  b.addUserText("That's a lot of pots. And is that a cat on the bottom shelf, or a very good pot?");
   b.addText("seventeen pots, and dot. she thinks she's one. some for the show, some for rent");
   b.addUserText("Do you have a favourite? Apart from the cat.");
   b.addText("this one. i keep it for myself, don't tell my customers");
@@ -116,7 +116,7 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
   b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
   b.addUserText("Then I know two. I'll take that 🐈");
-  b.addText("she'd be offended that you counted her second 😾");
+  b.addText("she'd be offended to be one of two 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
   b.addText("you kept me up in the good way. sleep before the gulls do 🌙");
 }
@@ -134,7 +134,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("So far I've tried the café by the ferry and the hotel. Both fine. Only fine.");
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
-  b.addUserText("Hold on. The Gull & Kettle is two streets from my flat.");
+  b.addUserText("Hold on. The Gull & Kettle, two streets from my flat? I took it for a pub.");
   b.addText("ah.");
   b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
@@ -177,7 +177,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("look up from whatever you're doing. or look at this");
   b.addImg("harbour-sunset");
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
-  b.addUserText("Wow. Is that my bridge? On the left, under the crane?");
+  b.addUserText("Is that my bridge, on the left? From up there you can't even see the scaffolding.");
   b.addText("'my bridge'. listen to you");
   b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns on a pivot.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
@@ -206,7 +206,7 @@ export function choice2Option0(b: ScriptBuilder) {
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
   b.addText("ok. not across a table 🪑 that stung a bit, i'll admit it");
   b.addUserText("That's not a no. I promise it's not a no.");
-  b.addText("then the next ask is mine, on my terms. dot and i are good at waiting 🧊");
+  b.addText("fine. then the next ask is mine, on my terms. not a café. give me a minute 🧊");
 }
 
 /** "Coffee": she says yes too fast, shows the café, and then remembers Ines. */
@@ -257,8 +257,8 @@ export function scene05Rest(b: ScriptBuilder) {
 export function scene06(b: ScriptBuilder) {
   b.addExp("Friday, 6:15 pm");
   b.addText("i've changed four times");
-  b.addText("dot has watched all four and she hates every one of them");
-  b.addUserText("What are the options?");
+  b.addText("and i've got it down to three, and all three are wrong");
+  b.addUserText("Send them. I'll be honest. I have no taste, so it's free.");
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
   b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
@@ -299,7 +299,7 @@ export function scene07(b: ScriptBuilder) {
   b.addText("you're not a wrong number anymore, you know");
   b.addUserText("What am I now?");
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
-  b.addUserText("Kept like Dot, or kept like a pot you won't sell?");
+  b.addUserText("Kept like Dot, or kept like a pot on the top shelf?");
   b.addText("like dot. fed, and judged, and allowed on the good chair");
   b.addUserText("Same time next week? If you want. No pressure.");
   b.addText("yes. if you walk me home the long way round again. that was on purpose, right?");
@@ -312,14 +312,14 @@ export function scene07(b: ScriptBuilder) {
 /** Saturday morning: the lantern stall, the replay of the night, Ines's spies, and no sleep at all. */
 export function scene08(b: ScriptBuilder) {
   b.addExp("Saturday, 9:20 am");
-  b.addText("found this on my phone. i don't remember taking it");
+  b.addText("found this on my phone. no idea why i took it");
   b.addImg("lantern-stall");
   b.addText("the stall, empty for a minute, just before you won me a lantern with pure maths");
   b.addUserText("It was maths. It was also my fourth go.");
   b.addText("you worked out the angle of a beanbag out loud. three times. and missed");
   b.addUserText("And then I knocked all six tins down. I was very proud.");
   b.addText("the man gave you the big lantern just to make you stop explaining");
-  b.addUserText("Where is it now?");
+  b.addUserText("Did it survive the walk home? I swung it about a bit.");
   b.addText("on my windowsill. first thing i saw when i woke up. i mean. when it got light");
   b.addUserText("When it got light?");
   b.addText("i haven't slept 🫣");
@@ -344,7 +344,7 @@ export function scene08(b: ScriptBuilder) {
   b.addUserText("Where?!");
   b.addText("by the fried fish. she was buying for the whole brass band");
   b.addText("three texts from her already this morning. and one from nils");
-  b.addUserText("What did Nils say?");
+  b.addUserText("Nils too? I haven't even met Nils.");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
   b.addUserText("Is that approval? Should I be worried? 😅");
   b.addText("that's approval. now i have to open the studio and be a functioning adult");

@@ -8,7 +8,7 @@ export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I'm counting them. Is it something I did?");
+  b.addUserText("That's another 'hm.' Is it something I did? Tell me straight.");
   b.addText("something you didn't say. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
@@ -108,8 +108,8 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
   b.addUserText("We did stop. I kissed you under the umbrella, for about a minute.");
   b.addUserText("I keep thinking about that minute.");
-  b.addText("two minutes, actually. i was counting 😌");
-  b.addUserText("So was I. I kept losing count.");
+  b.addText("two minutes, actually. not that anyone was timing it 😌");
+  b.addUserText("I was. I lost track at about forty seconds.");
   b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
   b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
@@ -322,7 +322,7 @@ export function scene24(b: ScriptBuilder) {
 
 /** The end: months later, the bridge open again and two mugs on one shelf. */
 export function closing(b: ScriptBuilder) {
-  b.addExp("The end");
+  b.addExp("Months later");
   b.addExp(
     "Spring comes to Saltmere. The bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
   );
