@@ -116,7 +116,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two. into the glaze it goes");
+  b.addText("exhibit two, phone propped on the wheel, on the timer. my arm, into the glaze");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
@@ -143,7 +143,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("Then I'll chip it very carefully, in about twenty years.");
   b.addUserText("It starts tomorrow. The desk mug can finally retire.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
-  b.addUserText("The news can wait. It's only work. Knocking twice in twenty minutes.");
+  b.addUserText("The news can wait. It's only work. Mostly. Knocking twice in twenty minutes.");
 }
 
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
@@ -177,7 +177,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("i'm telling the ladies. they'll adopt you");
   b.addText("one of them just asked who i'm smiling at");
   b.addUserText("Tell her it's the bridge engineer. She'll have heard.");
-  b.addText("the weather. she said nobody smiles at the weather like that");
+  b.addText("i told her the weather. she said nobody smiles at the weather like that");
   b.addUserText("She sounds like a very smart woman.");
   b.addText("she's 81 and has buried three husbands. nothing gets past her");
   b.addText("found something for you. on the stones by the ladder");
@@ -188,7 +188,7 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
   b.addUserText("Too late. It's going on my windowsill.");
-  b.addUserText("The mug can live next to it. They nearly match.");
+  b.addUserText("Next to the mug, where I can see both from bed.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
