@@ -14,7 +14,7 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
-  b.addUserText("Is the crack meant to be there? Some pots are made to look broken, I read.");
+  b.addUserText("Is the crack on purpose? Some pots are meant to look broken.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
@@ -22,7 +22,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("thank you. nobody's said a kind word about it tonight");
   b.addUserText("Who else has seen it?");
   b.addText("just me and the kiln. and the kiln ate three weeks of work");
-  b.addUserText("Three weeks. I once lost a month of drawings to a flooded site hut. Not the same.");
+  b.addUserText("I once lost a month of drawings to a flooded site hut. Not the same, I know.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first one? Then it isn't just a vase.");
   b.addUserText("Is it done for? Or is there something you can do?");
@@ -179,7 +179,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
   b.addUserText("Is that my bridge, on the left? From up there you can't even see the scaffolding.");
   b.addText("'my bridge'. listen to you");
-  b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns on a pivot.");
+  b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
   b.addText("keep going. say more bridge things 🤓");
   b.addUserText("The whole deck balances on a single bearing in the middle.");

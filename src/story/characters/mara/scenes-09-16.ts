@@ -116,7 +116,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two, phone propped on the wheel, on the timer. my arm, into the glaze");
+  b.addText("exhibit two, on the timer. my arm, into the glaze");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
@@ -173,7 +173,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("coward 🐔");
   b.addUserText("Coward is a strong word. Sensible. I own four fleeces 🧥");
   b.addText("four fleeces isn't sensible, it's a cry for help 🤭");
-  b.addUserText("Honestly, I'm a bad swimmer. I never learned properly.");
+  b.addUserText("Honestly, I swim like a dropped spanner.");
   b.addText("i'm telling the ladies. they'll adopt you");
   b.addText("one of them just asked who i'm smiling at");
   b.addUserText("Tell her it's the bridge engineer. She'll have heard.");
@@ -220,7 +220,7 @@ export function scene13(b: ScriptBuilder) {
   b.addText("she scared the priest. she scared the mayor. she was five foot nothing");
   b.addText("she taught me at the wheel downstairs. kicked my foot off the pedal if i rushed");
   b.addUserText("I'd have got her wrong. I'd have brought her flowers and she'd have hated them.");
-  b.addText("she'd have put them in a bucket. then said 'slower, mara'. she always did");
+  b.addText("a bucket for the flowers. then 'slower, mara'. always");
   b.addUserText("And do you listen?");
   b.addText("never 🫖");
   b.addUserText("Somehow I knew that.");
@@ -301,7 +301,7 @@ export function scene14(b: ScriptBuilder) {
   b.addText("i've been up since four. i glazed a bowl upside down yesterday");
   b.addUserText("Upside down like the mug, on purpose? Or upside down like a mistake?");
   b.addText("a mistake. then i cried at a price tag");
-  b.addText("even dot is avoiding me, and dot has no standards");
+  b.addText("even the gulls are avoiding me, and gulls have no standards");
   b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
   b.addText("what if i put it all up and nobody comes");
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
@@ -320,7 +320,7 @@ export function scene14(b: ScriptBuilder) {
 /** The afternoon of the opening: the finished wall, the vase, her outfit; Sam goes to the bridge's test swing. */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. every crate unpacked, not one pot broken. this is the back wall");
+  b.addText("it's up. every crate unpacked, not one pot broken, and my back still works");
   b.addImg("gallery-wall");
   b.addUserText("Hung, it looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
@@ -370,7 +370,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addExp("8:40 pm");
   b.addText("took this from the back. PEOPLE. actual people");
   b.addImg("crowded-opening");
-  b.addUserText("I'm in there, by the wine. And now I can see you, over all the heads.");
+  b.addUserText("I'm in there, by the wine. I can see you over all the heads.");
   b.addText("stop waving. look serious, i'm talking to a buyer");
   b.addUserText("Sorry. I can't stop smiling. I've tried.");
   b.addText("then look at the floor. you're very distracting");
@@ -393,7 +393,7 @@ export function choice4Option1(b: ScriptBuilder) {
   // after the pier
   b.addExp("Midnight");
   b.addText("did you get home or are you still floating somewhere over the harbour");
-  b.addUserText("Just got in. I went the long way, past the bridge, to calm down. It didn't work.");
+  b.addUserText("Just got in. The long way, past the bridge, to calm down. It didn't work.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
   b.addUserText("When I walked on ahead to count the lamp posts?");
@@ -410,13 +410,13 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("so. the end of the pier. you kissed me");
   b.addUserText("I was hoping you'd bring that up.");
   b.addText("i've been thinking about that since the lanterns, you know");
-  b.addUserText("So have I. Since before the lanterns, I think. I didn't know what to do about it.");
+  b.addUserText("So have I. Since before the lanterns. I didn't know what to do about it.");
   b.addText("before the lanterns, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
   b.addText("i'm lying on the studio floor again. no counterweights this time");
-  b.addUserText("Is Dot judging you?");
-  b.addText("dot has seen everything. dot is unmoved 😼");
+  b.addUserText("Still in the dress? On the floor?");
+  b.addText("in the dress, with my shoes on my stomach. very elegant 😼");
   b.addUserText("Go to sleep. Nine red stickers. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
   b.addUserText("Both true. I keep thinking about the second.");

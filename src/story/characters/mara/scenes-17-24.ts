@@ -155,30 +155,30 @@ export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
   b.addUserText("Hello again. Did you sleep at all?");
   b.addText("some. then dot wanted breakfast, not my feelings 🐟");
-  b.addUserText("I didn't. I lay there going over the whole week, day by day.");
+  b.addUserText("I didn't. I went over the whole week, day by day.");
   b.addText("me too. i was an idiot all week. i'm sorry. for every 'hm'");
   b.addUserText("Scared, not an idiot. So was I. And I let you down more than once.");
-  b.addText("more than once. yes. it's said now, sam. you don't have to keep saying it");
-  b.addUserText("Then today. Where? You pick, I'll be there early.");
+  b.addText("more than once. yes. it's said now. stop saying it");
+  b.addUserText("Then where? You pick.");
   b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
   b.addText("ines's, at noon. the corner table. we're both very bad at this");
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
   b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
-  b.addUserText("Should I bring anything? Flowers? Or is that too much?");
-  b.addText("way too much. ines would frame them. bring yourself 💐");
+  b.addUserText("Tomorrow, if it's dry: the coast road? I've never driven it.");
+  b.addText("yes. pick me up at ten. i'll bring the camera and no opinions 📷");
   b.addUserText("About last night.");
   b.addText("last night?");
-  b.addUserText("Was it too much? All of it at once, at midnight, half of it typed.");
-  b.addText("not too much. fast. i'm still catching up with it, and i like where it's going");
-  b.addUserText("One more thing. Not romantic. It's been bugging me since nine.");
+  b.addUserText("Was it too much? All of it at once, at midnight?");
+  b.addText("not too much. fast. i'm still catching up");
+  b.addUserText("One more thing. Not romantic.");
   b.addText("go on");
   b.addUserText("Should I tell Ines about us myself? Before the Herald does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
-  b.addText("and i want to kiss you in daylight, with people watching. at her till, maybe");
+  b.addText("and i want to kiss you in daylight. at her till, maybe");
   b.addUserText("Then I'll risk the Herald.");
   b.addText("brave. buy me the coffee first ☕");
-  b.addUserText("Noon. I'll be early, and I'll tell her before you're through the door.");
+  b.addUserText("Noon. I'll be early, and I'll tell her first.");
 }
 
 /** The next Friday: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
@@ -232,12 +232,12 @@ export function scene21(b: ScriptBuilder) {
   b.addText("took this before i went up top: you, on coffee guard. the sea's gone silver 🌊");
   b.addUserText("Still guarding them. I don't feel great, to be honest 🤢");
   b.addText("sam. you work on a harbour");
-  b.addUserText("The site boat never goes out past the bridge. Inside, it's flat. This is sea.");
+  b.addUserText("The site boat stays inside the bridge. It's flat in there. This is sea.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the pastry in the paper bag. plain food helps");
   b.addUserText("You packed breakfast for me?");
   b.addText("i've met you 🤷");
-  b.addUserText("Thank you. I'd never have thought of it, and I'd have been green all day.");
+  b.addUserText("Thank you. I'd have been green all day.");
   b.addUserText("Coming up. Slowly. Don't watch.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
@@ -316,7 +316,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
-  b.addText("a bridge in your glaze for my shelf, a wave for your kitchen. a pair");
+  b.addText("the grey one's mine: your glaze, your bridge. the wave is yours. a pair");
   b.addImg("two-mugs");
 }
 
@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("Months later");
   b.addExp(
-    "Spring comes to Saltmere. The bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. On the first warm Sunday the town throws the bridge a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a grey bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
   );
 }
