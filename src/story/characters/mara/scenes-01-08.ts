@@ -60,7 +60,7 @@ export function choice1Option1(b: ScriptBuilder) {
 
 /** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
-  b.addUserText("I hope Jonas can fix the kiln tomorrow.");
+  b.addUserText("I'll let you sleep. I hope Jonas can fix it tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
   b.addUserText("Best wrong number I've had. Sorry, that sounded better in my head.");
   b.addUserText("Good night. I hope the gold works.");
