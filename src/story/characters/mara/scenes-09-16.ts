@@ -349,8 +349,8 @@ export function scene15(b: ScriptBuilder) {
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
-  b.addUserText("Ten to seven. She's jammed half open and they need me on her. I'm so sorry.");
-  b.addText("of course she is. go. i'll stop looking at the door by eight, probably");
+  b.addUserText("Ten to seven. She's jammed half open, they need me on her. I can't leave. Sorry.");
+  b.addText("she would. go. i'll stop looking at the door by eight, probably");
   b.addUserText("Twenty to twelve. Shut. I said I'd come, and I didn't. Tomorrow's crates are mine.");
   b.addText("sold nine. watched the door till ten. first red sticker, nobody to tell. ten, then");
 }
