@@ -345,7 +345,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("say something to get me through tonight. anything");
 }
 
-/** "Stay with the bridge": Sam stays for the test swing, it jams, and he misses the opening; she answers flat, and asks for his arms at the take-down. */
+/** "Stay with the bridge": the swing jams, Sam misses the opening and owns it; she watched the door till ten, and he takes the crates. */
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
