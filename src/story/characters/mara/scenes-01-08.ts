@@ -14,18 +14,18 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
-  b.addUserText("Is the crack on purpose? Some pots are meant to look broken.");
+  b.addUserText("Wrong number, but I looked. That's a big crack.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
   b.addUserText("The blue's nice, though. Even with the crack.");
-  b.addText("thank you. nobody's said a kind word about it tonight");
-  b.addUserText("Who else has seen it?");
-  b.addText("just me and the kiln. and the kiln ate three weeks of work");
+  b.addText("thank you. i've only sworn at it so far");
+  b.addUserText("Just you and the kiln up at this hour, then.");
+  b.addText("just us. and the kiln ate three weeks of work");
   b.addUserText("I once lost a month of drawings to a flooded site hut. Not the same, I know.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("Your first one? Then it isn't just a vase.");
-  b.addUserText("Is it done for? Or is there something you can do?");
+  b.addUserText("Your first show. That's a rotten week for a kiln to turn on you.");
+  b.addUserText("Is it done for?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
   b.addUserText("I'd have used superglue.");
@@ -46,10 +46,10 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
   b.addUserText("Your secret's safe.");
-  b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
+  b.addText("oma's wave, i call the glaze. it broke like that once. never again");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
-  b.addUserText("So you can't plan the good ones. That sounds stressful, honestly.");
+  b.addUserText("So you can't plan the good ones. That sounds stressful.");
   b.addUserText("I'd still drink bad coffee out of it every morning, if it were mine ☕");
   b.addText("stop, i'm going red in front of my own kiln");
   b.addUserText("I mean it. I'd steal it, if I knew where you lived.");
@@ -145,8 +145,8 @@ export function scene04(b: ScriptBuilder) {
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
   b.addUserText("Please don't. I can't catch.");
   b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
-  b.addUserText("There can't be many potteries in Saltmere.");
-  b.addText("there's one. so please don't go looking, i'd die of shame in my apron 🫣");
+  b.addUserText("Steep lane, blue door, mugs in the window? I walked past it this morning.");
+  b.addText("oh no. that's the one. don't come back, i'd die of shame in my apron 🫣");
   b.addUserText("I won't. Not unless you invite me.");
   b.addText("you say that now");
   b.addText("also a warning about the gull & kettle: ines");
@@ -177,7 +177,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("look up from whatever you're doing. or look at this");
   b.addImg("harbour-sunset");
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
-  b.addUserText("Is that my bridge, on the left? From up there you can't even see the scaffolding.");
+  b.addUserText("Is that my bridge, on the left? Crane, scaffolding and all, she looks good.");
   b.addText("'my bridge'. listen to you");
   b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
@@ -224,7 +224,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("in summer it's the table by the railing. now it's the corner one, by the radiator");
   b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
   b.addText("you did not");
-  b.addUserText("I did. Ines gave me two napkins and a very long look.");
+  b.addUserText("I did. Ines gave me two napkins and a very long look. I think I failed.");
   b.addUserText("When suits you? I'm free most evenings after work.");
   b.addText("soon. let me look at my week");
   b.addText("i've written 'coffee, sam' on the studio calendar. no day yet. in pen ✍️");
@@ -238,7 +238,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant, she'd find us in a second. the last one's a story for later");
-  b.addUserText("I still want that coffee. Just not under Ines's tray, if it makes things hard.");
+  b.addUserText("Leave it on the calendar, then. I want that coffee. Not under Ines's tray.");
 }
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
@@ -256,9 +256,9 @@ export function scene05Rest(b: ScriptBuilder) {
 /** Friday, before the market: outfits, nerves, and how they will know each other. */
 export function scene06(b: ScriptBuilder) {
   b.addExp("Friday, 6:15 pm");
-  b.addText("i've changed four times");
+  b.addText("everything i own is on the bed");
   b.addText("and i've got it down to three, and all three are wrong");
-  b.addUserText("Send them. I'll be honest. I have no taste, so it's free.");
+  b.addUserText("Tell me the three. I'll be honest. I have no taste, so it's free.");
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
   b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
@@ -312,7 +312,7 @@ export function scene07(b: ScriptBuilder) {
 /** Saturday morning: the lantern stall, the replay of the night, Ines's spies, and no sleep at all. */
 export function scene08(b: ScriptBuilder) {
   b.addExp("Saturday, 9:20 am");
-  b.addText("found this on my phone. no idea why i took it");
+  b.addText("found this on my phone this morning");
   b.addImg("lantern-stall");
   b.addText("the stall, empty for a minute, just before you won me a lantern with pure maths");
   b.addUserText("It was maths. It was also my fourth go.");

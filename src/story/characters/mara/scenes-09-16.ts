@@ -6,7 +6,7 @@ import type { ScriptBuilder } from "../../chat-builder";
 export function scene09(b: ScriptBuilder) {
   b.addExp("Eight days later");
   b.addExp(
-    "Rain all week. Sam's coat drips on the site-office floor; Mara's wheel turns until her wrists ache, thirty pots for a show that is suddenly close. They don't manage to meet. Every night her phone lights up on the shelf above the wheel: 'still at it?' 'still at it. you?' Some nights one of them falls asleep mid-sentence.",
+    "Rain all week. Sam's coat drips on the site-office floor; Mara's wheel turns until her wrists ache, thirty pots for a show that is suddenly close. Their walk is rained off. Every night her phone lights up on the shelf above the wheel: 'still at it?' 'still at it. you?' Some nights one of them falls asleep mid-sentence.",
   );
   b.addExp(
     "Thursday, eleven at night, and Mara rings with one quick question. At midnight she is lying on the studio floor, phone on her chest, telling Sam how Oma Britt stirred her fish risotto with a spoon worn flat on one side. At one, Sam is saying 'think of a door that weighs nine hundred tonnes' and she is laughing too hard to answer. At two the rain stops. Neither of them can remember the question.",
@@ -30,7 +30,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("In my defence, I was busy. Someone kept me on the phone till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
-  b.addText("i don't even remember what i asked. you answered for forty minutes");
+  b.addText("i don't even remember what i asked. you answered for an hour");
   b.addUserText("Were you tired at work on Friday? I was useless.");
   b.addText("useless. i glazed one plate twice. counterweights on the brain");
   b.addText("but do you ever stop? like actually stop");
@@ -49,7 +49,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
   b.addUserText("Old things are most of my job 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
-  b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
+  b.addUserText("The bridge. A 1911 swing span with its original gears. I wanted it.");
   b.addUserText("My mother thinks it's a midlife crisis. I'm thirty-three.");
   b.addText("you moved across the country for some old gears");
   b.addUserText("Yes. I'd do it again.");
@@ -116,7 +116,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two, phone on a timer. my arm, into the glaze");
+  b.addText("exhibit two, phone on a timer. the tongs, into the glaze");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
@@ -188,7 +188,7 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
   b.addUserText("Too late. It's going on my windowsill.");
-  b.addUserText("Next to the mug, where I can see both from bed.");
+  b.addUserText("Next to the old desk mug. It's retired. Yours does the coffee now.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
@@ -220,7 +220,7 @@ export function scene13(b: ScriptBuilder) {
   b.addText("she scared the priest. she scared the mayor. she was five foot nothing");
   b.addText("she taught me at the wheel downstairs. kicked my foot off the pedal if i rushed");
   b.addUserText("I'd have got her wrong. I'd have brought her flowers and she'd have hated them.");
-  b.addText("a bucket for the flowers. then 'slower, mara'. always");
+  b.addText("she'd have put them in a glaze bucket. and to me: 'slower, mara'. always");
   b.addUserText("And do you listen?");
   b.addText("never 🫖");
   b.addUserText("Somehow I knew that.");
@@ -272,7 +272,7 @@ export function choice3Option1(b: ScriptBuilder) {
   b.addText("that's the safe answer. i'm ignoring it");
   b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
   b.addText("wear the good shirt. leave the hard hat at home");
-  b.addUserText("I'm nervous, honestly. I've never been to an opening.");
+  b.addUserText("I'm nervous. I've never been to an opening.");
   b.addUserText("One shirt, no hat, seven o'clock. I'll be there.");
 }
 
@@ -307,8 +307,8 @@ export function scene14(b: ScriptBuilder) {
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
   b.addUserText("Let's count who's coming. Ines is one.");
   b.addText("ines goes to everything. she went to a funeral nobody invited her to");
-  b.addUserText("The swimming ladies. For the wine, if nothing else. That's seven.");
-  b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
+  b.addUserText("The swimming ladies. They never miss a party. That's seven.");
+  b.addUserText("Your brother. Half the harbour. Me, bridge willing. Anyone with one of your mugs.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
   b.addUserText("And if I'm wrong, I'll buy the whole back wall myself. Enough to sleep on?");
@@ -320,7 +320,7 @@ export function scene14(b: ScriptBuilder) {
 /** The afternoon of the opening: the finished wall, the vase, her outfit; Sam goes to the bridge's test swing. */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. every crate unpacked, not one pot broken, and my back still works");
+  b.addText("it's up. every crate unpacked, not one pot broken, the vase in one piece");
   b.addImg("gallery-wall");
   b.addUserText("Hung, it looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
@@ -328,10 +328,10 @@ export function scene15(b: ScriptBuilder) {
   b.addText("the one good light in the building. i fought the ladies for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
-  b.addText("i've moved the little ones on the shelves four times. the ladies said stop");
+  b.addText("i've moved the little ones on the shelves all afternoon. the ladies said stop");
   b.addUserText("Listen to the ladies. I'm off to the swing. Wish her luck?");
   b.addText("i never listen to the ladies. good luck to her. i'm going home to change");
-  b.addText("an hour later, changed. the dress, with oma's yellow belt. don't laugh");
+  b.addText("an hour later, changed. the green dress, with oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
   b.addText("be honest. artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -345,40 +345,40 @@ export function scene15(b: ScriptBuilder) {
   b.addText("say something to get me through tonight. anything");
 }
 
-/** "Stay with the bridge": the swing jams, Sam misses the opening and owns it; she watched the door till ten, and he takes the crates. */
+/** "Stay with the bridge": the swing jams, Sam stays with her and misses the opening; he owns it and takes the crates. */
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
-  b.addUserText("Ten to seven. She's jammed half open, they need me on her. I can't leave. Sorry.");
-  b.addText("she would. go. i'll stop looking at the door by eight, probably");
-  b.addUserText("Twenty to twelve. Shut. I said I'd come, and I didn't. Tomorrow's crates are mine.");
-  b.addText("sold nine. watched the door till ten. first red sticker, nobody to tell. ten, then");
+  b.addUserText("Ten past six. She's jammed half open. I'm staying till she's shut. I'm sorry.");
+  b.addText("of course she has. go on, stay with her. i'll keep an eye on the door");
+  b.addUserText("Twenty to twelve. Shut. I said I'd be there and I wasn't. The crates are mine.");
+  b.addText("sold nine. at the first red sticker i turned round to tell you. crates at ten");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. She swung clean, they can finish without me. Half six?");
+  b.addUserText("I'm coming to get you. The bridge can do without me for one night. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
-  b.addUserText("Pace towards the door, then. I'm ironing my one shirt. Badly 👔");
-  b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
+  b.addUserText("Pace away. She's stuck half open; the crew can have her. Ironing my one shirt 👔");
+  b.addText("you left her jammed. for me. ok. now i'm definitely not panicking");
   b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");
 
   // across the crowded room
   b.addExp("8:40 pm");
-  b.addText("took this from the back. PEOPLE. actual people");
+  b.addText("took this from the door. PEOPLE. actual people");
   b.addImg("crowded-opening");
   b.addUserText("I'm in there, by the wine. I can see you over all the heads.");
   b.addText("stop waving. look serious, i'm talking to a buyer");
   b.addUserText("Sorry. I can't stop smiling. I've tried.");
   b.addText("then look at the floor. you're very distracting");
-  b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
+  b.addText("red coat just bought the big blue bowl. i moved it up when the green vase went 🔥");
   b.addUserText("I saw! You did a little jump.");
   b.addText("i did not jump");
   b.addUserText("You did. I'm so happy for you.");
-  b.addText("ines has asked me four times if we're 'official'");
+  b.addText("ines keeps asking me if we're 'official'");
   b.addUserText("And what are we?");
   b.addText("i said no comment. she wrote that down too");
   b.addUserText("So we're 'no comment'. I can live with that.");
@@ -407,7 +407,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("heels were invented by people who never stood up for five hours");
   b.addText("my feet are ice. the rest of me is not");
   b.addUserText("Same. Very much the rest of me.");
-  b.addText("so. the end of the pier. you kissed me");
+  b.addText("so. about the end of the pier");
   b.addUserText("I was hoping you'd bring that up.");
   b.addText("i've been thinking about that since the lanterns, you know");
   b.addUserText("So have I. Since before the lanterns. I didn't know what to do about it.");
@@ -419,7 +419,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("in the dress, with my shoes on my stomach. very elegant 😼");
   b.addUserText("Go to sleep. Nine red stickers. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
-  b.addUserText("Both true. I keep thinking about the second.");
+  b.addUserText("I know. I was there.");
   b.addText("sleep. the show comes down at ten tomorrow, and i need someone to carry crates");
   b.addUserText("Ten. Crates. Me. Goodnight, Mara 📦");
 }
@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. Arms still aching from yesterday's crates. How's Monday treating you?");
+  b.addUserText("Morning. Arms still aching from yesterday's crates. You were quiet at the van.");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

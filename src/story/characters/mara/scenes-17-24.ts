@@ -47,16 +47,16 @@ export function scene18(b: ScriptBuilder) {
   b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
-  b.addText("going cold first is easier than being the one left watching a door");
-  b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
+  b.addText("so i said 'busy' and sat at the wheel all day making nothing");
+  b.addUserText("And I kept you waiting for the big things. I'm sorry.");
   b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
   b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
   b.addUserText("I haven't said yes. I haven't said no either.");
   b.addText("why haven't you");
-  b.addUserText("Because the real reason to stay is you, and that felt like a lot to put on you.");
-  b.addUserText("And if you'd said 'don't stay for me', I didn't know what I'd do with that.");
+  b.addUserText("Because every way I said it ended in 'for you'. Five weeks in.");
+  b.addUserText("And if you'd said 'don't stay for me', I'd have had to hear it.");
   b.addText("oh");
   b.addText("you were scared too");
   b.addUserText("Terrified. I rehearsed it on the scaffolding. The foreman heard every word.");
@@ -91,7 +91,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
   b.addText("every lamp stayed on through all that rain. look at them");
-  b.addUserText("The last scaffolding came down on Tuesday. I tested every lamp. Two failed 💡");
+  b.addUserText("The crew freed her jam on Sunday. Scaffolding off Tuesday. I tested every lamp 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
   b.addUserText("I can see your phone lighting up your face from here.");
@@ -106,10 +106,10 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Worth it. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
-  b.addUserText("We did stop. I kissed you under the umbrella, for about a minute.");
+  b.addUserText("We did stop. And I forgot every word I know for a minute.");
   b.addUserText("I keep thinking about that minute.");
-  b.addText("two minutes, actually. not that anyone was timing it 😌");
-  b.addUserText("I was. I lost track at about forty seconds.");
+  b.addText("two minutes. my hands are still shaking, and not from the cold");
+  b.addUserText("Mine too.");
   b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
   b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
@@ -118,7 +118,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("even the part about the extension");
   b.addUserText("Especially that. On Monday I'm asking them about something longer. All right?");
   b.addText("don't decide because of me");
-  b.addUserText("Then help me decide? Honestly. I've never stayed anywhere on purpose.");
+  b.addUserText("Then help me decide? I've never stayed anywhere on purpose.");
   b.addText("🥹");
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
   b.addText("one more minute with your stupid lovely bridge first");
@@ -153,13 +153,13 @@ export function choice6Option1(b: ScriptBuilder) {
 /** Saturday late morning: short sorries, nerves and plans by text; noon at the corner table. */
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
-  b.addUserText("Hello again. Did you sleep at all?");
-  b.addText("some. then dot wanted breakfast, not my feelings 🐟");
-  b.addUserText("I didn't. I went over the whole week, day by day.");
-  b.addText("me too. i was an idiot all week. i'm sorry. for every 'hm'");
+  b.addUserText("Hello again. How are you, this side of it?");
+  b.addText("wobbly. good wobbly. i've scrubbed the wheel like it did something wrong");
+  b.addUserText("Same. I keep going back over the week, day by day.");
+  b.addText("so do i. i was an idiot all week. i'm sorry. for every 'hm'");
   b.addUserText("Scared, not an idiot. So was I. And I let you down more than once.");
   b.addText("more than once. yes. it's said now. stop saying it");
-  b.addUserText("Then where? You pick.");
+  b.addUserText("All right. I'll stop saying it and start turning up.");
   b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
   b.addText("ines's, at noon. the corner table. we're both very bad at this");
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
@@ -175,7 +175,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("go on");
   b.addUserText("Should I tell Ines about us myself? Before the Herald does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
-  b.addText("and i want to kiss you in daylight. at her till, maybe");
+  b.addText("and then kiss me. at her till, where she can see");
   b.addUserText("Then I'll risk the Herald.");
   b.addText("brave. buy me the coffee first ☕");
   b.addUserText("Noon. I'll be early, and I'll tell her first.");
@@ -198,11 +198,11 @@ export function scene20(b: ScriptBuilder) {
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
-  b.addUserText("I did. And you took forty photos instead of helping.");
-  b.addText("ines is still telling everyone about her till. broad daylight, sam. i did that");
+  b.addUserText("I did. And you photographed it instead of helping.");
+  b.addText("ines's till, saturday. your hand on my face. the whole café went quiet");
   b.addUserText("I dropped all the change. Ines counted it back. Six at mine, for the lesson? 😇");
-  b.addText("later. ten to six, and i'm on your step with the rice. early, for once");
-  b.addText("your basil is dying, by the way. is that part of the lesson?");
+  b.addText("six. i'll be there. i might even be on time");
+  b.addText("ten to six, on your step. your basil is dying. is that part of the lesson?");
   b.addUserText("You're early! I'm at the fishmonger, five minutes. I had a whole plan for this.");
   b.addUserText("The basil came with the flat. I water it when I feel guilty. So, rarely.");
   b.addUserText("Spare key's under it. There's a letter under my mug. Read it first?");
@@ -230,7 +230,7 @@ export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 8:10 am");
   b.addImg("ferry-deck");
   b.addText("took this before i went up top: you, on coffee guard. the sea's gone silver 🌊");
-  b.addUserText("Still guarding them. I don't feel great, to be honest 🤢");
+  b.addUserText("Still guarding them. I feel terrible 🤢");
   b.addText("sam. you work on a harbour");
   b.addUserText("The site boat stays inside the bridge. It's flat in there. This is sea.");
   b.addText("look at the horizon, it helps");
@@ -257,8 +257,8 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Also I can't feel my legs.");
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
-  b.addUserText("Step 130. I have less pride.");
-  b.addText("a little boy just came out. he says the one puffing up the stairs is very slow 😂");
+  b.addUserText("Step 130. Where's that bench?");
+  b.addText("a boy up here with his dad says whoever's puffing on the stairs is very slow 😂");
   b.addUserText("He's right. Tell him I'm doing my best 🐌");
   b.addUserText("Step 140. I can see daylight. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
@@ -271,8 +271,8 @@ export function scene21(b: ScriptBuilder) {
 /** Thursday night: she says "i love you" first, by text, panics, and Sam says it back. */
 export function scene22(b: ScriptBuilder) {
   b.addExp("Thursday, 9:40 pm");
-  b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
-  b.addUserText("Forty? Is Ines opening a second café?");
+  b.addText("glazing a whole order of cups for the gull & kettle. ines wants them by monday ☕");
+  b.addUserText("More cups? Is Ines opening a second café?");
   b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
@@ -284,7 +284,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("you can say haha and we never mention it again 😶");
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
-  b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
+  b.addUserText("I love you too. I was waiting for the right moment and you beat me to it.");
   b.addText("ok. i'm holding on to the wedging table now");
   b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
@@ -316,7 +316,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
-  b.addText("the grey one's mine: your glaze, your bridge. the wave is yours. a pair");
+  b.addText("the grey one's for me: your glaze, your bridge. the wave's for you. we swap");
   b.addImg("two-mugs");
 }
 
