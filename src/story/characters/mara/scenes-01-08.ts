@@ -46,7 +46,7 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
   b.addUserText("Your secret's safe.");
-  b.addText("oma's wave, i call the glaze. it broke like that once. never again");
+  b.addText("i call the glaze oma's wave. it broke like that in the kiln once, never again");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
   b.addUserText("So you can't plan the good ones. That sounds stressful.");
@@ -258,7 +258,7 @@ export function scene06(b: ScriptBuilder) {
   b.addExp("Friday, 6:15 pm");
   b.addText("everything i own is on the bed");
   b.addText("and i've got it down to three, and all three are wrong");
-  b.addUserText("Tell me the three. I'll be honest. I have no taste, so it's free.");
+  b.addUserText("Tell me the three. I have no taste, so my advice is free.");
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
   b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");

@@ -173,7 +173,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("coward 🐔");
   b.addUserText("Coward is a strong word. Sensible. I own four fleeces 🧥");
   b.addText("four fleeces isn't sensible, it's a cry for help 🤭");
-  b.addUserText("Honestly, I swim like a dropped spanner.");
+  b.addUserText("I swim like a dropped spanner.");
   b.addText("i'm telling the ladies. they'll adopt you");
   b.addText("one of them just asked who i'm smiling at");
   b.addUserText("Tell her it's the bridge engineer. She'll have heard.");
@@ -199,7 +199,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 😇");
   b.addUserText("Whatever's needed?");
   b.addText("wait. did i type that");
-  b.addUserText("You did. I've read it three times.");
+  b.addUserText("You did. I'm still reading it.");
   b.addText("forget it");
   b.addText("no. don't 🙈");
   b.addUserText("Not forgetting it.");
@@ -333,7 +333,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i never listen to the ladies. good luck to her. i'm going home to change");
   b.addText("an hour later, changed. the green dress, with oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
-  b.addText("be honest. artist, or someone lost on the way to a wedding");
+  b.addText("well? artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
   b.addUserText("Seriously. Wow.");
   b.addText("don't. i've only just got the mascara right");
@@ -351,7 +351,7 @@ export function choice4Option0(b: ScriptBuilder) {
   b.addText("walking in like i made them. tell your bridge to hurry");
   b.addUserText("Ten past six. She's jammed half open. I'm staying till she's shut. I'm sorry.");
   b.addText("of course she has. go on, stay with her. i'll keep an eye on the door");
-  b.addUserText("Twenty to twelve. Shut. I said I'd be there and I wasn't. The crates are mine.");
+  b.addUserText("Twenty to twelve. Shut. I said I'd come and didn't. Tomorrow's crates are mine.");
   b.addText("sold nine. at the first red sticker i turned round to tell you. crates at ten");
 }
 

@@ -192,7 +192,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("both. the bucket says SAM in big letters. nils thinks i've bought a boat");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
-  b.addText("two, ever. the first was 'oma's wave'. it broke right once, and never again");
+  b.addText("two, ever. the first was 'oma's wave', for her. it broke right once, never again");
   b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
