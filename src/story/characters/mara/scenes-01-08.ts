@@ -46,7 +46,7 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
   b.addUserText("Your secret's safe.");
-  b.addText("i call the glaze oma's wave. it broke like that in the kiln once, never again");
+  b.addText("the glaze is my oma's recipe. it broke like a wave in the kiln once, never again");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
   b.addUserText("So you can't plan the good ones. That sounds stressful.");
@@ -262,7 +262,7 @@ export function scene06(b: ScriptBuilder) {
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
   b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
-  b.addUserText("I've changed shirts twice, if it helps.");
+  b.addUserText("I've ironed my one good shirt, if it helps.");
   b.addText("it helps a lot actually");
   b.addText("wait. how will i know you? i don't even know what you look like");
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");

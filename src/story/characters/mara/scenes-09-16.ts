@@ -140,7 +140,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("it's for coffee, not for a shelf. drink from it. chip it. that's the point");
   b.addUserText("I'm never chipping it.");
   b.addText("you will. everyone does. that's how you know it's loved ☕");
-  b.addUserText("Then I'll chip it very carefully, in about twenty years.");
+  b.addUserText("Then I'll drink from it every day until I do.");
   b.addUserText("It starts tomorrow. The desk mug can finally retire.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
   b.addUserText("The news can wait. It's only work. Mostly. Knocking twice in twenty minutes.");

@@ -48,7 +48,7 @@ export function scene18(b: ScriptBuilder) {
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
   b.addText("so i said 'busy' and sat at the wheel all day making nothing");
-  b.addUserText("And I kept you waiting for the big things. I'm sorry.");
+  b.addUserText("I said 'part of it' and kept you waiting. On the big things, every time. Sorry.");
   b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
@@ -263,7 +263,7 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Step 140. I can see daylight. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
-  b.addText("not smooth. and you're still purple");
+  b.addText("not smooth. i'm keeping it anyway");
   b.addUserText("A hundred and forty-two steps to think of a line, and that's what I found.");
   b.addText("come here and look at the sea with me. you earned it");
 }
