@@ -108,8 +108,8 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
   b.addUserText("We did stop. And I forgot every word I know for a minute.");
   b.addUserText("I keep thinking about that minute.");
-  b.addText("two minutes. my hands are still shaking, and not from the cold");
-  b.addUserText("Mine too.");
+  b.addText("two minutes. my hands are still shaking. you tasted of rain");
+  b.addUserText("So are mine.");
   b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
   b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
