@@ -91,7 +91,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
   b.addText("every lamp stayed on through all that rain. look at them");
-  b.addUserText("The crew freed her jam on Sunday. Scaffolding off Tuesday. I tested every lamp 💡");
+  b.addUserText("New bearing Sunday, after the jam. Scaffolding off Tuesday. I tested every lamp 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
   b.addUserText("I can see your phone lighting up your face from here.");
