@@ -393,10 +393,10 @@ export function choice4Option1(b: ScriptBuilder) {
   // after the pier
   b.addExp("Midnight");
   b.addText("did you get home or are you still floating somewhere over the harbour");
-  b.addUserText("Just got in. The long way, past the bridge, to calm down. It didn't work.");
+  b.addUserText("Home. The long way, past the bridge: the crew got her shut. I'm still not calm.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
-  b.addUserText("When I walked on ahead to count the lamp posts?");
+  b.addUserText("When I walked on ahead to look at the lamp posts?");
   b.addText("mid-sentence. you were explaining cast iron. very passionately");
   b.addUserText("Sorry. I do that. You can tell me to stop.");
   b.addText("don't stop. i liked all of it");

@@ -159,7 +159,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("so do i. i was an idiot all week. i'm sorry. for every 'hm'");
   b.addUserText("Scared, not an idiot. So was I. And I let you down more than once.");
   b.addText("more than once. yes. it's said now. stop saying it");
-  b.addUserText("All right. I'll stop saying it and start turning up.");
+  b.addUserText("All right. I'll stop saying it. I'll just be there.");
   b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
   b.addText("ines's, at noon. the corner table. we're both very bad at this");
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
