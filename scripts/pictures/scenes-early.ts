@@ -190,7 +190,9 @@ export const waveMug: Drawing = (w, h) => {
   out += rect(0, 0, w, 520, C.skyPale);
   out += rect(40, 60, 180, 260, C.white, { opacity: 0.6, rx: 6 });
   out += rect(48, 68, 164, 244, C.night, { rx: 4 });
+  // the moon four nights before full: lit on the right, its left edge still in shadow
   out += stars(56, 76, 148, 110, 9, 3) + circle(170, 112, 16, C.foam);
+  out += path("M170,96 A16,16 0 0 0 170,128 Z", C.night) + ellipse(170, 112, 11, 16, C.foam);
   out += line(130, 68, 130, 312, C.white, 8);
   out += line(48, 190, 212, 190, C.white, 8);
   out += planks(0, 520, w, h - 520, 5, C.woodLight, C.wood);

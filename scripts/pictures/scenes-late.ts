@@ -660,8 +660,8 @@ function takeawayCup(x: number, y: number, s: number): string {
 }
 
 /**
- * Below deck on the early ferry: the two coffees on a cabin table, Sam's hand round one of them,
- * his breakfast in its bag; through the window the sea doing the silver thing, the island ahead.
+ * Below deck on the early ferry: Sam across the cabin table, turned to the window, his hand round
+ * one of the two coffees, his breakfast in its bag; through the window the sea doing the silver thing, the island ahead.
  */
 export const ferryDeck: Drawing = (w, h) => {
   // the cabin wall: painted steel panels with their seams and rivets
@@ -697,6 +697,17 @@ export const ferryDeck: Drawing = (w, h) => {
   out += rect(120, 314, 172, 24, C.white, { rx: 3 }) + rect(120, 314, 24, 24, C.coral, { rx: 3 }) + text(218, 330, "LIFEJACKETS UNDER SEATS", 9, C.ink, { ...SANS, "text-anchor": "middle", "font-weight": "bold" });
   // the bench seat's back on the left, the table top in front
   out += rect(0, 250, 90, 110, "#3f6a8a", { rx: 14 }) + rect(710, 250, 90, 110, "#3f6a8a", { rx: 14 });
+  // Sam on the far bench across the table, in the blue-grey coat, turned to the window and a little pale
+  out += path("M600,352 C598,292 622,262 668,252 L760,248 C790,256 800,280 800,300 L800,352 Z", "#4a6d8c");
+  out += path("M668,252 L700,286 L728,250 Z", "#e9e4da") + line(700, 286, 698, 352, "#3d5d78", 2);
+  out += rect(688, 226, 26, 30, C.skinShade);
+  out += ellipse(702, 196, 34, 40, C.skin);
+  out += path("M668,192 C664,158 688,146 708,148 C732,150 742,170 738,196 C730,180 720,172 704,172 C688,172 676,180 668,192 Z", "#3a2a22");
+  out += path("M670,196 q-8,6 -2,12 Z", C.skin) + stroke("M669,198 q-7,5 -1,10", C.skinShade, 1.5);
+  out += ellipse(734, 200, 6, 10, C.skinShade);
+  out += stroke("M680,190 q6,-3 12,0", "#3a2a22", 2) + circle(684, 198, 2.6, C.ink);
+  out += stroke("M678,220 q8,3 14,-1", C.skinShade, 2);
+  out += ellipse(692, 210, 9, 5, "#a8c4a0", { opacity: 0.35 });
   out += path(`M0,352 L${w},352 L${w},${h} L0,${h} Z`, "#c5d0d6");
   out += rect(0, 346, w, 10, "#9aa8b1");
   out += path("M140,372 L700,372 L760,480 L80,480 Z", C.white, { opacity: 0.18 });

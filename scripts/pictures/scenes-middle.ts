@@ -375,7 +375,7 @@ export const seaGlass: Drawing = (w, h) => {
 
 /**
  * Oma Britt in her frame, top-left corner at (x, y), 170 x 220: five foot nothing, white hair in a
- * bun, round glasses, laughing at whoever holds the camera, in her blue cardigan by the studio window.
+ * bun, round glasses, staring hard at whoever holds the camera, in her blue cardigan by the studio window.
  */
 function omaPortrait(x: number, y: number): string {
   let p = rect(0, 0, 170, 220, C.woodDark) + rect(6, 6, 158, 208, C.wood, { opacity: 0.5 });
@@ -396,17 +396,21 @@ function omaPortrait(x: number, y: number): string {
   inside += path("M60,96 C56,66 72,58 85,58 C100,58 114,66 110,96 C106,80 98,72 85,72 C72,72 64,80 60,96 Z", "#ece8e0");
   inside += circle(85, 54, 11, "#ece8e0") + stroke("M78,50 q7,-5 14,0", "#cfc9bf", 1.5);
   inside += stroke("M66,74 q10,-8 20,-6 M90,68 q10,0 16,8", "#cfc9bf", 1.2);
-  // round glasses over eyes screwed up with laughing
-  inside += stroke("M71,92 q5,-4 10,0 M89,92 q5,-4 10,0", C.ink, 1.8);
+  // round glasses, and behind them two sharp eyes looking straight down the lens
+  inside += ellipse(76, 92, 4.6, 3.4, C.white) + ellipse(94, 92, 4.6, 3.4, C.white);
+  inside += circle(76, 92, 2.6, C.ink) + circle(94, 92, 2.6, C.ink);
+  inside += circle(76.8, 91.2, 0.8, C.white) + circle(94.8, 91.2, 0.8, C.white);
+  inside += stroke("M71,89 q5,-2 10,0 M89,89 q5,-2 10,0", C.skinShade, 1.2);
   inside += circle(76, 92, 8, "none", { stroke: C.woodDark, "stroke-width": 1.6 }) + circle(94, 92, 8, "none", { stroke: C.woodDark, "stroke-width": 1.6 });
   inside += line(84, 91, 86, 91, C.woodDark, 1.4);
-  inside += stroke("M68,82 q6,-4 12,-1 M90,81 q6,-3 12,1", "#a9a39a", 1.6);
-  inside += stroke("M66,94 l-3,-2 M66,97 l-3,1 M104,94 l3,-2 M104,97 l3,1", C.skinShade, 1);
-  // the nose, the laugh, the lines beside it, pink cheeks
+  // brows drawn down towards the nose: the look that scared the priest
+  inside += stroke("M68,80 L82,84 M102,80 L88,84", "#8f897f", 2.2);
+  inside += stroke("M84,86 l1,3 M86,86 l-1,3", C.skinShade, 0.9);
+  // the nose, a mouth pressed into a thin straight line, a firm chin
   inside += stroke("M85,96 q-3,7 1,9", C.skinShade, 1.6);
-  inside += path("M74,110 q11,11 22,0 q-11,3 -22,0 Z", "#9c4a44");
-  inside += stroke("M71,106 q1,6 4,8 M99,106 q-1,6 -4,8", C.skinShade, 1.2);
-  inside += ellipse(71, 104, 5, 3, C.coral, { opacity: 0.35 }) + ellipse(99, 104, 5, 3, C.coral, { opacity: 0.35 });
+  inside += stroke("M78,114 q7,-1.5 14,0", "#b0605a", 2);
+  inside += stroke("M77,114 l-1.5,2 M93,114 l1.5,2", "#b0605a", 1.4);
+  inside += stroke("M80,121 q5,2 10,0", C.skinShade, 1);
   // the print has gone warm and faded, a little paler at one corner
   inside += rect(24, 24, 122, 164, "#e6c48a", { opacity: 0.22 });
   inside += blur(circle(40, 40, 30, C.white, { opacity: 0.25 }), 10);

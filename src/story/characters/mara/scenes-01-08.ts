@@ -14,45 +14,45 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
-  b.addUserText("That does look bad, though. I'm sorry.");
+  b.addUserText("Wrong number, but I looked. That's a big crack.");
   b.addText("oh no");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
   b.addUserText("The blue's nice, though. Even with the crack.");
-  b.addText("thank you. nobody's said a kind word about it tonight");
-  b.addUserText("Who else has seen it?");
-  b.addText("just me and the kiln. and the kiln ate three weeks of work");
-  b.addUserText("That's a lot to lose in one night.");
+  b.addText("thank you. i've only sworn at it so far");
+  b.addUserText("Just you and the kiln up at this hour, then.");
+  b.addText("just us. and the kiln ate three weeks of work");
+  b.addUserText("I once lost a month of drawings to a flooded site hut. Not the same, I know.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("That's rotten luck, right before a show.");
-  b.addUserText("Is it done for? Or is there something you can do?");
+  b.addUserText("Your first show. That's a rotten week for a kiln to turn on you.");
+  b.addUserText("Is it done for?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Gold? Real gold?");
   b.addUserText("I'd have used superglue.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
-  b.addUserText("Mistaken for a kiln man and compared to him, all in one night. Big night for me 😬");
+  b.addUserText("I'm not sure that's a compliment 😬");
   b.addText("anyway. i'll stop haunting your phone now, sorry again");
 }
 
 /** Sam asks to see more: the studio shelves and the mug she keeps for herself. */
 export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("Wait, before you go. Is there more? I've never seen where pots come from.");
-  b.addText("you want MORE photos from the midnight stranger? fine. hang on");
+  b.addText("a stranger wants MORE photos of my pots at midnight? fine. hang on");
   b.addImg("studio-shelves");
   b.addText("the shelves. all waiting their turn in the kiln of doom 🔥");
-  b.addUserText("Twenty pots at least. And is that a cat on the bottom shelf, or a very good pot?");
+  b.addUserText("That's a lot of pots. And is that a cat on the bottom shelf, or a very good pot?");
   b.addText("seventeen pots, and dot. she thinks she's one. some for the show, some for rent");
   b.addUserText("Do you have a favourite? Apart from the cat.");
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
-  b.addUserText("Your secret's safe. I don't know any of your customers.");
-  b.addText("the glaze broke like a wave in the kiln. i've never managed it twice");
+  b.addUserText("Your secret's safe.");
+  b.addText("the glaze is my oma's recipe. it broke like a wave in the kiln once, never again");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
-  b.addUserText("So you can't plan the good ones. That sounds stressful, honestly.");
+  b.addUserText("So you can't plan the good ones. That sounds stressful.");
   b.addUserText("I'd still drink bad coffee out of it every morning, if it were mine ☕");
   b.addText("stop, i'm going red in front of my own kiln");
-  b.addUserText("I mean it. If it ever goes missing, check my cupboard.");
+  b.addUserText("I mean it. I'd steal it, if I knew where you lived.");
   b.addText("then you'd have to fight me for it. i'd win ✨");
   b.addUserText("You would. I bruise like a pear 🍐");
   b.addText("i should sleep before i send you my whole camera roll");
@@ -60,7 +60,7 @@ export function choice1Option1(b: ScriptBuilder) {
 
 /** Both paths: Sam says goodnight, and Mara signs off for the first time. */
 export function scene01Rest(b: ScriptBuilder) {
-  b.addUserText("I hope Jonas can fix the kiln tomorrow.");
+  b.addUserText("I'll let you sleep. I hope Jonas can fix it tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
   b.addUserText("Best wrong number I've had. Sorry, that sounded better in my head.");
   b.addUserText("Good night. I hope the gold works.");
@@ -89,7 +89,7 @@ export function scene02(b: ScriptBuilder) {
   b.addText("wait. saltmere? the swing bridge in saltmere??");
   b.addUserText("That's the one! Do you know it?");
   b.addText("i used to jump off it as a kid, straight into the harbour 🌊");
-  b.addUserText("Please never tell my safety officer that.");
+  b.addUserText("That's a long drop into cold water.");
   b.addUserText("So you're from Saltmere?");
   b.addText("i grew up round there. that's all you get for now, stranger");
   b.addText("customer's here, gotta go. someone wants a teapot shaped like a fish 🫖");
@@ -115,8 +115,8 @@ export function scene03(b: ScriptBuilder) {
   b.addText("you pat bridges. that's worse than saying please 🫶");
   b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
   b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
-  b.addUserText("Then I know two people. One of them is a cat, but I'll take it 🐈");
-  b.addText("she'd be offended that you counted her second 😾");
+  b.addUserText("Then I know two. I'll take that 🐈");
+  b.addText("she'd be offended to be one of two 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
   b.addText("you kept me up in the good way. sleep before the gulls do 🌙");
 }
@@ -134,7 +134,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("So far I've tried the café by the ferry and the hotel. Both fine. Only fine.");
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
-  b.addUserText("Hold on. The Gull & Kettle is two streets from my flat.");
+  b.addUserText("Hold on. The Gull & Kettle, two streets from my flat? I took it for a pub.");
   b.addText("ah.");
   b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
@@ -143,10 +143,10 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
-  b.addUserText("I'd drop it. I can't catch. Ask anyone who's ever thrown me keys.");
+  b.addUserText("Please don't. I can't catch.");
   b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
-  b.addUserText("There can't be many potteries in Saltmere.");
-  b.addText("there's one. so please don't go looking, i'd die of shame in my apron 🫣");
+  b.addUserText("Steep lane, blue door, mugs in the window? I walked past it this morning.");
+  b.addText("oh no. that's the one. don't come back, i'd die of shame in my apron 🫣");
   b.addUserText("I won't. Not unless you invite me.");
   b.addText("you say that now");
   b.addText("also a warning about the gull & kettle: ines");
@@ -177,11 +177,11 @@ export function scene05(b: ScriptBuilder) {
   b.addText("look up from whatever you're doing. or look at this");
   b.addImg("harbour-sunset");
   b.addText("from my studio window, right now. the harbour's on fire 🌅");
-  b.addUserText("Wow. Is that my bridge? On the left, under the crane?");
+  b.addUserText("Is that my bridge, on the left? Crane, scaffolding and all, she looks good.");
   b.addText("'my bridge'. listen to you");
-  b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns on a pivot.");
+  b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
-  b.addText("fine. keep going. say more bridge things 🤓");
+  b.addText("keep going. say more bridge things 🤓");
   b.addUserText("The whole deck balances on a single bearing in the middle.");
   b.addUserText("Is this too much? You did ask for bridge things.");
   b.addText("that's either very romantic or very boring and i can't tell which");
@@ -191,7 +191,7 @@ export function scene05(b: ScriptBuilder) {
   b.addUserText("A complaint?");
   b.addText("no. it's the opposite of a complaint");
   b.addUserText("Good. I've liked this week. A lot, actually.");
-  b.addText("me too. weirdly. i keep checking my phone like a teenager 🙈");
+  b.addText("me too. weirdly. i keep checking my phone. it's embarrassing 🙈");
   b.addUserText("I check mine up on the scaffolding. My foreman has started asking questions.");
   b.addText("tell him it's a wrong number");
   b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
@@ -204,9 +204,9 @@ export function scene05(b: ScriptBuilder) {
 export function choice2Option0(b: ScriptBuilder) {
   b.addUserText("If that's you not asking: not yet, I think. Not across a café table. I'd freeze.");
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
-  b.addText("you'd talk about bearings either way. fine. not across a table, then 🪑");
+  b.addText("ok. not across a table 🪑 that stung a bit, i'll admit it");
   b.addUserText("That's not a no. I promise it's not a no.");
-  b.addText("it's fine. dot and i are good at waiting for things to cool down 🧊");
+  b.addText("fine. then the next ask is mine, on my terms. not a café. give me a minute 🧊");
 }
 
 /** "Coffee": she says yes too fast, shows the café, and then remembers Ines. */
@@ -224,7 +224,7 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("in summer it's the table by the railing. now it's the corner one, by the radiator");
   b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
   b.addText("you did not");
-  b.addUserText("I did. Ines gave me two napkins and a very long look.");
+  b.addUserText("I did. Ines gave me two napkins and a very long look. I think I failed.");
   b.addUserText("When suits you? I'm free most evenings after work.");
   b.addText("soon. let me look at my week");
   b.addText("i've written 'coffee, sam' on the studio calendar. no day yet. in pen ✍️");
@@ -232,13 +232,13 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("wait");
   b.addText("ines. the long look. the two napkins");
   b.addUserText("What about her?");
-  b.addText("she'll be standing right behind us with a tray, taking notes");
-  b.addText("by wednesday the whole harbour will know i had coffee with the bridge engineer");
+  b.addText("she'll be standing right behind us with a tray, listening");
+  b.addText("by monday the whole harbour will know i had coffee with the bridge engineer");
   b.addUserText("Would that be so bad?");
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
   b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
   b.addText("she waters that plant, she'd find us in a second. the last one's a story for later");
-  b.addUserText("I still want that coffee. Just not under Ines's tray, if it makes things hard.");
+  b.addUserText("Leave it on the calendar, then. I want that coffee. Not under Ines's tray.");
 }
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
@@ -247,7 +247,7 @@ export function scene05Rest(b: ScriptBuilder) {
   b.addText("thinking. the lantern market's this friday. a crowd first, then a table? come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
-  b.addUserText("A crowd I can try. If I go quiet, it's nerves, not you. Friday at seven?");
+  b.addUserText("Yes. Friday at seven? If I go quiet, it's nerves, not you.");
   b.addText("seven. by the lantern stall at the end of the pier, the big one");
   b.addUserText("I'll be there 🏮");
   b.addText("is this a date or not a date. don't answer. friday ✨");
@@ -256,13 +256,13 @@ export function scene05Rest(b: ScriptBuilder) {
 /** Friday, before the market: outfits, nerves, and how they will know each other. */
 export function scene06(b: ScriptBuilder) {
   b.addExp("Friday, 6:15 pm");
-  b.addText("i've changed four times");
-  b.addText("dot has watched all four and she hates every one of them");
-  b.addUserText("What are the options?");
+  b.addText("everything i own is on the bed");
+  b.addText("and i've got it down to three, and all three are wrong");
+  b.addUserText("Tell me the three. I have no taste, so my advice is free.");
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
-  b.addUserText("The raincoat. It might rain, and I'd like to meet the ferry.");
+  b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
-  b.addUserText("I've changed shirts twice, if it helps.");
+  b.addUserText("I've ironed my one good shirt, if it helps.");
   b.addText("it helps a lot actually");
   b.addText("wait. how will i know you? i don't even know what you look like");
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
@@ -299,9 +299,9 @@ export function scene07(b: ScriptBuilder) {
   b.addText("you're not a wrong number anymore, you know");
   b.addUserText("What am I now?");
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
-  b.addUserText("Kept like Dot, or kept like a pot you won't sell?");
+  b.addUserText("Kept like Dot, or kept like a pot on the top shelf?");
   b.addText("like dot. fed, and judged, and allowed on the good chair");
-  b.addUserText("Same time next week? I'll research a new pier. If you want. No pressure.");
+  b.addUserText("Same time next week? If you want. No pressure.");
   b.addText("yes. if you walk me home the long way round again. that was on purpose, right?");
   b.addUserText("Yes. Was it that obvious? I turned left a lot.");
   b.addText("there are two lefts in saltmere and you took both. go to sleep");
@@ -312,14 +312,14 @@ export function scene07(b: ScriptBuilder) {
 /** Saturday morning: the lantern stall, the replay of the night, Ines's spies, and no sleep at all. */
 export function scene08(b: ScriptBuilder) {
   b.addExp("Saturday, 9:20 am");
-  b.addText("found this on my phone. i don't remember taking it");
+  b.addText("found this on my phone this morning");
   b.addImg("lantern-stall");
   b.addText("the stall, empty for a minute, just before you won me a lantern with pure maths");
   b.addUserText("It was maths. It was also my fourth go.");
   b.addText("you worked out the angle of a beanbag out loud. three times. and missed");
-  b.addUserText("And then I knocked all six tins down. The results speak for themselves.");
+  b.addUserText("And then I knocked all six tins down. I was very proud.");
   b.addText("the man gave you the big lantern just to make you stop explaining");
-  b.addUserText("Where is it now?");
+  b.addUserText("Did it survive the walk home? I swung it about a bit.");
   b.addText("on my windowsill. first thing i saw when i woke up. i mean. when it got light");
   b.addUserText("When it got light?");
   b.addText("i haven't slept 🫣");
@@ -335,7 +335,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("fine, i do. my front tooth is chipped. nils, a rope swing, and me aged ten");
   b.addUserText("I didn't see a chipped tooth. I'll look harder next time.");
   b.addText("don't you dare. you'll spend the whole evening staring at my mouth");
-  b.addUserText("I wasn't going to say it, but yes, that was the plan.");
+  b.addUserText("Yes. Probably.");
   b.addText("my turn. favourite thing: you stopping on the pier to pat the railing");
   b.addText("you really do it. like a horse. i nearly died");
   b.addUserText("It's a good railing. Cast iron, 1902.");
@@ -344,10 +344,10 @@ export function scene08(b: ScriptBuilder) {
   b.addUserText("Where?!");
   b.addText("by the fried fish. she was buying for the whole brass band");
   b.addText("three texts from her already this morning. and one from nils");
-  b.addUserText("What did Nils say?");
+  b.addUserText("Nils too? I haven't even met Nils.");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("Is that approval? It sounds like he's measuring me for a box 😅");
-  b.addText("that's approval. now i have to open the studio and act like a functioning adult");
+  b.addUserText("Is that approval? Should I be worried? 😅");
+  b.addText("that's approval. now i have to open the studio and be a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");
   b.addText("the lantern says good morning ✨");

@@ -6,7 +6,7 @@ import type { ScriptBuilder } from "../../chat-builder";
 export function scene09(b: ScriptBuilder) {
   b.addExp("Eight days later");
   b.addExp(
-    "Rain all week. Sam's coat drips on the site-office floor; Mara's wheel turns until her wrists ache, thirty pots for a show that is suddenly close. They don't manage to meet. Every night her phone lights up on the shelf above the wheel: 'still at it?' 'still at it. you?' Some nights one of them falls asleep mid-sentence.",
+    "Rain all week. Sam's coat drips on the site-office floor; Mara's wheel turns until her wrists ache, thirty pots for a show that is suddenly close. Their Friday walk is rained off. Every night her phone lights up on the shelf above the wheel: 'still at it?' 'still at it. you?' Some nights one of them falls asleep mid-sentence.",
   );
   b.addExp(
     "Thursday, eleven at night, and Mara rings with one quick question. At midnight she is lying on the studio floor, phone on her chest, telling Sam how Oma Britt stirred her fish risotto with a spoon worn flat on one side. At one, Sam is saying 'think of a door that weighs nine hundred tonnes' and she is laughing too hard to answer. At two the rain stops. Neither of them can remember the question.",
@@ -18,7 +18,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("it looks like it's wearing a cast");
   b.addUserText("That's basically what it is. Forty tonnes of scaffolding so it can heal.");
   b.addText("and you're the doctor");
-  b.addUserText("More like the physio, and she doesn't like me much yet.");
+  b.addUserText("Something like that. Mostly I fill in forms about her.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
   b.addUserText("The bridge does. The boat's tied up now. I'm in the site office, if that helps.");
@@ -30,13 +30,13 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("In my defence, I was busy. Someone kept me on the phone till two.");
   b.addText("someone had a lot to say about counterweights");
   b.addUserText("You asked!");
-  b.addText("i don't even remember what i asked. you answered for forty minutes");
+  b.addText("i don't even remember what i asked. you answered for an hour");
   b.addUserText("Were you tired at work on Friday? I was useless.");
   b.addText("useless. i glazed one plate twice. counterweights on the brain");
   b.addText("but do you ever stop? like actually stop");
   b.addUserText("I'm stopping right now. This is me stopping.");
   b.addText("you're at your desk");
-  b.addUserText("Sitting at my desk, not drawing. Completely different.");
+  b.addUserText("I'm not drawing. For me, that's stopping.");
   b.addText("i'll allow it");
   b.addUserText("Can I ask you something I forgot to ask on Thursday? Did you ever want to leave?");
   b.addText("nearly. i had a place at art school in the city at 19. bag packed");
@@ -47,17 +47,17 @@ export function scene09(b: ScriptBuilder) {
   b.addText("when she died the studio was just... mine. blue door and all");
   b.addUserText("I'm sorry. She sounds like someone I'd have been scared of, in a good way.");
   b.addText("terrifying. tiny. she'd have liked you, you're polite to old things");
-  b.addUserText("That's the whole job description 🔩");
+  b.addUserText("Old things are most of my job 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
-  b.addUserText("The bridge, honestly. A 1911 swing span with its original gears. I wanted it.");
-  b.addUserText("Strange reason to move across the country?");
+  b.addUserText("The bridge. A 1911 swing span with its original gears. I wanted it.");
+  b.addUserText("My mother thinks it's a midlife crisis. I'm thirty-three.");
   b.addText("you moved across the country for some old gears");
-  b.addUserText("For some very beautiful old gears.");
+  b.addUserText("Yes. I'd do it again.");
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
   b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
   b.addUserText("Here I've been late for work twice because of a seal. Is that normal?");
-  b.addText("normal. her name's gerda. the city took someone of mine once, too");
+  b.addText("normal. her name's gerda. she hates engineers");
   b.addText("and after the bridge? what then?");
   b.addUserText("Honestly? No idea. I haven't let myself think that far.");
   b.addText("'haven't let myself'. noted 🤨");
@@ -66,7 +66,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("ask me again when it's finished");
   b.addUserText("I will. Noted, in pencil ✏️");
   b.addText("go home. eat something that isn't thursday's coffee");
-  b.addUserText("I can't cook, remember? Toast is my signature dish 🍞");
+  b.addUserText("Confession: I can't cook. Toast, at a push 🍞");
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("That sounds like a challenge.");
   b.addText("it's a rescue mission");
@@ -84,13 +84,13 @@ export function scene10(b: ScriptBuilder) {
   b.addUserText("Step four said stir constantly. Then the harbour authority called. Twice.");
   b.addText("it's black");
   b.addText("that's not risotto, it's a geological layer");
-  b.addUserText("The top layer is edible. Ish. I hadn't added the fish yet, so the fish survived.");
+  b.addUserText("I hadn't added the fish yet, so the fish survived.");
   b.addText("please tell me you bought it at the harbour and not the supermarket");
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
   b.addText("that's nils. my brother. he'll hear about this 😈");
   b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
   b.addText("he can. he has. a fiat, outside the chip shop, for a bet");
-  b.addUserText("The view from the scene of the crime is very good, though.");
+  b.addUserText("At least look at the view. It's the one good thing about this flat.");
   b.addUserImg("balcony-view");
   b.addText("ok that's cheating 😤");
   b.addText("you can see my roof from there. crooked chimney, left of the church");
@@ -116,7 +116,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("You started this the morning after the market?");
   b.addText("couldn't sleep. my hands needed a job");
   b.addUserText("I know the feeling. I reorganised my toolbox that morning, by size.");
-  b.addText("exhibit two. into the glaze it goes");
+  b.addText("exhibit two, phone on a timer. the tongs, into the glaze");
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
@@ -125,7 +125,7 @@ export function scene11(b: ScriptBuilder) {
   b.addUserText("Grey now, blue later? What kind of blue?");
   b.addText("you'll see. exhibit three");
   b.addImg("kiln-shelf");
-  b.addText("1240 degrees last night 🔥 i sat up with it like a sick dog");
+  b.addText("1240 degrees last night 🔥 i sat up with it till two");
   b.addUserText("Is that mine? The blue one on the top shelf?");
   b.addText("that's a vase. mugs have handles, sam 🤦");
   b.addUserText("Then the one with the nervous-looking handle.");
@@ -140,10 +140,10 @@ export function scene11(b: ScriptBuilder) {
   b.addText("it's for coffee, not for a shelf. drink from it. chip it. that's the point");
   b.addUserText("I'm never chipping it.");
   b.addText("you will. everyone does. that's how you know it's loved ☕");
-  b.addUserText("Then I'll chip it very carefully, in about twenty years.");
+  b.addUserText("Then I'll drink from it every day until I do.");
   b.addUserText("It starts tomorrow. The desk mug can finally retire.");
   b.addText("come and get it tonight. blue door, knock twice. and bring your news");
-  b.addUserText("The news can wait. It's only work. Knocking twice in twenty minutes.");
+  b.addUserText("The news can wait. It's only work. Mostly. Knocking twice in twenty minutes.");
 }
 
 /** Mara's Saturday swim with the old ladies' club; a piece of sea glass for Sam; one swim promised. */
@@ -156,14 +156,14 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("I thought 'the ladies' was a figure of speech.");
   b.addText("six of them, average age 74, one retired lifeguard. not a figure of speech");
   b.addText("they call themselves the salt hags. i'm number seven, the baby");
-  b.addUserText("How cold is the water?");
+  b.addUserText("Isn't the sea freezing, this time of year?");
   b.addText("11 degrees. balmy for saltmere");
-  b.addUserText("Eleven? I read a report once. Below fifteen, your body's first move is to gasp 🧊");
+  b.addUserText("Eleven. I read the harbour's water report. It said nobody sensible goes in 🧊");
   b.addText("reports are written by people who've never tried it");
   b.addText("brb");
   b.addUserText("Wait, you're going in right now?");
   b.addText("in and out. can't feel my feet. i love everyone");
-  b.addUserText("Can you still type? Blink twice if not.");
+  b.addUserText("Are you all right? Can you feel your hands?");
   b.addText("barely. my fingers are actual fish fingers");
   b.addImg("thermos");
   b.addText("best part. tea on the pier, shaking, gossip from 1974");
@@ -173,11 +173,11 @@ export function scene12(b: ScriptBuilder) {
   b.addText("coward 🐔");
   b.addUserText("Coward is a strong word. Sensible. I own four fleeces 🧥");
   b.addText("four fleeces isn't sensible, it's a cry for help 🤭");
-  b.addUserText("Five, if you count the one I'm wearing.");
+  b.addUserText("I swim like a dropped spanner.");
   b.addText("i'm telling the ladies. they'll adopt you");
   b.addText("one of them just asked who i'm smiling at");
-  b.addUserText("What did you tell her?");
-  b.addText("the weather. she said nobody smiles at the weather like that");
+  b.addUserText("Tell her it's the bridge engineer. She'll have heard.");
+  b.addText("i told her the weather. she said nobody smiles at the weather like that");
   b.addUserText("She sounds like a very smart woman.");
   b.addText("she's 81 and has buried three husbands. nothing gets past her");
   b.addText("found something for you. on the stones by the ladder");
@@ -188,7 +188,7 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
   b.addUserText("Too late. It's going on my windowsill.");
-  b.addUserText("Nobody's ever given me a piece of beach before.");
+  b.addUserText("Next to the old desk mug. It's retired. Yours does the coffee now.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
   b.addText("one swim. just one. the ladies will cheer");
@@ -199,7 +199,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("don't answer that. i'll warm you up after. tea. towels. whatever's needed 😇");
   b.addUserText("Whatever's needed?");
   b.addText("wait. did i type that");
-  b.addUserText("You did. I've read it three times.");
+  b.addUserText("You did. I'm still reading it.");
   b.addText("forget it");
   b.addText("no. don't 🙈");
   b.addUserText("Not forgetting it.");
@@ -219,8 +219,8 @@ export function scene13(b: ScriptBuilder) {
   b.addUserText("Now I'm even more scared of her. She's looking at me through the phone.");
   b.addText("she scared the priest. she scared the mayor. she was five foot nothing");
   b.addText("she taught me at the wheel downstairs. kicked my foot off the pedal if i rushed");
-  b.addUserText("What would she say about you now?");
-  b.addText("'slower, mara'. always. slower");
+  b.addUserText("I'd have got her wrong. I'd have brought her flowers and she'd have hated them.");
+  b.addText("she'd have put them in a glaze bucket. and to me: 'slower, mara'. always");
   b.addUserText("And do you listen?");
   b.addText("never 🫖");
   b.addUserText("Somehow I knew that.");
@@ -272,21 +272,21 @@ export function choice3Option1(b: ScriptBuilder) {
   b.addText("that's the safe answer. i'm ignoring it");
   b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
   b.addText("wear the good shirt. leave the hard hat at home");
-  b.addUserText("No promises.");
-  b.addUserText("Kidding. One shirt, no hat. See you Saturday.");
+  b.addUserText("I'm nervous. I've never been to an opening.");
+  b.addUserText("One shirt, no hat, seven o'clock. I'll be there.");
 }
 
 /** "Can I help set up?": she accepts help with the heavy lifting and shows the crates of pots. */
 export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Can I help set up? I'm very good at carrying heavy things carefully.");
   b.addText("you'd do that?");
-  b.addUserText("Of course. I've got Saturday morning free, and two arms.");
+  b.addUserText("Of course. I'm free on Saturday morning.");
   b.addText("good, because look at this");
   b.addImg("packing-crates");
   b.addText("two of the eleven crates. the big vase gets its own. i can't lift half alone");
   b.addUserText("Eleven is nothing. When and where?");
   b.addText("saturday, 9 am, blue door. the van is my brother's and it smells of herring");
-  b.addUserText("I'll bring gloves. And possibly a peg for my nose 🧤");
+  b.addUserText("I'll bring gloves 🧤");
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
@@ -301,18 +301,18 @@ export function scene14(b: ScriptBuilder) {
   b.addText("i've been up since four. i glazed a bowl upside down yesterday");
   b.addUserText("Upside down like the mug, on purpose? Or upside down like a mistake?");
   b.addText("a mistake. then i cried at a price tag");
-  b.addText("even dot is avoiding me, and dot has no standards");
+  b.addText("even the gulls are avoiding me, and gulls have no standards");
   b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
   b.addText("what if i put it all up and nobody comes");
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
   b.addUserText("Let's count who's coming. Ines is one.");
   b.addText("ines goes to everything. she went to a funeral nobody invited her to");
-  b.addUserText("The swimming ladies. For the wine, if nothing else. That's seven.");
-  b.addUserText("Your brother. Half the harbour. Everyone who ever bought a mug from you.");
+  b.addUserText("The swimming ladies. They never miss a party. That's seven.");
+  b.addUserText("Your brother. Half the harbour. Me, bridge willing. Anyone with one of your mugs.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
-  b.addUserText("And if I'm wrong, I'll buy the fish teapot myself. Enough to sleep on?");
-  b.addText("a list. fine. that helped");
+  b.addUserText("And if I'm wrong, I'll buy the whole back wall myself. Enough to sleep on?");
+  b.addText("a list. that did help, actually");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
   b.addText("taking the list back to bed with me 🛏️");
 }
@@ -320,20 +320,20 @@ export function scene14(b: ScriptBuilder) {
 /** The afternoon of the opening: the finished wall, the vase, her outfit; Sam goes to the bridge's test swing. */
 export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
-  b.addText("it's up. every crate unpacked, not one pot broken");
+  b.addText("it's up. every crate unpacked, not one pot broken, the vase in one piece");
   b.addImg("gallery-wall");
-  b.addUserText("That looks like a real gallery.");
+  b.addUserText("Hung, it looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
   b.addUserText("The vase got the middle. Is that light on it on purpose?");
   b.addText("the one good light in the building. i fought the ladies for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
-  b.addText("i've moved the small bowls four times. the ladies told me to stop touching things");
+  b.addText("i've moved the little ones on the shelves all afternoon. the ladies said stop");
   b.addUserText("Listen to the ladies. I'm off to the swing. Wish her luck?");
   b.addText("i never listen to the ladies. good luck to her. i'm going home to change");
-  b.addText("changed. this is the dress. don't laugh");
+  b.addText("an hour later, changed. the green dress, with oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
-  b.addText("be honest. artist, or someone lost on the way to a wedding");
+  b.addText("well? artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
   b.addUserText("Seriously. Wow.");
   b.addText("don't. i've only just got the mascara right");
@@ -345,40 +345,40 @@ export function scene15(b: ScriptBuilder) {
   b.addText("say something to get me through tonight. anything");
 }
 
-/** "Stay with the bridge": Sam stays for the test swing, it jams, and he misses the opening; she answers flat, and asks for his arms at the take-down. */
+/** "Stay with the bridge": the swing jams, Sam stays with her and misses the opening; he owns it and takes the crates. */
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
-  b.addUserText("Ten to seven, and she's jammed half open. I can't leave her, Mara. Not tonight.");
-  b.addText("jammed. tonight. of course. go on, i'll have plenty of people");
-  b.addUserText("Nearly midnight, and she's shut at last. I'm sorry I missed it. How did it go?");
-  b.addText("sold nine. they stood round the vase all night. down tomorrow at ten. bring arms");
+  b.addUserText("Ten past six. She's jammed half open. I'm staying till she's shut. I'm sorry.");
+  b.addText("of course she has. go on, stay with her. i'll keep an eye on the door");
+  b.addUserText("Twenty to twelve. Shut. I said I'd come and didn't. Tomorrow's crates are mine.");
+  b.addText("sold nine. at the first red sticker i turned round to tell you. crates at ten");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. She swung clean, they can finish without me. Half six?");
+  b.addUserText("I'm coming to get you. The bridge can do without me for one night. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
-  b.addUserText("Pace towards the door, then. I'm ironing my one shirt. Badly 👔");
-  b.addText("fine. i'm not panicking. i'm checking my mascara and very calmly not panicking");
+  b.addUserText("Pace away. She's stuck half open; the crew can have her. Ironing my one shirt 👔");
+  b.addText("you left her jammed. for me. ok. now i'm definitely not panicking");
   b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");
 
   // across the crowded room
   b.addExp("8:40 pm");
-  b.addText("took this from the back. PEOPLE. actual people");
+  b.addText("took this from the door. PEOPLE. actual people");
   b.addImg("crowded-opening");
-  b.addUserText("I'm in there, by the wine. And now I can see you, over all the heads.");
+  b.addUserText("I'm in there, by the wine. I can see you over all the heads.");
   b.addText("stop waving. look serious, i'm talking to a buyer");
-  b.addUserText("I am serious. This is my neutral face.");
-  b.addText("your neutral face is very distracting");
-  b.addText("the woman in the red coat just bought the big blue bowl. the BIG one 🔥");
+  b.addUserText("Sorry. I can't stop smiling. I've tried.");
+  b.addText("then look at the floor. you're very distracting");
+  b.addText("red coat just bought the big blue bowl. i moved it up when the green vase went 🔥");
   b.addUserText("I saw! You did a little jump.");
   b.addText("i did not jump");
-  b.addUserText("A small, professional jump.");
-  b.addText("ines has asked me four times if we're 'official'");
+  b.addUserText("You did. I'm so happy for you.");
+  b.addText("ines keeps asking me if we're 'official'");
   b.addUserText("And what are we?");
   b.addText("i said no comment. she wrote that down too");
   b.addUserText("So we're 'no comment'. I can live with that.");
@@ -393,10 +393,10 @@ export function choice4Option1(b: ScriptBuilder) {
   // after the pier
   b.addExp("Midnight");
   b.addText("did you get home or are you still floating somewhere over the harbour");
-  b.addUserText("Just got in. I went the long way, past the bridge, to calm down. It didn't work.");
+  b.addUserText("Home. The long way, past the bridge: the crew got her shut. I'm still not calm.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
-  b.addUserText("When I walked on ahead to count the lamp posts?");
+  b.addUserText("When I walked on ahead to look at the lamp posts?");
   b.addText("mid-sentence. you were explaining cast iron. very passionately");
   b.addUserText("Sorry. I do that. You can tell me to stop.");
   b.addText("don't stop. i liked all of it");
@@ -407,19 +407,19 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addText("heels were invented by people who never stood up for five hours");
   b.addText("my feet are ice. the rest of me is not");
   b.addUserText("Same. Very much the rest of me.");
-  b.addText("so. the end of the pier");
+  b.addText("so. about the end of the pier");
   b.addUserText("I was hoping you'd bring that up.");
   b.addText("i've been thinking about that since the lanterns, you know");
-  b.addUserText("So have I. Since before the lanterns, I think. I didn't know what to do about it.");
-  b.addText("since the vase, then. all because of a glaze drip on jonas's number");
+  b.addUserText("So have I. Since before the lanterns. I didn't know what to do about it.");
+  b.addText("before the lanterns, then. all because of a glaze drip on jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
   b.addText("i'm lying on the studio floor again. no counterweights this time");
-  b.addUserText("Is Dot judging you?");
-  b.addText("dot has seen everything. dot is unmoved 😼");
-  b.addUserText("Go to sleep. Nine red stickers, I counted. You're officially a success.");
+  b.addUserText("Still in the dress? On the floor?");
+  b.addText("in the dress, with my shoes on my stomach. very elegant 😼");
+  b.addUserText("Go to sleep. Nine red stickers. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
-  b.addUserText("Both true. I have witnesses for the first one.");
+  b.addUserText("I know. I was there.");
   b.addText("sleep. the show comes down at ten tomorrow, and i need someone to carry crates");
   b.addUserText("Ten. Crates. Me. Goodnight, Mara 📦");
 }
@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. My arms still ache from yesterday's crates. Good ache. How's Monday?");
+  b.addUserText("Morning. Arms still aching from yesterday's crates. You were quiet at the van.");
   b.addText("busy");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

@@ -8,7 +8,7 @@ export function scene17(b: ScriptBuilder) {
   b.addExp("Two days later");
   b.addUserText("Mara, can I ask what's wrong? You've been 'busy' since Monday.");
   b.addText("hm.");
-  b.addUserText("That's another 'hm.' I'm counting them. Is it something I did?");
+  b.addUserText("That's another 'hm.' Is it something I did? Tell me straight.");
   b.addText("something you didn't say. since you asked");
   b.addImg("newspaper-bridge");
   b.addText("page four of the saltmere herald");
@@ -22,7 +22,7 @@ export function scene17(b: ScriptBuilder) {
   b.addText("you're still not answering");
   b.addUserText("I know. I'm scared that whatever I say now, you've already heard it from Ines.");
   b.addUserText("And the rest is big, and I won't say it by text.");
-  b.addText("i've done enough waiting in rooms for you to turn up with the rest");
+  b.addText("i'm not hearing the rest from ines or the herald. from you, or not at all");
   b.addText("i have to go load the kiln");
 }
 
@@ -38,7 +38,7 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("Sensible cat.");
   b.addUserText("How are you, actually? Not the weather. You.");
   b.addText("no good");
-  b.addText("i owe you an explanation. for wednesday");
+  b.addText("i owe you an explanation. for this week");
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
   b.addText("then the city offered him a job and he was gone in a fortnight");
@@ -47,16 +47,16 @@ export function scene18(b: ScriptBuilder) {
   b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
-  b.addText("going cold first is easier than being the one left waving on the pier");
-  b.addUserText("And I said 'part of it' and changed the subject. Twice. I'm sorry.");
+  b.addText("so i said 'busy' and sat at the wheel all day making nothing");
+  b.addUserText("I said 'part of it' and kept you waiting. On the big things, every time. Sorry.");
   b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
   b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
   b.addUserText("I haven't said yes. I haven't said no either.");
   b.addText("why haven't you");
-  b.addUserText("Because the real reason to stay is you, and that felt like a lot to put on you.");
-  b.addUserText("And if you'd said 'don't stay for me', I didn't know what I'd do with that.");
+  b.addUserText("Because every way I said it ended in 'for you'. Five weeks in.");
+  b.addUserText("And if you'd said 'don't stay for me', I'd have had to hear it.");
   b.addText("oh");
   b.addText("you were scared too");
   b.addUserText("Terrified. I rehearsed it on the scaffolding. The foreman heard every word.");
@@ -72,12 +72,12 @@ export function scene18(b: ScriptBuilder) {
 /** "Let's talk tomorrow": they agree to talk in daylight and say a careful goodnight. */
 export function choice5Option0(b: ScriptBuilder) {
   b.addUserText("Let's talk tomorrow. Properly, once we've both slept.");
-  b.addUserText("Not because I don't want to. Because I want to get this right.");
-  b.addText("daylight. ok. i can do daylight");
-  b.addUserText("And you've been crying into a rainstorm. That's a lot of weather for one night.");
-  b.addText("it is a lot of weather. most of it was mine");
-  b.addUserText("Feed Dot, go to bed, and try to sleep. Nobody's leaving anyone tonight.");
-  b.addUserText("I'm still here. I'll still be here at breakfast.");
+  b.addUserText("If I come over now, I'll say it all wrong. It matters too much for that.");
+  b.addText("part of me wanted you to say 'i'm coming over'. the rest knows you're right");
+  b.addUserText("You've been crying into a rainstorm. I'd rather see you when you haven't.");
+  b.addText("daylight, then. i can do daylight. but you turn up in it. in person");
+  b.addUserText("I will. I'll text before noon, and come wherever you say.");
+  b.addUserText("Feed Dot and go to bed. Nobody's leaving anyone tonight.");
   b.addText("i'm going. don't you go anywhere");
   b.addUserText("Nowhere. Goodnight, Mara ☂️");
 }
@@ -91,25 +91,25 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
   b.addText("every lamp stayed on through all that rain. look at them");
-  b.addUserText("The last scaffolding came down on Tuesday. I tested every lamp. Two failed 💡");
+  b.addUserText("New bearing Sunday, after the jam. Scaffolding off Tuesday. I tested every lamp 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
   b.addUserText("I can see your phone lighting up your face from here.");
   b.addUserText("Why are you photographing my bridge instead of sitting with me?");
   b.addText("your bridge 🤨");
   b.addText("i jumped off this bridge when i was nine. i have prior claim");
-  b.addUserText("Joint custody, then? Is that how it works?");
+  b.addUserText("Ours, then. I'll share.");
   b.addImg("umbrella-bench");
   b.addText("an hour ago, from my half of the bench: your arm, the umbrella, my coat dry");
   b.addUserText("Your half stayed dry for an hour. I'm quite proud of that.");
   b.addText("your entire left side is soaked");
-  b.addUserText("Acceptable losses. Come back and sit in your half.");
+  b.addUserText("Worth it. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
-  b.addUserText("We did stop talking. For about a minute, under the umbrella.");
+  b.addUserText("We did stop. And I forgot every word I know for a minute.");
   b.addUserText("I keep thinking about that minute.");
-  b.addText("two minutes, actually. i was counting 😌");
-  b.addUserText("So was I. I kept losing count.");
+  b.addText("two minutes. my hands are still shaking. you tasted of rain");
+  b.addUserText("So are mine.");
   b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
   b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
@@ -118,7 +118,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("even the part about the extension");
   b.addUserText("Especially that. On Monday I'm asking them about something longer. All right?");
   b.addText("don't decide because of me");
-  b.addUserText("Then help me decide? Honestly. I've never stayed anywhere on purpose.");
+  b.addUserText("Then help me decide? I've never stayed anywhere on purpose.");
   b.addText("🥹");
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
   b.addText("one more minute with your stupid lovely bridge first");
@@ -133,52 +133,52 @@ export function choice6Option0(b: ScriptBuilder) {
   b.addText("home, up my stairs, and now you're under my window. i'm not shouting at half one");
   b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
-  b.addUserText("I know. Next time in daylight, when you haven't just cried into a storm.");
-  b.addText("so careful. fine. go home before the rain turns again. noon. you owe me a coffee");
+  b.addUserText("I wanted to. Not straight off a quarrel, though. Ask me again in daylight.");
+  b.addText("so careful. go home before the rain turns again. noon. you owe me a coffee");
 }
 
 /** "Stay till sunrise": they stay on the bench till the sky goes pink; Sam fetches coffee, and Nils sails past. */
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
-  b.addText("fine. but i'm having your coat, and the dry end of the bench. wake me for it");
-  b.addText("half seven. you were meant to wake me. i woke up in your coat and no you. where?");
-  b.addUserText("Ferry kiosk. It opens at seven for the fishermen. Two coffees, coming.");
-  b.addText("hurry. the sky's gone pink over the rooftops, and nils's boat just went out 🌄");
+  b.addText("then i'm having your coat and the dry end of the bench. wake me when it's pink");
+  b.addText("it's pink. it's half seven. i woke up in your coat and no you. where are you?");
+  b.addUserText("Ferry kiosk, two coffees. You slept on me till seven. I've only just gone.");
+  b.addText("hurry, then. nils's boat just went out past the bridge 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
   b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
   b.addText("dot's breakfast was at seven, though. she is going to be furious");
   b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
 }
 
-/** Saturday late morning: short sorries, nerves and plans by text; the real talk waits for the café table. */
+/** Saturday late morning: short sorries, nerves and plans by text; noon at the corner table. */
 export function scene19(b: ScriptBuilder) {
   b.addExp("Saturday, 11:20 am");
-  b.addUserText("Hello again. Did you get any sleep, after?");
-  b.addText("enough. one coffee and a serious talk with dot ☕");
-  b.addUserText("How did Dot take it?");
-  b.addText("she thinks i've been an idiot all week. she's not wrong 😾");
-  b.addUserText("Tell Dot she's being harsh. Then tell me what she said about me.");
-  b.addText("that you're an idiot too. i'm sorry for every 'hm'. the rest at the table");
-  b.addUserText("Me too. For sitting on the news. No more of that, I promise.");
-  b.addUserText("I'm nervous, which is stupid. It's one table at Ines's, in daylight.");
-  b.addText("we're both very bad at this");
-  b.addUserText("Very bad. Should I write a list? I'm only half joking.");
+  b.addUserText("Hello again. How are you, this side of it?");
+  b.addText("wobbly. good wobbly. i've scrubbed the wheel like it did something wrong");
+  b.addUserText("Same. I keep going back over the week, day by day.");
+  b.addText("so do i. i was an idiot all week. i'm sorry. for every 'hm'");
+  b.addUserText("Scared, not an idiot. So was I. And I let you down more than once.");
+  b.addText("more than once. yes. it's said now. stop saying it");
+  b.addUserText("All right. I'll stop saying it. I'll just be there.");
+  b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
+  b.addText("ines's, at noon. the corner table. we're both very bad at this");
+  b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
-  b.addUserText("All of them? You'll regret that by the second coffee 🔩");
-  b.addUserText("Should I bring anything? Flowers? Is that too much for a café?");
-  b.addText("way too much. ines would frame them. bring yourself 💐");
+  b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
+  b.addUserText("Tomorrow, if it's dry: the coast road? I've never driven it.");
+  b.addText("yes. pick me up at ten. i'll bring the camera and no opinions 📷");
   b.addUserText("About last night.");
   b.addText("last night?");
-  b.addUserText("What I told you, I meant. All of it, in daylight too.");
-  b.addText("slower in daylight, then. i was crying into a rainstorm for half of it");
-  b.addUserText("Also, one practical question.");
+  b.addUserText("Was it too much? All of it at once, at midnight?");
+  b.addText("not too much. fast. i'm still catching up");
+  b.addUserText("One more thing. Not romantic.");
   b.addText("go on");
-  b.addUserText("Should I tell Ines about us myself? Before the fish market does?");
+  b.addUserText("Should I tell Ines about us myself? Before the Herald does?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
-  b.addText("it'll be in the paper by tuesday");
-  b.addUserText("Page four: 'Engineer apologises, buys potter a coffee.'");
-  b.addText("buy me the coffee and we'll see what they print ☕");
-  b.addUserText("Done. Noon, corner table. Ines can take all the notes she likes.");
+  b.addText("and then kiss me. at her till, where she can see");
+  b.addUserText("Then I'll risk the Herald.");
+  b.addText("brave. buy me the coffee first ☕");
+  b.addUserText("Noon. I'll be early, and I'll tell her first.");
 }
 
 /** The next Friday: the glaze named after Sam, the coast road, the kiss Ines saw, and the letter: Sam is staying. */
@@ -192,20 +192,20 @@ export function scene20(b: ScriptBuilder) {
   b.addText("both. the bucket says SAM in big letters. nils thinks i've bought a boat");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
-  b.addText("two, ever. the first was a blue that curled like a wave in the fire. never again");
+  b.addText("two, ever. the first was 'oma's wave', for her. it broke right once, never again");
   b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
-  b.addUserText("It had a point. It was there first.");
-  b.addText("ines is still telling everyone you kissed me in front of her till");
-  b.addUserText("You kissed me. I was paying. I have the receipt 😇");
-  b.addText("evening. at yours for the cooking lesson, ten to six. early, for once");
-  b.addText("your basil is dying, by the way. is that part of the lesson?");
-  b.addUserText("It's been dying since the day I bought it. I talk to it. It doesn't help.");
-  b.addUserText("Fishmonger, five minutes. You're early! I had a whole plan for this bit.");
-  b.addUserText("Spare key's under the basil. There's a letter under my mug. Read it first?");
+  b.addUserText("I did. And you photographed it instead of helping.");
+  b.addText("ines's till, saturday. your hand on my face. the whole café went quiet");
+  b.addUserText("I dropped all the change. Ines counted it back. Six at mine, for the lesson? 😇");
+  b.addText("six. i'll be there. i might even be on time");
+  b.addText("ten to six, on your step. your basil is dying. is that part of the lesson?");
+  b.addUserText("You're early! I'm at the fishmonger, five minutes. I had a whole plan for this.");
+  b.addUserText("The basil came with the flat. I water it when I feel guilty. So, rarely.");
+  b.addUserText("Spare key's under it. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
   b.addImg("job-letter");
   b.addText("sam what is this");
@@ -229,15 +229,15 @@ export function scene20(b: ScriptBuilder) {
 export function scene21(b: ScriptBuilder) {
   b.addExp("Sunday, 8:10 am");
   b.addImg("ferry-deck");
-  b.addText("you, on coffee guard, from up top. the sea's gone silver. come up 🌊");
-  b.addUserText("Still guarding them. Also my breakfast, which would like to leave 🤢");
+  b.addText("took this before i went up top: you, on coffee guard. the sea's gone silver 🌊");
+  b.addUserText("Still guarding them. I feel terrible 🤢");
   b.addText("sam. you work on a harbour");
-  b.addUserText("The site boat never goes out past the bridge. Inside, it's flat. This is sea.");
+  b.addUserText("The site boat stays inside the bridge. It's flat in there. This is sea.");
   b.addText("look at the horizon, it helps");
   b.addText("and eat the pastry in the paper bag. plain food helps");
   b.addUserText("You packed breakfast for me?");
   b.addText("i've met you 🤷");
-  b.addUserText("That's the nicest thing anyone has ever done for my stomach.");
+  b.addUserText("Thank you. I'd have been green all day.");
   b.addUserText("Coming up. Slowly. Don't watch.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
@@ -257,13 +257,13 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Also I can't feel my legs.");
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
-  b.addUserText("Step 130. I have less pride.");
-  b.addText("a little boy just came out. he says the one puffing up the stairs is very slow 😂");
-  b.addUserText("Tell him I'm pacing myself. He'll understand when he's 33 🐌");
+  b.addUserText("Step 130. Where's that bench?");
+  b.addText("a boy up here with his dad says whoever's puffing on the stairs is very slow 😂");
+  b.addUserText("He's right. Tell him I'm doing my best 🐌");
   b.addUserText("Step 140. I can see daylight. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
-  b.addText("not smooth. i liked it anyway");
+  b.addText("not smooth. i'm keeping it anyway");
   b.addUserText("A hundred and forty-two steps to think of a line, and that's what I found.");
   b.addText("come here and look at the sea with me. you earned it");
 }
@@ -271,8 +271,8 @@ export function scene21(b: ScriptBuilder) {
 /** Thursday night: she says "i love you" first, by text, panics, and Sam says it back. */
 export function scene22(b: ScriptBuilder) {
   b.addExp("Thursday, 9:40 pm");
-  b.addText("glazing forty cups for the gull & kettle. ines wants them by monday ☕");
-  b.addUserText("Forty? Is Ines opening a second café?");
+  b.addText("glazing a whole order of cups for the gull & kettle. ines wants them by monday ☕");
+  b.addUserText("More cups? Is Ines opening a second café?");
   b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for the local economy. I'll put us in my annual report.");
   b.addText("you'd put me in a report");
@@ -284,7 +284,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("you can say haha and we never mention it again 😶");
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
-  b.addUserText("I love you too. I was waiting for the right moment and you beat me to it. Again.");
+  b.addUserText("I love you too. I was waiting for the right moment and you beat me to it.");
   b.addText("ok. i'm holding on to the wedging table now");
   b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
@@ -316,14 +316,14 @@ export function scene24(b: ScriptBuilder) {
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Now I have to know.");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
-  b.addText("a bridge in your glaze for my shelf, a wave for your kitchen. a pair");
+  b.addText("the grey one's for me: your glaze, your bridge. the wave's for you. we swap");
   b.addImg("two-mugs");
 }
 
 /** The end: months later, the bridge open again and two mugs on one shelf. */
 export function closing(b: ScriptBuilder) {
-  b.addExp("The end");
+  b.addExp("Months later");
   b.addExp(
-    "Spring comes to Saltmere. The bridge has been open all winter; on the first warm Sunday the town throws it a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. On the first warm Sunday the town throws the bridge a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a grey bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
   );
 }
