@@ -165,7 +165,7 @@ export function scene19(b: ScriptBuilder) {
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
   b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
-  b.addUserText("Tomorrow, if it's dry: the coast road? I've never driven it.");
+  b.addUserText("Tomorrow, if it's dry: the coast road? I've never driven it 🚗");
   b.addText("yes. pick me up at ten. i'll bring the camera and no opinions 📷");
   b.addUserText("About last night.");
   b.addText("last night?");
@@ -203,7 +203,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("I dropped all the change. Ines counted it back. Six at mine, for the lesson? 😇");
   b.addText("six. i'll be there. i might even be on time");
   b.addText("ten to six, on your step. your basil is dying. is that part of the lesson?");
-  b.addUserText("You're early! I'm at the fishmonger, five minutes. I had a whole plan for this.");
+  b.addUserText("You're early! I'm at the fishmonger, five minutes. I had a plan for this.");
   b.addUserText("The basil came with the flat. I water it when I feel guilty. So, rarely.");
   b.addUserText("Spare key's under it. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
@@ -237,7 +237,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("and eat the pastry in the paper bag. plain food helps");
   b.addUserText("You packed breakfast for me?");
   b.addText("i've met you 🤷");
-  b.addUserText("Thank you. I'd have been green all day.");
+  b.addUserText("Thank you. I'd have been green all day 🥐");
   b.addUserText("Coming up. Slowly. Don't watch.");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
