@@ -51,6 +51,13 @@ describe("which lines the report reads", () => {
     expect(voice.speakers.map((s) => s.lines)).toEqual([whole.totals.text, whole.totals.userText]);
   });
 
+  it("finds an emoji on at least one of Mara's chat lines in eight, the story's own measure", () => {
+    const speakers = voiceReport(inspectScript(mara).line).speakers;
+    const lines = speakers.reduce((n, s) => n + s.lines, 0);
+    const withEmoji = speakers.reduce((n, s) => n + s.withEmoji, 0);
+    expect(withEmoji * 8, `${withEmoji} of ${lines} lines`).toBeGreaterThanOrEqual(lines);
+  });
+
   it("comes with the story command's report, with or without a map", async () => {
     const catalogue = await loadCatalogue(BUILT_IN_CATALOGUE);
     for (const args of [["mara"], ["mara", "--map", "m.svg"]]) {
