@@ -299,7 +299,7 @@ export function choice3Option2(b: ScriptBuilder) {
 export function scene14(b: ScriptBuilder) {
   b.addExp("Wednesday, 5:50 am");
   b.addText("i've been up since four. i glazed a bowl in the wrong blue yesterday");
-  b.addUserText("Wrong like the lucky wave? Or wrong like a mistake?");
+  b.addUserText("Wrong like a happy accident? Or wrong like a mistake?");
   b.addText("a mistake. then i cried at a price tag");
   b.addText("even the gulls are avoiding me, and gulls have no standards");
   b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
