@@ -246,7 +246,7 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, the test swing": the bridge's first test swing, booked for months, takes Sam's evening; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. The swing's been booked with the harbour for months.");
-  b.addUserText("I'm on site till she's shut and signed off. Seven's not possible.");
+  b.addUserText("I'm on site till she's swung and shut. Seven's not possible.");
   b.addText("saturday.");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
