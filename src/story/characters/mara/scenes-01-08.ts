@@ -118,7 +118,7 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("Then I know two. I'll take that 🐈");
   b.addText("she'd be offended to be one of two 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
-  b.addText("you kept me up in the good way. go to sleep 😴");
+  b.addText("you kept me up in the good way. sleep now 😴");
 }
 
 /** Saturday: the café question gives her away. They live ten minutes apart, and Ines knows everyone. */

@@ -350,7 +350,7 @@ export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
   b.addUserText("Ten past six. She jammed. Freed, but I want to know why myself. Sorry.");
-  b.addText("of course she did. go on, stay with her. i'll keep an eye on the door");
+  b.addText("of course. go on, stay with her. i'll keep an eye on the door");
   b.addUserText("Twenty to twelve. A sheared pin. Replaced. I missed your night. Crates are mine.");
   b.addText("sold nine. at the first red sticker i turned round to tell you. crates at ten");
 }

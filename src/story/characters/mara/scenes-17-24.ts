@@ -238,7 +238,7 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("You packed breakfast for me?");
   b.addText("i've met you 🤷");
   b.addUserText("Thank you. I'd have been green all day 🥐");
-  b.addUserText("Landed. Legs back. Is that it?");
+  b.addUserText("Landed. Legs back. Is that her?");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
