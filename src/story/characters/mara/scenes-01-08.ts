@@ -6,7 +6,7 @@ import type { ScriptBuilder } from "../../chat-builder";
 export function scene01(b: ScriptBuilder) {
   b.addExp(
     "Sunday, close to midnight, in a studio above the harbour at Saltmere. The kiln has cooled at last. " +
-      "Mara Lind opens its door, looks in for a long moment, then reaches for her phone and the " +
+      "Mara Lind sets the vase under the lamp, looks a long moment, then reaches for her phone and the " +
       "repairman's number on the sticker, half hidden under a drip of glaze.",
   );
   b.addText("jonas hi, it's mara. sorry, i know it's late");
@@ -14,15 +14,15 @@ export function scene01(b: ScriptBuilder) {
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
   b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
-  b.addUserText("Wrong number, but I looked. That's a big crack.");
-  b.addText("oh no");
+  b.addUserText("I did look, though. That's a big crack.");
+  b.addText("oh god");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
-  b.addUserText("It's fine. I was up anyway, losing an argument with a spreadsheet 📊");
+  b.addUserText("It's fine. I was up anyway, with a spreadsheet 📊");
   b.addUserText("The blue's nice, though. Even with the crack.");
   b.addText("thank you. i've only sworn at it so far");
   b.addUserText("Just you and the kiln up at this hour, then.");
-  b.addText("just us. and the kiln ate three weeks of work");
-  b.addUserText("I once lost a month of drawings to a flooded site hut. Not the same, I know.");
+  b.addText("just us awake. and the kiln ate three weeks of work");
+  b.addUserText("I once lost a month of drawings to a flood. Not the same, I know.");
   b.addText("it was for my first solo show. it was going to stand by the door and greet people");
   b.addUserText("Your first show. That's a rotten week for a kiln to turn on you.");
   b.addUserText("Is it done for?");
@@ -31,7 +31,7 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("I'd have used superglue.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
   b.addUserText("I'm not sure that's a compliment 😬");
-  b.addText("anyway. i'll stop haunting your phone now, sorry again");
+  b.addText("anyway. i'll stop haunting your phone now");
 }
 
 /** Sam asks to see more: the studio shelves and the mug she keeps for herself. */
@@ -114,11 +114,11 @@ export function scene03(b: ScriptBuilder) {
   b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse 🐴");
   b.addText("you pat bridges. that's worse than saying please 🫶");
   b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
-  b.addText("you know me. sort of. and dot the cat, asleep on my clay right now. she counts");
+  b.addText("you know me. sort of. and dot, asleep on my clay, whiskers and all. she counts");
   b.addUserText("Then I know two. I'll take that 🐈");
   b.addText("she'd be offended to be one of two 😾");
   b.addUserText("Tell her she's first, then. Good luck with the peak.");
-  b.addText("you kept me up in the good way. sleep before the gulls do 🌙");
+  b.addText("you kept me up in the good way. sleep now 😴");
 }
 
 /** Saturday: the café question gives her away. They live ten minutes apart, and Ines knows everyone. */
@@ -146,7 +146,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("Please don't. I can't catch.");
   b.addText("i live over my studio, on a lane above the harbour. not telling you which door yet");
   b.addUserText("Steep lane, blue door, mugs in the window? I walked past it this morning.");
-  b.addText("oh no. that's the one. don't come back, i'd die of shame in my apron 🫣");
+  b.addText("ugh. that's the one. don't come back, i'd die of shame in my apron 🫣");
   b.addUserText("I won't. Not unless you invite me.");
   b.addText("you say that now");
   b.addText("also a warning about the gull & kettle: ines");
@@ -202,9 +202,9 @@ export function scene05(b: ScriptBuilder) {
 
 /** "Not yet": Sam hedges, and she hides the disappointment behind a joke. */
 export function choice2Option0(b: ScriptBuilder) {
-  b.addUserText("If that's you not asking: not yet, I think. Not across a café table. I'd freeze.");
+  b.addUserText("If that's you not asking: not yet, I think. Not face to face. I'd freeze.");
   b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
-  b.addText("ok. not across a table 🪑 that stung a bit, i'll admit it");
+  b.addText("ok. not yet 🪑 that stung a bit, i'll admit it");
   b.addUserText("That's not a no. I promise it's not a no.");
   b.addText("fine. then the next ask is mine, on my terms. not a café. give me a minute 🧊");
 }
@@ -244,10 +244,10 @@ export function choice2Option1(b: ScriptBuilder) {
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
 export function scene05Rest(b: ScriptBuilder) {
   b.addUserText("Still there, Mara?");
-  b.addText("thinking. the lantern market's this friday. a crowd first, then a table? come?");
+  b.addText("thinking. the lantern market's this friday. a crowd's easier than a table. come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
-  b.addUserText("Yes. Friday at seven? If I go quiet, it's nerves, not you.");
+  b.addUserText("A crowd I can do. Friday at seven? If I go quiet, it's nerves, not you.");
   b.addText("seven. by the lantern stall at the end of the pier, the big one");
   b.addUserText("I'll be there 🏮");
   b.addText("is this a date or not a date. don't answer. friday ✨");
@@ -262,7 +262,7 @@ export function scene06(b: ScriptBuilder) {
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
   b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
-  b.addUserText("I've ironed my one good shirt, if it helps.");
+  b.addUserText("I've ironed a shirt. Both sides, if it helps.");
   b.addText("it helps a lot actually");
   b.addText("wait. how will i know you? i don't even know what you look like");
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
@@ -306,7 +306,7 @@ export function scene07(b: ScriptBuilder) {
   b.addUserText("Yes. Was it that obvious? I turned left a lot.");
   b.addText("there are two lefts in saltmere and you took both. go to sleep");
   b.addUserText("You first.");
-  b.addText("night, oak piles 🌙");
+  b.addText("night, oak piles 🪵");
 }
 
 /** Saturday morning: the lantern stall, the replay of the night, Ines's spies, and no sleep at all. */

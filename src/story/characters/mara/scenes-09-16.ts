@@ -79,7 +79,7 @@ export function scene10(b: ScriptBuilder) {
   b.addExp("Tuesday, 6:45 pm");
   b.addUserText("Okay. I copied Oma's recipe onto a card, like a real cook. I followed it. Mostly.");
   b.addUserImg("burnt-risotto");
-  b.addText("oh no no no");
+  b.addText("no no no");
   b.addText("sam. what did you do to oma's rice");
   b.addUserText("Step four said stir constantly. Then the harbour authority called. Twice.");
   b.addText("it's black");
@@ -187,7 +187,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("takes about thirty years to get like that. rolling around, losing the edges");
   b.addUserText("Thirty years? So it started out as somebody's bottle.");
   b.addText("somebody's beer bottle, probably. don't make it romantic");
-  b.addUserText("Too late. It's going on my windowsill.");
+  b.addUserText("Too late. It's going on my desk.");
   b.addUserText("Next to the old desk mug. It's retired. Yours does the coffee now.");
   b.addText("so. when are you coming in");
   b.addUserText("In the sea? Never. Possibly never.");
@@ -203,7 +203,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("forget it");
   b.addText("no. don't 🙈");
   b.addUserText("Not forgetting it.");
-  b.addText("the ladies are packing up the thermos. i'm being summoned");
+  b.addText("the salt hags are packing up the thermos. i'm being summoned");
   b.addUserText("Go, get warm. Tell the lifeguard I said hello 🛟");
   b.addText("🌊");
 }
@@ -246,11 +246,11 @@ export function scene13(b: ScriptBuilder) {
 /** "Can't, the test swing": the bridge's first test swing, booked for months, takes Sam's evening; she is let down, then kind. */
 export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I can't, and I'm so sorry. The swing's been booked with the harbour for months.");
-  b.addUserText("They want me there all evening, in case anything sticks. Seven's not possible.");
+  b.addUserText("I'm on site till she's swung and shut. Seven's not possible.");
   b.addText("saturday.");
   b.addText("no, of course. the bridges were here first");
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
-  b.addText("then i'll tell the vase you said hello. it's used to people not turning up");
+  b.addText("then i'll tell the vase you said hello. it survived a kiln, it'll survive this");
   b.addUserText("If she swings clean, I'll try to get out of the rest. No promises. Don't wait.");
   b.addUserText("And on Monday I'm buying you lunch either way. To celebrate properly. You choose.");
   b.addText("try, then. no promises. and monday, lunch. you'd better be hungry");
@@ -268,7 +268,7 @@ export function choice3Option1(b: ScriptBuilder) {
   b.addText("honest. always honest");
   b.addUserText("The green. It's the colour of the sea in your photos.");
   b.addText("the green one it is ✨");
-  b.addUserText("You'd look lovely in either. That's true as well, though.");
+  b.addUserText("You'd look lovely in either, though.");
   b.addText("that's the safe answer. i'm ignoring it");
   b.addUserText("Is there a dress code for me? I own exactly one good shirt.");
   b.addText("wear the good shirt. leave the hard hat at home");
@@ -290,7 +290,7 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
   b.addUserText("Understood. I'll carry every crate like it's the vase.");
-  b.addUserText("Then I'll leave you to hang it, do the swing, and come back for the opening.");
+  b.addUserText("Then I'll do the swing and come back for the opening.");
   b.addText("deal. i was going to ask nobody and break my back out of pride");
   b.addUserText("Ask me first next time. I like being useful to you.");
 }
@@ -298,8 +298,8 @@ export function choice3Option2(b: ScriptBuilder) {
 /** Exhibition week, before dawn: she is frayed and afraid nobody will come; Sam counts who will. */
 export function scene14(b: ScriptBuilder) {
   b.addExp("Wednesday, 5:50 am");
-  b.addText("i've been up since four. i glazed a bowl upside down yesterday");
-  b.addUserText("Upside down like the mug, on purpose? Or upside down like a mistake?");
+  b.addText("i've been up since four. i glazed a bowl in the wrong blue yesterday");
+  b.addUserText("Wrong like a happy accident? Or wrong like a mistake?");
   b.addText("a mistake. then i cried at a price tag");
   b.addText("even the gulls are avoiding me, and gulls have no standards");
   b.addUserText("My whole advice is sleep. You've done fourteen-hour days since Sunday.");
@@ -307,10 +307,10 @@ export function scene14(b: ScriptBuilder) {
   b.addText("thirty pots, me in a nice dress, and nobody there but people being kind to me");
   b.addUserText("Let's count who's coming. Ines is one.");
   b.addText("ines goes to everything. she went to a funeral nobody invited her to");
-  b.addUserText("The swimming ladies. They never miss a party. That's seven.");
-  b.addUserText("Your brother. Half the harbour. Me, bridge willing. Anyone with one of your mugs.");
+  b.addUserText("The salt hags. They never miss a party. That's seven.");
+  b.addUserText("Your brother. Half the harbour. Me, once she's shut. Anyone with a mug of yours.");
   b.addText("you're making a list");
-  b.addUserText("I make lists when I'm nervous. You've met me. This one says the room will be full.");
+  b.addUserText("I make lists when I'm nervous. This one says the room will be full.");
   b.addUserText("And if I'm wrong, I'll buy the whole back wall myself. Enough to sleep on?");
   b.addText("a list. that did help, actually");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
@@ -325,13 +325,13 @@ export function scene15(b: ScriptBuilder) {
   b.addUserText("Hung, it looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. then it goes back to smelling of nets");
   b.addUserText("The vase got the middle. Is that light on it on purpose?");
-  b.addText("the one good light in the building. i fought the ladies for it. gold side out 🥊");
+  b.addText("the one good light in the building. i fought a fisherman for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
-  b.addText("i've moved the little ones on the shelves all afternoon. the ladies said stop");
-  b.addUserText("Listen to the ladies. I'm off to the swing. Wish her luck?");
-  b.addText("i never listen to the ladies. good luck to her. i'm going home to change");
-  b.addText("an hour later, changed. the green dress, with oma's yellow belt. don't laugh");
+  b.addText("i've moved the little ones on the shelves all afternoon. my brother said stop");
+  b.addUserText("Listen to your brother. I'm off to the swing. Wish her luck?");
+  b.addText("i never listen to my brother. good luck to her. i'm going home to change");
+  b.addText("an hour later, changed. a green dress, oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
   b.addText("well? artist, or someone lost on the way to a wedding");
   b.addUserText("The person whose name is on the poster. Obviously.");
@@ -349,20 +349,20 @@ export function scene15(b: ScriptBuilder) {
 export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
   b.addText("walking in like i made them. tell your bridge to hurry");
-  b.addUserText("Ten past six. She's jammed half open. I'm staying till she's shut. I'm sorry.");
-  b.addText("of course she has. go on, stay with her. i'll keep an eye on the door");
-  b.addUserText("Twenty to twelve. Shut. I said I'd come and didn't. Tomorrow's crates are mine.");
+  b.addUserText("Ten past six. She jammed. Freed, but I want to know why myself. Sorry.");
+  b.addText("of course. go on, stay with her. i'll keep an eye on the door");
+  b.addUserText("Twenty to twelve. A sheared pin. Replaced. I missed your night. Crates are mine.");
   b.addText("sold nine. at the first red sticker i turned round to tell you. crates at ten");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. The bridge can do without me for one night. Half six?");
+  b.addUserText("I'm coming to get you. She jammed, but she's freed and pinned shut. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
-  b.addUserText("Pace away. She's stuck half open; the crew can have her. Ironing my one shirt 👔");
-  b.addText("you left her jammed. for me. ok. now i'm definitely not panicking");
+  b.addUserText("Pace away. The night crew can find out why; they're good. Ironing 👔");
+  b.addText("so she's safe and you're free. ok. now i'm definitely not panicking");
   b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");
 
@@ -393,12 +393,12 @@ export function choice4Option1(b: ScriptBuilder) {
   // after the pier
   b.addExp("Midnight");
   b.addText("did you get home or are you still floating somewhere over the harbour");
-  b.addUserText("Home. The long way, past the bridge: the crew got her shut. I'm still not calm.");
+  b.addUserText("Home. Past the bridge: a sheared pin, the crew found it. I'm still not calm.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
   b.addUserText("When I walked on ahead to look at the lamp posts?");
   b.addText("mid-sentence. you were explaining cast iron. very passionately");
-  b.addUserText("Sorry. I do that. You can tell me to stop.");
+  b.addUserText("Sorry. I do that. Tell me to stop.");
   b.addText("don't stop. i liked all of it");
   b.addUserText("You laughed at the boring bit. I noticed.");
   b.addText("and this. evidence of a very good night");
@@ -411,13 +411,13 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("I was hoping you'd bring that up.");
   b.addText("i've been thinking about that since the lanterns, you know");
   b.addUserText("So have I. Since before the lanterns. I didn't know what to do about it.");
-  b.addText("before the lanterns, then. all because of a glaze drip on jonas's number");
+  b.addText("before the lanterns, then. all because glaze hid a digit of jonas's number");
   b.addUserText("Remind me to send Jonas a thank-you card.");
   b.addText("jonas will never know what he did");
   b.addText("i'm lying on the studio floor again. no counterweights this time");
   b.addUserText("Still in the dress? On the floor?");
   b.addText("in the dress, with my shoes on my stomach. very elegant 😼");
-  b.addUserText("Go to sleep. Nine red stickers. You're officially a success.");
+  b.addUserText("Go to sleep. All those red stickers. You're officially a success.");
   b.addText("a success who got kissed on a pier ✨");
   b.addUserText("I know. I was there.");
   b.addText("sleep. the show comes down at ten tomorrow, and i need someone to carry crates");
@@ -432,7 +432,7 @@ export function scene16(b: ScriptBuilder) {
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");
   b.addUserText("Ines is always chatty. What did she have to say? 🙂");
-  b.addText("bridges, mostly");
+  b.addText("bridges, mostly. they come first, she says");
   b.addText("apparently yours is nearly done. is that your news? the one that could wait?");
   b.addUserText("Part of it. Nearly done, yes. The rest is for lunch. So, lunch?");
   b.addText("hm.");

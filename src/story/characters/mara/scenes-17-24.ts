@@ -42,12 +42,12 @@ export function scene18(b: ScriptBuilder) {
   b.addUserText("I'm listening. Take as long as you need.");
   b.addText("four years ago i was with someone who swore he'd never leave saltmere");
   b.addText("then the city offered him a job and he was gone in a fortnight");
-  b.addText("he didn't say goodbye to anyone. not even the ladies");
+  b.addText("he didn't say goodbye. i watched the door for a week");
   b.addUserText("I'm sorry. That's a cruel way to leave anyone.");
   b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
-  b.addText("so i said 'busy' and sat at the wheel all day making nothing");
+  b.addText("then i said 'busy' and sat at the wheel all day making nothing");
   b.addUserText("I said 'part of it' and kept you waiting. On the big things, every time. Sorry.");
   b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
@@ -90,8 +90,8 @@ export function choice5Option1(b: ScriptBuilder) {
 
   b.addExp("Saturday, 1:12 am");
   b.addImg("bridge-lights");
-  b.addText("every lamp stayed on through all that rain. look at them");
-  b.addUserText("New bearing Sunday, after the jam. Scaffolding off Tuesday. I tested every lamp 💡");
+  b.addText("the lamps came back on when the rain eased. look at them");
+  b.addUserText("New pin after the jam, clean swings all week. I tested every lamp 💡");
   b.addText("and tonight they're all on. for us, obviously");
   b.addText("yes, i'm texting you photos from fifty metres down the quay. i know");
   b.addUserText("I can see your phone lighting up your face from here.");
@@ -109,14 +109,14 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("We did stop. And I forgot every word I know for a minute.");
   b.addUserText("I keep thinking about that minute.");
   b.addText("two minutes. my hands are still shaking. you tasted of rain");
-  b.addUserText("So are mine.");
+  b.addUserText("So did you.");
   b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
   b.addUserText("Always. Go on.");
   b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
   b.addUserText("Two weeks late, though. I know.");
   b.addUserText("I meant everything I said under that umbrella.");
   b.addText("even the part about the extension");
-  b.addUserText("Especially that. On Monday I'm asking them about something longer. All right?");
+  b.addUserText("Especially that. On Monday I'm asking about something longer. All right?");
   b.addText("don't decide because of me");
   b.addUserText("Then help me decide? I've never stayed anywhere on purpose.");
   b.addText("🥹");
@@ -142,7 +142,7 @@ export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("then i'm having your coat and the dry end of the bench. wake me when it's pink");
   b.addText("it's pink. it's half seven. i woke up in your coat and no you. where are you?");
-  b.addUserText("Ferry kiosk, two coffees. You slept on me till seven. I've only just gone.");
+  b.addUserText("Ferry kiosk, two coffees. You slept on me till seven. The queue's enormous.");
   b.addText("hurry, then. nils's boat just went out past the bridge 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
   b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
@@ -157,9 +157,9 @@ export function scene19(b: ScriptBuilder) {
   b.addText("wobbly. good wobbly. i've scrubbed the wheel like it did something wrong");
   b.addUserText("Same. I keep going back over the week, day by day.");
   b.addText("so do i. i was an idiot all week. i'm sorry. for every 'hm'");
-  b.addUserText("Scared, not an idiot. So was I. And I let you down more than once.");
-  b.addText("more than once. yes. it's said now. stop saying it");
-  b.addUserText("All right. I'll stop saying it. I'll just be there.");
+  b.addUserText("Scared, not an idiot. So was I. And I left you watching a door.");
+  b.addText("i know. it's said now. stop saying it");
+  b.addUserText("I'll stop. I'll just be there.");
   b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
   b.addText("ines's, at noon. the corner table. we're both very bad at this");
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
@@ -173,9 +173,9 @@ export function scene19(b: ScriptBuilder) {
   b.addText("not too much. fast. i'm still catching up");
   b.addUserText("One more thing. Not romantic.");
   b.addText("go on");
-  b.addUserText("Should I tell Ines about us myself? Before the Herald does?");
+  b.addUserText("Should I tell Ines about us myself? Whatever she's heard?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
-  b.addText("and then kiss me. at her till, where she can see");
+  b.addText("and then kiss me properly. in daylight, where anyone can see");
   b.addUserText("Then I'll risk the Herald.");
   b.addText("brave. buy me the coffee first ☕");
   b.addUserText("Noon. I'll be early, and I'll tell her first.");
@@ -192,14 +192,14 @@ export function scene20(b: ScriptBuilder) {
   b.addText("both. the bucket says SAM in big letters. nils thinks i've bought a boat");
   b.addUserText("It's the colour of the harbour at seven in the morning.");
   b.addUserText("Do all your glazes get names, or am I special?");
-  b.addText("two, ever. the first was 'oma's wave', for her. it broke right once, never again");
+  b.addText("two, ever. the first was 'oma's wave'. one good firing in twenty years");
   b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
   b.addUserText("That sheep had right of way and it knew it 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("I did. And you photographed it instead of helping.");
-  b.addText("ines's till, saturday. your hand on my face. the whole café went quiet");
+  b.addText("ines's till, saturday, in daylight. your hand on my face. the café went quiet");
   b.addUserText("I dropped all the change. Ines counted it back. Six at mine, for the lesson? 😇");
   b.addText("six. i'll be there. i might even be on time");
   b.addText("ten to six, on your step. your basil is dying. is that part of the lesson?");
@@ -238,7 +238,7 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("You packed breakfast for me?");
   b.addText("i've met you 🤷");
   b.addUserText("Thank you. I'd have been green all day 🥐");
-  b.addUserText("Coming up. Slowly. Don't watch.");
+  b.addUserText("Landed. Legs back. Is that her?");
   b.addImg("lighthouse");
   b.addText("there she is. oma brought me out here every summer till i was twelve");
   b.addUserText("Cast iron. 1870s, I'd guess. Am I close?");
@@ -257,14 +257,14 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("Also I can't feel my legs.");
   b.addText("there's a bench on the landing at 110. nobody judges");
   b.addUserText("Step 118. I'm not sitting down. I have pride.");
-  b.addUserText("Step 130. Where's that bench?");
+  b.addUserText("Step 130. Is there another bench?");
   b.addText("a boy up here with his dad says whoever's puffing on the stairs is very slow 😂");
   b.addUserText("He's right. Tell him I'm doing my best 🐌");
   b.addUserText("Step 140. I can see daylight. You took them two at a time, didn't you?");
   b.addText("i swim in eleven degrees every saturday. stairs are nothing");
   b.addUserText("The chips are on me. And the view is... you're in it. That's all I've got.");
   b.addText("not smooth. i'm keeping it anyway");
-  b.addUserText("A hundred and forty-two steps to think of a line, and that's what I found.");
+  b.addUserText("A hundred and forty-two steps, and that's my line.");
   b.addText("come here and look at the sea with me. you earned it");
 }
 
@@ -310,7 +310,7 @@ export function scene24(b: ScriptBuilder) {
   b.addUserText("I did. He says hello, and that I hold a knife wrong.");
   b.addText("he says that to everyone. he said it to oma");
   b.addUserText("Then I'm in very good company.");
-  b.addUserText("So you're coming? The rice is in. It's behaving.");
+  b.addUserText("So you're coming? The rice is in. I'm stirring one-handed.");
   b.addText("leaving in five. i'm bringing something");
   b.addUserText("You don't need to bring anything. Just you.");
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
@@ -324,6 +324,6 @@ export function scene24(b: ScriptBuilder) {
 export function closing(b: ScriptBuilder) {
   b.addExp("Months later");
   b.addExp(
-    "Spring comes to Saltmere. On the first warm Sunday the town throws the bridge a party, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a grey bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
+    "Spring comes to Saltmere. On the first warm Sunday the town throws the bridge the party winter put off, with a brass band, a speech nobody hears over the gulls, and free coffee from Ines. Sam's boxes went up the studio stairs in February. In May, at thirteen degrees, Sam swims once, to cheers and laughter. Behind the blue door two mugs stand side by side on one shelf, a grey bridge and a wave, and Dot sleeps between them as if she had arranged the whole thing.",
   );
 }
