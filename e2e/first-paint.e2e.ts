@@ -50,11 +50,24 @@ function landmarks(page: Page, scope: string) {
 /** records the layout shifts and the largest paints of the page, from its start */
 async function watchPaints(context: BrowserContext) {
   await context.addInitScript(() => {
-    const w = window as unknown as { __shift: number; __largest: string[] };
+    const w = window as unknown as { __shift: number; __largest: string[]; __moved: string[] };
     w.__shift = 0;
     w.__largest = [];
+    w.__moved = [];
+    type Source = { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly };
+    const named = (node?: Node | null) => {
+      const element = node instanceof Element ? node : node?.parentElement;
+      if (!element) return "?";
+      const where = element.closest("#first-paint") ? "first paint" : "app";
+      return `${where} ${element.tagName.toLowerCase()}${element.className ? "." + String(element.className).split(" ").join(".") : ""}`;
+    };
+    const rect = (r: DOMRectReadOnly) => `${r.x},${r.y} ${r.width}x${r.height}`;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.__shift += entry.value;
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Source[] }>) {
+        w.__shift += entry.value;
+        // what moved, and from where to where, so that a failure says which element it was
+        for (const s of entry.sources ?? []) w.__moved.push(`${named(s.node)}: ${rect(s.previousRect)} -> ${rect(s.currentRect)} at ${Math.round(entry.startTime)} ms`);
+      }
     }).observe({ type: "layout-shift", buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element }>) {
@@ -68,8 +81,8 @@ async function paintsSoFar(page: Page) {
   // a frame for the layout shifts and paints of the hand-over to be reported
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
   return page.evaluate(() => {
-    const w = window as unknown as { __shift: number; __largest: string[] };
-    return { shift: w.__shift, largest: w.__largest };
+    const w = window as unknown as { __shift: number; __largest: string[]; __moved: string[] };
+    return { shift: w.__shift, largest: w.__largest, moved: w.__moved.join("; ") };
   });
 }
 
@@ -140,8 +153,8 @@ describe("the chat's first paint", () => {
       expect(box, name).toBeDefined();
       expect(after[name as keyof typeof after], name).toEqual(box);
     }
-    const { shift, largest } = await paintsSoFar(page);
-    expect(shift).toBeLessThanOrEqual(0.02);
+    const { shift, largest, moved } = await paintsSoFar(page);
+    expect(shift, moved).toBeLessThanOrEqual(0.02);
     expect(largest.at(-1)).toBe("first paint");
   });
 
@@ -305,10 +318,10 @@ describe.each(SCREENS)("the first paint of $name", ({ address, live, text, userA
     const before = await everyBox(page, FIRST_PAINT);
     release();
     await page.locator(live).first().waitFor();
-    const { shift, largest } = await paintsSoFar(page);
+    const { shift, largest, moved } = await paintsSoFar(page);
     const after = await everyBox(page, "#root");
     expect(after).toEqual(before);
-    expect(shift).toBeLessThanOrEqual(0.02);
+    expect(shift, moved).toBeLessThanOrEqual(0.02);
     expect(largest.at(-1)).toBe("first paint");
   });
 
@@ -324,11 +337,11 @@ describe.each(SCREENS)("the first paint of $name", ({ address, live, text, userA
     const beforeLayout = layout(await everyBox(page, FIRST_PAINT, FROM_THE_SAVE));
     release();
     await page.locator(live).first().waitFor();
-    const { shift } = await paintsSoFar(page);
+    const { shift, moved } = await paintsSoFar(page);
     // the player's own values are on the screen, in the places the first paint gave them
     expect(await everyBox(page, "#root")).not.toEqual(before);
     expect(layout(await everyBox(page, "#root", FROM_THE_SAVE))).toEqual(beforeLayout);
-    expect(shift).toBeLessThanOrEqual(0.02);
+    expect(shift, moved).toBeLessThanOrEqual(0.02);
   });
 
   it("gives way to the app's screen in one frame: none shows both, or neither", async () => {
