@@ -50,9 +50,19 @@ export function useBrowser() {
       const context = await this.context(options);
       const page = await context.newPage();
       await page.goto(path);
+      await appTookOver(page);
       return page;
     },
   };
+}
+
+/**
+ * Waits until the page's first paint, if it had one, has given way to the app's screen: on the home
+ * screen's and the gallery's pages the app's code comes only after that paint, and may come after
+ * the page's load event.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById("first-paint"));
 }
 
 /** Records every dialog's text and answers it: accepts unless told to dismiss. */

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { maraImages, record as mara } from "../src/story/characters/mara/record";
-import { holdAppCode, useBrowser } from "./browser";
+import { appTookOver, holdAppCode, useBrowser } from "./browser";
 import { SEVERAL_CHARACTERS, TESTED_CATALOGUE } from "./catalogue";
 
 const b = useBrowser();
@@ -32,6 +32,7 @@ async function homeWithSeen(seen: string[], extra: Record<string, unknown> = {})
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORED_KEY, JSON.stringify(doc)] as const);
   await page.goto("/");
   await maraCard(page).waitFor();
+  await appTookOver(page);
   return page;
 }
 

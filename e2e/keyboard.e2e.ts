@@ -4,7 +4,7 @@ import { HELP_ALERTS } from "../src/chat/help";
 import { mara } from "../src/story-tools/mara";
 import { optionLabel } from "../src/story/option-label";
 import type { ChatMessage } from "../src/story/types";
-import { answerDialogs, useBrowser } from "./browser";
+import { answerDialogs, appTookOver, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -196,6 +196,7 @@ async function inScheme(scheme: Scheme, path: string, seed?: unknown): Promise<P
   const doc = { version: "1.0.0", savedAt: "2024-03-04T08:05:07.123Z", characters: seed ? [seed] : [], settings: { theme: scheme } };
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORED_KEY, JSON.stringify(doc)]);
   await page.goto(path);
+  await appTookOver(page);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { maraImages } from "../src/story/characters/mara/record";
-import { useBrowser } from "./browser";
+import { appTookOver, useBrowser } from "./browser";
 
 const b = useBrowser();
 const STORED_KEY = "CapacitorStorage.savedata";
@@ -16,16 +16,17 @@ async function open(path: string): Promise<Page> {
   await context.route("**/img/**", (route) => route.fulfill({ body: PIXEL, contentType: "image/png" }));
   const page = await context.newPage();
   await page.goto(path);
+  await appTookOver(page);
   return page;
 }
 
-/** The texts of the bar: the title, then the version label when shown. */
+/** The texts of the app's bar (a first paint may still lie over it): the title, then the version label when shown. */
 function barTexts(page: Page) {
-  return page.locator("nav p").allInnerTexts();
+  return page.locator("#root nav p").allInnerTexts();
 }
 
 async function settledBar(page: Page, title: string) {
-  await page.locator("nav p").first().filter({ hasText: title }).waitFor();
+  await page.locator("#root nav p").first().filter({ hasText: title }).waitFor();
   return barTexts(page);
 }
 
@@ -58,14 +59,14 @@ describe("the title bar's content", () => {
   ])("on %s shows %j and no avatar", async (path, title, texts) => {
     const page = await open(path);
     expect(await settledBar(page, title)).toEqual(texts);
-    expect(await page.locator("nav img").count()).toBe(0);
-    expect(await page.locator("nav a").count()).toBe(0);
+    expect(await page.locator("#root nav img").count()).toBe(0);
+    expect(await page.locator("#root nav a").count()).toBe(0);
   });
 
   it("names the character on its chat, with an avatar that leads to its gallery", async () => {
     const page = await open("/chat?id=mara");
     expect(await settledBar(page, "Mara Lind")).toEqual(["Mara Lind"]);
-    const avatar = page.locator("nav a");
+    const avatar = page.locator("#root nav a");
     expect(await avatar.getAttribute("href")).toBe("/gallery?id=mara");
     expect(await avatar.locator("img").getAttribute("src")).toBe(maraImages[0].src);
     await Promise.all([page.waitForURL("**/gallery?id=mara"), avatar.click()]);
@@ -94,7 +95,7 @@ describe("the title bar's content", () => {
     await seed(page, saveWithSeen(maraImages.slice(1, 6).map((image) => image.imgName)));
     await page.goto("/gallery?id=mara");
     expect(await settledBar(page, "Gallery [6/39]")).toEqual(["Gallery [6/39]"]);
-    expect(await page.locator("nav img").getAttribute("src")).toBe(maraImages[0].src);
+    expect(await page.locator("#root nav img").getAttribute("src")).toBe(maraImages[0].src);
   });
 
   it("keeps Gallery when the progress cannot be read", async () => {
@@ -106,14 +107,14 @@ describe("the title bar's content", () => {
     // the read answers within a frame or two from local storage; the title stays as it is
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await barTexts(page)).toEqual(["Gallery"]);
-    expect(await page.locator("nav a").getAttribute("href")).toBe("");
+    expect(await page.locator("#root nav a").getAttribute("href")).toBe("");
   });
 
   it("reloads the gallery from its avatar", async () => {
     const page = await open("/gallery?id=mara");
     await settledBar(page, "Gallery [1/39]");
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
-    await Promise.all([page.waitForEvent("load"), page.locator("nav a").click()]);
+    await Promise.all([page.waitForEvent("load"), page.locator("#root nav a").click()]);
     expect(page.url()).toMatch(/\/gallery\?id=mara$/);
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBeUndefined();
     await settledBar(page, "Gallery [1/39]");
