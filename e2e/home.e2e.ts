@@ -164,7 +164,7 @@ describe("leaving the home screen", () => {
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
     await Promise.all([page.waitForURL("**/chat?id=mara"), maraCard(page).click()]);
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBeUndefined();
-    expect(await page.locator("nav").innerText()).toContain("Mara Lind");
+    expect(await page.locator("#root nav").innerText()).toContain("Mara Lind");
   });
 
   it("opens the settings by a link, and other games in a new window", async () => {
@@ -176,6 +176,6 @@ describe("leaving the home screen", () => {
     expect(await more.evaluate((a) => getComputedStyle(a).backgroundColor)).toBe("rgb(250, 92, 92)");
 
     await Promise.all([page.waitForURL("**/settings"), page.getByRole("link", { name: "Settings" }).click()]);
-    expect(await page.locator("nav").innerText()).toContain("Settings");
+    expect(await page.locator("#root nav").innerText()).toContain("Settings");
   });
 });
