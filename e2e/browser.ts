@@ -57,9 +57,8 @@ export function useBrowser() {
 }
 
 /**
- * Waits until the page's first paint, if it had one, has given way to the app's screen: on the home
- * screen's and the gallery's pages the app's code comes only after that paint, and may come after
- * the page's load event.
+ * Waits until the page's first paint, if it had one, has given way to the app's screen: on a busy
+ * machine the app's code may come after the page's load event, with the first paint still shown.
  */
 export async function appTookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getElementById("first-paint"));
