@@ -18,7 +18,7 @@ import { renderFirstPaint, type RenderedFirstPaint } from "./first-paint-render"
 import { ROUTES } from "./route-table";
 import { avatarTarget, chooseTitleContent, galleryTitle, type TitleContent } from "./title-content";
 
-/** the ids that a chat page is written for: the host finds the page by the address's id */
+/** the ids that a chat or gallery page is written for: the host finds the page by the address's id */
 export const PAGE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** the schemes that a chat page is written in: those the kit shows without asking the system */
