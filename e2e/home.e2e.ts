@@ -164,6 +164,7 @@ describe("leaving the home screen", () => {
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
     await Promise.all([page.waitForURL("**/chat?id=mara"), maraCard(page).click()]);
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBeUndefined();
+    await appTookOver(page);
     expect(await page.locator("#root nav").innerText()).toContain("Mara Lind");
   });
 
@@ -176,6 +177,7 @@ describe("leaving the home screen", () => {
     expect(await more.evaluate((a) => getComputedStyle(a).backgroundColor)).toBe("rgb(250, 92, 92)");
 
     await Promise.all([page.waitForURL("**/settings"), page.getByRole("link", { name: "Settings" }).click()]);
+    await appTookOver(page);
     expect(await page.locator("#root nav").innerText()).toContain("Settings");
   });
 });

@@ -23,3 +23,53 @@ export function watchFirstPaint(page: Document, root: HTMLElement): void {
   });
   observer.observe(root, { childList: true, subtree: true });
 }
+
+/** What the browser tells of its paints: whether the page's content has been shown, and when it is. */
+export interface PaintTiming {
+  shown(): boolean;
+  /** calls `shown` once the content has been shown; the function returned stops watching */
+  watch(shown: () => void): () => void;
+}
+
+/** the browser's own paint timing, or none where it reports no paints */
+export function browserPaintTiming(): PaintTiming | undefined {
+  if (typeof PerformanceObserver === "undefined" || !PerformanceObserver.supportedEntryTypes?.includes("paint")) return undefined;
+  const contentful = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === "first-contentful-paint");
+  return {
+    shown: () => contentful(performance.getEntriesByType("paint")),
+    watch(shown) {
+      const observer = new PerformanceObserver((list) => contentful(list.getEntries()) && shown());
+      observer.observe({ type: "paint", buffered: true });
+      return () => observer.disconnect();
+    },
+  };
+}
+
+/** the longest the app waits for a paint that the browser may never report */
+export const FIRST_PAINT_WAIT_MS = 100;
+
+/**
+ * When the app may start on this page: at once (null) on a page without a first paint, a hidden
+ * page (which shows nothing), or one whose first paint is on the screen already; otherwise a promise
+ * that settles once the browser has shown that paint, or after `FIRST_PAINT_WAIT_MS`. Until then the
+ * page shows what it is meant to show, and the app's requests would only compete with it.
+ */
+export function firstPaintShown(page: Document, timing: PaintTiming | undefined, wait = FIRST_PAINT_WAIT_MS): Promise<void> | null {
+  if (!page.getElementById(FIRST_PAINT_ID) || page.visibilityState === "hidden" || !timing || timing.shown()) return null;
+  return new Promise((resolve) => {
+    let finished = false;
+    let stopWatching = () => {};
+    const done = () => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      stopWatching();
+      resolve();
+    };
+    const timer = setTimeout(done, wait);
+    const stop = timing.watch(done);
+    // a report that came while the watch was being set up has nothing left to stop
+    if (finished) stop();
+    else stopWatching = stop;
+  });
+}

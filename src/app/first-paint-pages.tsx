@@ -50,12 +50,13 @@ export const chatFirstPaints: ChatFirstPaintPage[] = (await Promise.all(BUILT_IN
 /**
  * `page` (the app's built page) with a first paint after the root and its style rules (`css`, with
  * the frame's custom properties) at the end of the head, in the colour scheme given.
- * The app's code is asked for at a low priority: the first paint needs none of it, only the page's
- * style sheet.
+ * The app's code, and the modules it preloads, are asked for at a low priority: the first paint
+ * needs none of them, only the page's style sheet.
  */
 export function pageWithFirstPaint(page: string, markup: string, css: string, scheme: PageScheme): string {
   return page
     .replace('<script type="module" ', '<script type="module" fetchpriority="low" ')
+    .replaceAll('<link rel="modulepreload" ', '<link rel="modulepreload" fetchpriority="low" ')
     .replace("<html ", `<html data-mantine-color-scheme="${scheme}" `)
     .replace('<div id="root"></div>', () => `<div id="root"></div>${markup}`)
     .replace("</head>", () => `<style data-first-paint>${firstPaintLayoutRule()}\n${css}</style>\n</head>`);

@@ -1,5 +1,5 @@
 // first, so that the screen's files are asked for before anything else of the app runs
-import "./early-requests";
+import { whenAppMayStart } from "./early-requests";
 import "./layers.css";
 import "./kit.css";
 import "./app.css";
@@ -10,15 +10,17 @@ import { watchFirstPaint } from "./first-paint-hand-over";
 import { createBrowserServices, watchBrowserPage } from "./services";
 import { ServicesProvider } from "./services-context";
 
-const services = createBrowserServices();
-watchBrowserPage(services);
+whenAppMayStart(() => {
+  const services = createBrowserServices();
+  watchBrowserPage(services);
 
-const root = document.getElementById("root") as HTMLElement;
-watchFirstPaint(document, root);
-createRoot(root).render(
-  <StrictMode>
-    <ServicesProvider services={services}>
-      <AppShell />
-    </ServicesProvider>
-  </StrictMode>,
-);
+  const root = document.getElementById("root") as HTMLElement;
+  watchFirstPaint(document, root);
+  createRoot(root).render(
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <AppShell />
+      </ServicesProvider>
+    </StrictMode>,
+  );
+});
