@@ -16,6 +16,7 @@ const FOUNDATION = ["baseline", "default-css-variables", "global"];
 /** components that the kit's code reaches from ours, but that no screen of ours draws */
 const NEVER_DRAWN: Record<string, string> = {
   Loader: "drawn by a button or the tags field only while it is loading, and none of ours ever is",
+  Overlay: "reached through the tags field's popover, which draws it only when asked to lay it over the page, and ours never is",
   Checkbox: "the tags field's options take only the check mark's icon from the checkbox's folder, and show no check mark",
 };
 

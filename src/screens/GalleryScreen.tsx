@@ -1,6 +1,6 @@
-import { AspectRatio, Button, Image, Overlay, Stack, VisuallyHidden } from "@mantine/core";
+import { Button, Stack, VisuallyHidden } from "@mantine/core";
 import { IconRestore } from "@tabler/icons-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { STACKING } from "../layout";
 import { galleryIdOf, paths } from "../paths";
 import type { Dialogs } from "../platform/dialogs";
@@ -16,11 +16,6 @@ export const RESET_CHARACTER_QUESTION = "Are you sure you want to reset this cha
 export const IMAGE_LOCKED = "Image Locked";
 /** the screen's heading, for assistive technology: the title bar shows the count */
 export const galleryHeading = (name: string) => `Gallery of ${name}`;
-
-/** The cover over a picture not yet seen: black at 35 % with a 40 px blur of what lies beneath. */
-const COVER_COLOR = "#000";
-const COVER_OPACITY = 0.35;
-const COVER_BLUR_PX = 40;
 
 export interface GalleryScreenProps {
   store: Pick<SaveStore, "loadProgress" | "setAsideProgress" | "resetCharacter">;
@@ -111,31 +106,29 @@ export function GalleryView({ character, seenImages, onReset, onCovered, laterPi
       </Button>
       {character.images.map((image, i) => {
         const covered = isCovered(i, image, seenImages);
+        // plain elements, drawn by app.css: a gallery draws forty of them at once, and the kit's
+        // components cost a phone several times the time to draw
         return (
-          <AspectRatio key={i} ratio={image.ratio} my="md" pos="relative" data-img-name={image.imgName}>
-            <Image
+          <div key={i} className="gallery-picture" data-img-name={image.imgName} style={{ "--picture-ratio": image.ratio } as CSSProperties}>
+            <img
+              className="gallery-image"
               src={i === 0 || laterPictures ? image.src : undefined}
               // a picture without its file draws nothing, not its text
               alt={i === 0 || laterPictures ? (image.description ?? "") : ""}
-              fit="cover"
               loading={i === 0 ? "eager" : "lazy"}
               // what a covered picture shows is not told either
               aria-hidden={covered || undefined}
             />
             {covered && (
-              <Overlay
-                component="button"
+              <button
                 type="button"
-                color={COVER_COLOR}
-                backgroundOpacity={COVER_OPACITY}
-                blur={COVER_BLUR_PX}
-                zIndex={STACKING.galleryCover}
-                className="gallery-cover mantine-focus-auto"
+                className="gallery-cover"
+                style={{ zIndex: STACKING.galleryCover }}
                 aria-label={IMAGE_LOCKED}
                 onClick={onCovered}
               />
             )}
-          </AspectRatio>
+          </div>
         );
       })}
     </Stack>
