@@ -106,8 +106,8 @@ export function GalleryView({ character, seenImages, onReset, onCovered, laterPi
       </Button>
       {character.images.map((image, i) => {
         const covered = isCovered(i, image, seenImages);
-        // plain elements, drawn by app.css: a gallery draws forty of them at once, and the kit's
-        // components cost a phone several times the time to draw
+        // plain elements, drawn by app.css: a gallery draws forty of them at once, and with the
+        // kit's picture, ratio and overlay components that drawing took a phone half as long again
         return (
           <div key={i} className="gallery-picture" data-img-name={image.imgName} style={{ "--picture-ratio": image.ratio } as CSSProperties}>
             <img
