@@ -31,7 +31,6 @@ describe("when the app may start", () => {
     ["a page without a first paint", pageWith(false), paintTiming().timing],
     ["a hidden page, which paints nothing", pageWith(true, "hidden"), paintTiming().timing],
     ["a page whose first paint is shown already", pageWith(true), paintTiming(true).timing],
-    ["a browser that reports no paints", pageWith(true), undefined],
   ])("at once on %s", (_, page, timing) => {
     expect(firstPaintShown(page, timing)).toBeNull();
   });
@@ -48,6 +47,21 @@ describe("when the app may start", () => {
     expect(stopped).toHaveBeenCalled();
     // the time limit that follows changes nothing
     await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops watching a report that came as the watch was set up", async () => {
+    const stopped = vi.fn();
+    const timing: PaintTiming = {
+      shown: () => false,
+      watch(shown) {
+        shown();
+        return stopped;
+      },
+    };
+    const waiting = firstPaintShown(pageWith(true), timing);
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(waiting).resolves.toBeUndefined();
     expect(stopped).toHaveBeenCalledTimes(1);
   });
 

@@ -31,14 +31,14 @@ export interface PaintTiming {
   watch(shown: () => void): () => void;
 }
 
-/** the browser's own paint timing, or none where it reports no paints */
-export function browserPaintTiming(): PaintTiming | undefined {
-  if (typeof PerformanceObserver === "undefined" || !PerformanceObserver.supportedEntryTypes?.includes("paint")) return undefined;
+/** the browser's own paint timing */
+export function browserPaintTiming(): PaintTiming {
   const contentful = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === "first-contentful-paint");
   return {
     shown: () => contentful(performance.getEntriesByType("paint")),
     watch(shown) {
       const observer = new PerformanceObserver((list) => contentful(list.getEntries()) && shown());
+      // a browser that reports no paints never calls back, and the time limit starts the app
       observer.observe({ type: "paint", buffered: true });
       return () => observer.disconnect();
     },
@@ -54,22 +54,11 @@ export const FIRST_PAINT_WAIT_MS = 100;
  * that settles once the browser has shown that paint, or after `FIRST_PAINT_WAIT_MS`. Until then the
  * page shows what it is meant to show, and the app's requests would only compete with it.
  */
-export function firstPaintShown(page: Document, timing: PaintTiming | undefined, wait = FIRST_PAINT_WAIT_MS): Promise<void> | null {
-  if (!page.getElementById(FIRST_PAINT_ID) || page.visibilityState === "hidden" || !timing || timing.shown()) return null;
-  return new Promise((resolve) => {
-    let finished = false;
-    let stopWatching = () => {};
-    const done = () => {
-      if (finished) return;
-      finished = true;
-      clearTimeout(timer);
-      stopWatching();
-      resolve();
-    };
-    const timer = setTimeout(done, wait);
-    const stop = timing.watch(done);
-    // a report that came while the watch was being set up has nothing left to stop
-    if (finished) stop();
-    else stopWatching = stop;
-  });
+export function firstPaintShown(page: Document, timing: PaintTiming, wait = FIRST_PAINT_WAIT_MS): Promise<void> | null {
+  if (!page.getElementById(FIRST_PAINT_ID) || page.visibilityState === "hidden" || timing.shown()) return null;
+  let stop = () => {};
+  return new Promise<void>((resolve) => {
+    stop = timing.watch(resolve);
+    setTimeout(resolve, wait);
+  }).then(() => stop());
 }
