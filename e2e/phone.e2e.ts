@@ -19,6 +19,9 @@ afterAll(async () => {
 const SHOWN = "[data-message-type]";
 const first = mara.getChat([]);
 const firstOptions = first.at(-1) as Extract<(typeof first)[number], { type: "options" }>;
+/** the chat after the first option: the answer, then the message that it brings on screen */
+const afterFirstOption = mara.getChat([0]);
+const broughtByFirstOption = afterFirstOption[first.length + 1];
 
 const shownCount = (page: Page) => page.locator(SHOWN).count();
 const title = (page: Page) => page.locator("nav p").first().innerText();
@@ -88,10 +91,15 @@ describe("a phone player's journey", () => {
     await page.getByRole("button", { name: optionLabel(firstOptions.options[0]), exact: true }).tap();
     await page.getByRole("button", { name: "Change this answer" }).waitFor();
     await expect.poll(() => shownCount(page)).toBe(first.length + 1);
-    // one second after the last change the autosave writes the choice and everything seen
+    // one second after the last change the autosave writes the choice and everything seen, up to
+    // the message the answer brought (an earlier autosave may have written only part of it)
     await expect
       .poll(() => store.saveData()?.characters?.[0], { timeout: 5000 })
-      .toMatchObject({ userInputs: [0], seenMessages: expect.arrayContaining([first[3].hash]), seenImages: ["cracked-vase"] });
+      .toMatchObject({
+        userInputs: [0],
+        seenMessages: expect.arrayContaining([first[3].hash, broughtByFirstOption.hash]),
+        seenImages: ["cracked-vase"],
+      });
     expect((await title(page)).trim()).toBe("Mara Lind");
     expect(problemsOf(app)).toEqual([]);
   });
