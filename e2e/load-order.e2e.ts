@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { FIRST_PAINT_WAIT_MS } from "../src/app/first-paint-hand-over";
 import { mara } from "../src/story-tools/mara";
 import { builtDir, useBrowser } from "./browser";
 
@@ -119,5 +120,29 @@ describe("the chat's sounds", () => {
     }));
     expect(sounds).toHaveLength(3);
     for (const start of sounds) expect(start).toBeGreaterThan(drawn);
+  });
+});
+
+describe("a page with a first paint", () => {
+  it.each([
+    ["/", "HomeRoute"],
+    ["/gallery?id=mara", "GalleryRoute"],
+    ["/settings", "SettingsRoute"],
+    ["/chat?id=mara", "ChatRoute"],
+  ])("%s asks for its screen's files only once the browser has shown that paint", async (address, screen) => {
+    const [chunk] = screenChunk(screen);
+    const page = await (await b.context()).newPage();
+    await page.goto(address);
+    await page.waitForFunction((name) => performance.getEntriesByType("resource").some((r) => r.name.endsWith(`/${name}`)), chunk);
+    const { painted, asked, codeIn } = await page.evaluate((name) => {
+      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const paint = performance.getEntriesByType("paint").find((p) => p.name === "first-contentful-paint");
+      const request = resources.find((r) => r.name.endsWith(`/${name}`));
+      const code = resources.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name));
+      return { painted: paint?.startTime ?? Infinity, asked: request?.startTime ?? -Infinity, codeIn: code?.responseEnd ?? Infinity };
+    }, chunk);
+    // asked for while the paint was still on its way, they came in before it, beside the app's code;
+    // on a busy machine the paint may come later than the app's time limit, which then starts it
+    expect(asked).toBeGreaterThanOrEqual(Math.min(painted, codeIn + FIRST_PAINT_WAIT_MS));
   });
 });
