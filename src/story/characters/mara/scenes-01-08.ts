@@ -263,7 +263,7 @@ export function scene06(b: ScriptBuilder) {
   b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
   b.addUserText("I've ironed a shirt. It took forty minutes.");
-  b.addText("it helps a lot actually");
+  b.addText("forty minutes. that helps a lot actually");
   b.addText("wait. how will i know you? i don't even know what you look like");
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
   b.addText("🪧");

@@ -46,7 +46,7 @@ export function scene09(b: ScriptBuilder) {
   b.addText("first week she put me on her wheel. i never unpacked the bag");
   b.addText("when she died the studio was just... mine. blue door and all");
   b.addUserText("I'm sorry. How old were you, when she died?");
-  b.addText("twenty-four. tiny, terrifying. she'd have liked you. you're polite to old things");
+  b.addText("twenty-four. she'd have liked you. you're polite to old things");
   b.addUserText("Old things are most of my job 🔩");
   b.addText("your turn. why saltmere? nobody moves here on purpose");
   b.addUserText("The bridge. A 1911 swing span with its original gears. I wanted it.");

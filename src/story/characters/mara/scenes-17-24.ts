@@ -284,7 +284,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("you can say haha and we never mention it again 😶");
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
-  b.addUserText("I love you too. I was going to say it first. I'd practised.");
+  b.addUserText("I love you too. I was going to say it first. Tomorrow. I had a plan.");
   b.addText("ok. i'm holding on to the wedging table now");
   b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
@@ -314,7 +314,7 @@ export function scene24(b: ScriptBuilder) {
   b.addText("leaving in five. i'm bringing something");
   b.addUserText("You don't need to bring anything. I bought wine. Two bottles, to be safe.");
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
-  b.addUserText("What kind of something?");
+  b.addUserText("Two mugs? Which glaze?");
   b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
   b.addText("the grey one's for me: your glaze, your bridge. the wave's for you. we swap");
   b.addImg("two-mugs");
