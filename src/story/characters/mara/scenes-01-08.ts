@@ -50,7 +50,7 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
   b.addUserText("I'd hate that. I like things that do the same thing every time.");
-  b.addUserText("I'd drink my terrible coffee out of it, though. Every morning ☕");
+  b.addUserText("Still. I'd drink my terrible coffee out of it. Every morning ☕");
   b.addText("stop, i'm going red in front of my own kiln");
   b.addUserText("I mean it. Not in a weird way. Sorry, that sounded weird.");
   b.addText("a bit weird. you'd have to fight me for it anyway. i'd win ✨");

@@ -289,7 +289,7 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("I'll bring gloves 🧤");
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
-  b.addUserText("Understood. I'll carry every crate like it's the vase.");
+  b.addUserText("Okay. So carry everything like it's the vase.");
   b.addUserText("Then I'll do the swing and come back for the opening.");
   b.addText("deal. i was going to ask nobody and break my back out of pride");
   b.addUserText("Ask me next time? I like being useful. It's most of what I'm good at.");
@@ -393,7 +393,7 @@ export function choice4Option1(b: ScriptBuilder) {
   // after the pier
   b.addExp("Midnight");
   b.addText("did you get home or are you still floating somewhere over the harbour");
-  b.addUserText("Home. Past the bridge: a sheared pin, the crew found it. I'm still not calm.");
+  b.addUserText("Home. Still floating a bit. I looked in at the bridge: a sheared pin, they said.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
   b.addUserText("When I walked on ahead to look at the lamp posts?");
@@ -406,7 +406,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("You walked the whole pier barefoot. Your feet must be ice.");
   b.addText("heels were invented by people who never stood up for five hours");
   b.addText("my feet are ice. the rest of me is not");
-  b.addUserText("Same. Not the feet.");
+  b.addUserText("Same. Well. The rest of me, anyway.");
   b.addText("so. about the end of the pier");
   b.addUserText("I was hoping you'd bring that up.");
   b.addText("i've been thinking about that since the lanterns, you know");

@@ -106,8 +106,8 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Worth it. Come back and sit in your half.");
   b.addImg("harbour-moon");
   b.addText("and then the moon came out. like it was waiting for us to stop talking");
-  b.addUserText("We did stop talking.");
-  b.addUserText("I keep thinking about that minute.");
+  b.addUserText("We did stop. For about a minute.");
+  b.addUserText("I keep thinking about it.");
   b.addText("two minutes. my hands are still shaking. you tasted of rain");
   b.addUserText("So did you.");
   b.addText("can i say something real? i said it under the umbrella. writing it so it keeps");
@@ -147,7 +147,7 @@ export function choice6Option1(b: ScriptBuilder) {
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
   b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
   b.addText("dot's breakfast was at seven, though. she is going to be furious");
-  b.addUserText("Tell her it was my fault. She'll believe you, she already thinks so.");
+  b.addUserText("Tell her it was my fault. I'll bring her a fish.");
 }
 
 /** Saturday late morning: short sorries, nerves and plans by text; noon at the corner table. */
