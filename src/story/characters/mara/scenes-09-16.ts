@@ -169,10 +169,10 @@ export function scene12(b: ScriptBuilder) {
   b.addText("best part. tea on the pier, shaking, gossip from 1974");
   b.addUserText("Is that tea, or something stronger?");
   b.addText("tea. after the cold everything tastes like a miracle 🥶");
-  b.addUserText("I'd rather have the tea without the miracle part ☕");
+  b.addUserText("Can I just have the tea? Without the sea part ☕");
   b.addText("coward 🐔");
-  b.addUserText("Coward is a strong word. Sensible. I own four fleeces 🧥");
-  b.addText("four fleeces isn't sensible, it's a cry for help 🤭");
+  b.addUserText("Fair. I own four fleeces, if that tells you anything 🧥");
+  b.addText("four fleeces is a cry for help 🤭");
   b.addUserText("I can't swim well, either. That's the real reason.");
   b.addText("i'm telling the ladies. they'll adopt you");
   b.addText("one of them just asked who i'm smiling at");
@@ -258,7 +258,7 @@ export function choice3Option0(b: ScriptBuilder) {
 
 /** "I'd love to come": she is thrilled and makes Sam choose between two dresses. */
 export function choice3Option1(b: ScriptBuilder) {
-  b.addUserText("I'd love to come. I wouldn't miss it for anything.");
+  b.addUserText("Yes. I'll come straight from the swing. I want to see the vase.");
   b.addText("wait, really??");
   b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals 🙂");
   b.addText("then you get a job. help me choose");
@@ -347,7 +347,7 @@ export function scene15(b: ScriptBuilder) {
 
 /** "Stay with the bridge": the swing jams, Sam stays with her and misses the opening; he owns it and takes the crates. */
 export function choice4Option0(b: ScriptBuilder) {
-  b.addUserText("Walk in like you made every pot in that room. You did. I'll come when she's shut.");
+  b.addUserText("You made every pot in there. Walk in knowing that. I'll come when she's shut.");
   b.addText("walking in. tell your bridge to hurry");
   b.addUserText("She jammed at ten past six. We got her free, but I don't know why. I'm staying.");
   b.addText("of course you are. go on. i'll keep an eye on the door");

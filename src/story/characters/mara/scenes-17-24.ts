@@ -196,7 +196,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
   b.addText("your car, the coast road, and the sheep that would not move");
-  b.addUserText("That sheep had right of way and it knew it 🐑");
+  b.addUserText("It had right of way. Technically 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("I did. And you photographed it instead of helping.");
   b.addText("ines's till, saturday, in daylight. your hand on my face. the café went quiet");
@@ -276,7 +276,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("she says business is up. she won't say why, and she won't look at me");
   b.addUserText("So we're good for business. I could put that in my monthly report.");
   b.addText("you'd put me in a report");
-  b.addUserText("Under 'reasons I'm staying'. It's a short list. It's mostly you.");
+  b.addUserText("Under 'reasons I'm staying'. There are three. You're two of them.");
   b.addText("i love you");
   b.addText("oh no");
   b.addText("i meant to say that in person. with candles. not covered in glaze");
@@ -295,7 +295,7 @@ export function scene22(b: ScriptBuilder) {
 /** Friday afternoon: five texts from Sam, planning a surprise dinner, and no answer: it's a kiln day. */
 export function scene23(b: ScriptBuilder) {
   b.addExp("Friday, 2:15 pm");
-  b.addUserText("Are you free tonight? Don't make plans. Or make one plan: mine, seven o'clock.");
+  b.addUserText("Are you free tonight? Seven? I have a plan. It's a small plan.");
   b.addUserText("I've been practising something. Don't ask what.");
   b.addUserText("Fine, it's risotto. Oma's. On my own this time. Nils sold me the fish and laughed.");
   b.addUserText("The practice pan isn't burnt. It's the colour it was when you stood over me. Good?");
