@@ -258,7 +258,7 @@ export function choice3Option0(b: ScriptBuilder) {
 
 /** "I'd love to come": she is thrilled and makes Sam choose between two dresses. */
 export function choice3Option1(b: ScriptBuilder) {
-  b.addUserText("Yes. I'll come straight from the swing. I want to see the vase.");
+  b.addUserText("Yes. After the swing, if she behaves. I want to see the vase.");
   b.addText("wait, really??");
   b.addUserText("Really. Saturday, seven, the net loft. It's in my calendar in capitals 🙂");
   b.addText("then you get a job. help me choose");

@@ -63,7 +63,7 @@ export function scene18(b: ScriptBuilder) {
   b.addText("what did the foreman say");
   b.addUserText("That I should stop telling him and tell you. So. I'm telling you.");
   b.addText("i'm crying a bit. not the bad kind, i think");
-  b.addUserText("Is that the good kind? I can't tell by text.");
+  b.addUserText("Okay. I wish I could see your face right now.");
   b.addText("i don't want to do the rest of this by text");
   b.addUserText("Neither do I. Not this part.");
   b.addText("your move, wrong number");
