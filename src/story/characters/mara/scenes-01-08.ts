@@ -13,7 +13,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("the big vase cracked in the firing 🫠");
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
-  b.addUserText("Hi. Sorry, not Jonas. Wrong number. I don't know anything about kilns.");
+  b.addUserText("Hi. Not Jonas, wrong number. I don't know anything about kilns.");
   b.addUserText("I did open the photo. Is the crack meant to go all the way down?");
   b.addText("oh god");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
@@ -62,7 +62,7 @@ export function choice1Option1(b: ScriptBuilder) {
 export function scene01Rest(b: ScriptBuilder) {
   b.addUserText("I'll let you sleep. I hope Jonas can fix it tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
-  b.addUserText("This was better than the spreadsheet. That's a low bar. Sorry.");
+  b.addUserText("This was better than the spreadsheet. I meant that nicer than it sounds.");
   b.addUserText("Good night. Good luck with the gold.");
   b.addText("night, wrong number 🌙");
 }
@@ -106,7 +106,7 @@ export function scene03(b: ScriptBuilder) {
       "think about the vase.",
   );
   b.addText("the kiln and i are having a night. is the wrong number having one too?");
-  b.addUserText("Awake. There are gulls on my roof. Is that normal here at night?");
+  b.addUserText("Awake. There are gulls on my roof. Do they ever sleep?");
   b.addUserText("What's the kiln doing?");
   b.addText("creeping up to 1240 degrees. first firing since the vase, so i'm watching it 🔥");
   b.addUserText("Does it need watching? I thought it was more like a very hot kettle.");
@@ -117,7 +117,7 @@ export function scene03(b: ScriptBuilder) {
   b.addText("you know me. sort of. and dot, asleep on my clay, whiskers and all. she counts");
   b.addUserText("Then I know two. I'll take that 🐈");
   b.addText("she'd be offended to be one of two 😾");
-  b.addUserText("Sorry, Dot. Good luck with the peak. Is that what you say?");
+  b.addUserText("Tell Dot she's first. Good luck with the peak. Is that what you say?");
   b.addText("you kept me up in the good way. sleep now 😴");
 }
 
@@ -162,7 +162,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("not that we're having coffee. we're ten minutes apart, that's all");
   b.addUserText("Right. Neighbours.");
   b.addText("exactly. maybe one day, though. when i know more than your first name");
-  b.addUserText("Sam Brandt. Is that enough? I don't know what else you'd want.");
+  b.addUserText("Sam Brandt. Thirty-three, you know that. What else is there?");
   b.addText("ines. nobody's passed ines since about 2019");
   b.addUserText("What do you have to do to pass? 📝");
   b.addUserText("I'm going there now anyway. If she asks, I've never heard of you.");
@@ -294,7 +294,7 @@ export function scene07(b: ScriptBuilder) {
   b.addText("that bit was mine too");
   b.addUserText("I almost kissed you. I think you know that.");
   b.addText("i know. i almost let you. then dot yowled through the letterbox");
-  b.addUserText("I'm blaming Dot. Is that allowed?");
+  b.addUserText("I'm blaming Dot. For all of it.");
   b.addText("she'll live with it. she has one eye and no regrets");
   b.addText("you're not a wrong number anymore, you know");
   b.addUserText("What am I now?");

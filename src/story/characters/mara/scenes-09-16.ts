@@ -21,7 +21,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("Something like that. Mostly I fill in forms about her.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. I'm back in the site office now. Does that count?");
+  b.addUserText("The bridge does. The boat's tied up. I'm in the office, which is nearly home.");
   b.addUserImg("drafting-desk");
   b.addText("that mug has left a ring on the desk");
   b.addText("how old is that coffee");
@@ -71,7 +71,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("How hard can rice be?");
   b.addText("it's a rescue mission");
   b.addText("and sleep tonight. properly. dream of load paths, or whatever engineers dream of");
-  b.addUserText("Okay. I'm still thinking about Thursday, by the way.");
+  b.addUserText("I will. I'm still thinking about Thursday, by the way.");
 }
 
 /** Sam cooks Oma's risotto and burns it; the balcony view as an apology; a lesson is promised. */
@@ -130,7 +130,7 @@ export function scene11(b: ScriptBuilder) {
   b.addText("that's a vase. mugs have handles, sam 🤦");
   b.addUserText("Then the one with the nervous-looking handle.");
   b.addText("the handle is CONFIDENT");
-  b.addUserText("Sorry. The handle's fine. Can I see it?");
+  b.addUserText("The handle's fine. Can I see it?");
   b.addText("ok. last one");
   b.addImg("sams-mug");
   b.addUserText("Hang on. On the side. What is that?");
@@ -252,7 +252,7 @@ export function choice3Option0(b: ScriptBuilder) {
   b.addUserText("I hate this. I wanted to see the vase in the middle of the room.");
   b.addText("then i'll tell the vase you said hello. it survived a kiln, it'll survive this");
   b.addUserText("If she swings clean, I'll try to get out of the rest. No promises. Don't wait.");
-  b.addUserText("Monday I'm buying you lunch. Either way. You choose where.");
+  b.addUserText("Monday I'm buying you lunch. Either way. Anywhere you like.");
   b.addText("try, then. no promises. and monday, lunch. you'd better be hungry");
 }
 
@@ -289,7 +289,7 @@ export function choice3Option2(b: ScriptBuilder) {
   b.addUserText("I'll bring gloves 🧤");
   b.addUserText("Which ones are fragile and which are heavy?");
   b.addText("everything is fragile. the heavy ones are also fragile");
-  b.addUserText("Okay. So carry everything like it's the vase.");
+  b.addUserText("So, carry everything like it's the vase.");
   b.addUserText("Then I'll do the swing and come back for the opening.");
   b.addText("deal. i was going to ask nobody and break my back out of pride");
   b.addUserText("Ask me next time? I like being useful. It's most of what I'm good at.");
@@ -323,7 +323,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("it's up. every crate unpacked, not one pot broken, the vase in one piece");
   b.addImg("gallery-wall");
   b.addUserText("Hung, it looks like a real gallery.");
-  b.addText("it IS a real gallery. for one night. thank you for this week. all of it");
+  b.addText("it IS a real gallery. for one night. thank you, for the list and all of it");
   b.addUserText("The vase got the middle. Is that light on it on purpose?");
   b.addText("the one good light in the building. i fought a fisherman for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
@@ -335,7 +335,7 @@ export function scene15(b: ScriptBuilder) {
   b.addImg("opening-outfit");
   b.addText("well? artist, or someone lost on the way to a wedding");
   b.addUserText("Artist. Definitely artist.");
-  b.addUserText("Sorry, I looked again. Wow.");
+  b.addUserText("I looked again. Wow.");
   b.addText("don't. i've only just got the mascara right");
   b.addText("doors at seven. people. talking about my pots. while i stand there. with a face");
   b.addUserText("You'll be good at it. Breathe.");

@@ -63,7 +63,7 @@ export function scene18(b: ScriptBuilder) {
   b.addText("what did the foreman say");
   b.addUserText("That I should stop telling him and tell you. So. I'm telling you.");
   b.addText("i'm crying a bit. not the bad kind, i think");
-  b.addUserText("Okay. I wish I could see your face right now.");
+  b.addUserText("I wish I could see your face right now.");
   b.addText("i don't want to do the rest of this by text");
   b.addUserText("Neither do I. Not this part.");
   b.addText("your move, wrong number");
@@ -123,7 +123,7 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addUserText("Come back over here. It's cold, and you're the warm one.");
   b.addText("one more minute with your stupid lovely bridge first");
   b.addUserText("It heard that.");
-  b.addUserText("Sorry. Come back. Please.");
+  b.addUserText("Come back. Please.");
   b.addText("it's past one. even the gulls have gone to bed. home, or not yet?");
 }
 
@@ -203,7 +203,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("I dropped all the change. Ines counted it back. Six at mine, for the lesson? 😇");
   b.addText("six. i'll be there. i might even be on time");
   b.addText("ten to six, on your step. your basil is dying. is that part of the lesson?");
-  b.addUserText("You're early! I'm at the fishmonger, five minutes. I had a plan for this.");
+  b.addUserText("You're early! I'm at the fishmonger, five minutes. This wasn't how it went.");
   b.addUserText("The basil came with the flat. I keep forgetting it's alive.");
   b.addUserText("Spare key's under it. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
@@ -284,7 +284,7 @@ export function scene22(b: ScriptBuilder) {
   b.addText("you can say haha and we never mention it again 😶");
   b.addUserText("Mara. Stop typing.");
   b.addUserText("I'm not going to say haha.");
-  b.addUserText("I love you too. I was going to say it first. Tomorrow. I had a plan.");
+  b.addUserText("I love you too. I was going to say it first. Tomorrow, over dinner.");
   b.addText("ok. i'm holding on to the wedging table now");
   b.addText("say it again. slowly");
   b.addUserText("I love you, Mara Lind.");
