@@ -88,8 +88,8 @@ export function scene10(b: ScriptBuilder) {
   b.addText("please tell me you bought it at the harbour and not the supermarket");
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
   b.addText("that's nils. my brother. he'll hear about this 😈");
-  b.addUserText("Your brother?! Please don't tell him. He looked like he could lift a car.");
-  b.addText("he can. he has. a fiat, outside the chip shop, for a bet");
+  b.addUserText("Your brother?! Please don't tell him. He's very large.");
+  b.addText("very. he lifted a fiat once, outside the chip shop, for a bet");
   b.addUserText("At least look at the view. It's the one good thing about this flat.");
   b.addUserImg("balcony-view");
   b.addText("ok that's cheating 😤");

@@ -250,7 +250,7 @@ export function scene21(b: ScriptBuilder) {
   b.addUserText("How? I was ahead of you at the door.");
   b.addUserText("Step 96, since you ask. How many are there?");
   b.addText("a hundred and forty-two. i counted them when i was eight");
-  b.addUserText("You were counting stairs at eight? And I'm the strange one?");
+  b.addUserText("You counted them at eight?");
   b.addImg("lighthouse-stairs");
   b.addText("this is you from above. you look like a very determined snail");
   b.addUserText("Don't take pictures. I'm purple.");
