@@ -13,7 +13,7 @@ export function scene09(b: ScriptBuilder) {
   );
   b.addText("the sun is out. actual sun. in saltmere");
   b.addText("are you seeing this or are you under a bridge");
-  b.addUserText("Near one, actually. Out in the site boat, checking the piers from the water.");
+  b.addUserText("Near one. Took this from the site boat this morning. I'm in the office now.");
   b.addUserImg("swing-bridge");
   b.addText("it looks like it's wearing a cast");
   b.addUserText("Pretty much. Forty tonnes of scaffolding.");
@@ -21,7 +21,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("Something like that. Mostly I fill in forms about her.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. The boat's tied up. I'm in the office, which is nearly home.");
+  b.addUserText("The bridge does. The office is two streets from my flat. Nearly home.");
   b.addUserImg("drafting-desk");
   b.addText("that mug has left a ring on the desk");
   b.addText("how old is that coffee");
@@ -56,8 +56,8 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("And I think I needed somewhere that wasn't the city for a while.");
   b.addText("that sounds like a story");
   b.addUserText("A boring one. Long hours, a flat I only slept in, friends I saw at weddings.");
-  b.addUserText("Here I've been late for work twice because of a seal. Is that normal?");
-  b.addText("normal. her name's gerda. she hates engineers");
+  b.addUserText("Here I've been late for work twice because of a seal. Same seal, I think.");
+  b.addText("same seal. her name's gerda. she hates engineers");
   b.addText("and after the bridge? what then?");
   b.addUserText("Honestly? No idea. I haven't let myself think that far.");
   b.addText("'haven't let myself'. noted 🤨");
@@ -69,7 +69,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("I can't cook, by the way. Toast 🍞");
   b.addText("oma's fish risotto. sending you the recipe. even you can't ruin it");
   b.addUserText("How hard can rice be?");
-  b.addText("it's a rescue mission");
+  b.addText("you'll see. stir it and never walk away. that's the whole secret");
   b.addText("and sleep tonight. properly. dream of load paths, or whatever engineers dream of");
   b.addUserText("I will. I'm still thinking about Thursday, by the way.");
 }
@@ -120,7 +120,7 @@ export function scene11(b: ScriptBuilder) {
   b.addImg("glaze-bucket");
   b.addUserText("That looks like soup.");
   b.addText("everything looks like soup to someone who burns risotto");
-  b.addUserText("Why is it going in upside down, though? Is that a mistake?");
+  b.addUserText("Why is it going in upside down, though?");
   b.addText("rim first, so the blue ends up on top. like the one drying on the board");
   b.addUserText("Grey now, blue later? What kind of blue?");
   b.addText("you'll see. exhibit three");
@@ -167,7 +167,7 @@ export function scene12(b: ScriptBuilder) {
   b.addText("barely. my fingers are actual fish fingers");
   b.addImg("thermos");
   b.addText("best part. tea on the pier, shaking, gossip from 1974");
-  b.addUserText("Is that tea, or something stronger?");
+  b.addUserText("Tea, or something stronger?");
   b.addText("tea. after the cold everything tastes like a miracle 🥶");
   b.addUserText("Can I just have the tea? Without the sea part ☕");
   b.addText("coward 🐔");
@@ -237,7 +237,7 @@ export function scene13(b: ScriptBuilder) {
   b.addText("if it hadn't cracked i'd have texted jonas about something boring");
   b.addUserText("Poor Jonas.");
   b.addText("jonas is 68 and only has feelings for elements. he's fine");
-  b.addUserText("I'm so proud of you. Is that allowed yet?");
+  b.addUserText("I'm so proud of you. Can I say that yet?");
   b.addText("allowed. careful, though. i could get used to you, and bridges get finished");
   b.addUserText("That's what my news is about, sort of. Can it wait till after your show?");
   b.addText("after, then. but come on saturday, seven, after your swing. i'd like you there");
@@ -311,7 +311,7 @@ export function scene14(b: ScriptBuilder) {
   b.addUserText("Your brother. Half the harbour. Me, once she's shut. Anyone with a mug of yours.");
   b.addText("you're making a list");
   b.addUserText("I make lists when I'm nervous. This one says the room will be full.");
-  b.addUserText("Is that enough to sleep on? It's all I've got at ten to six.");
+  b.addUserText("Enough to sleep on? It's all I've got at ten to six.");
   b.addText("a list. that did help, actually");
   b.addUserText("Go back to bed for an hour, Mara. Three more days, then you get to enjoy it.");
   b.addText("taking the list back to bed with me 🛏️");
@@ -322,16 +322,16 @@ export function scene15(b: ScriptBuilder) {
   b.addExp("Saturday, 3:40 pm");
   b.addText("it's up. every crate unpacked, not one pot broken, the vase in one piece");
   b.addImg("gallery-wall");
-  b.addUserText("Hung, it looks like a real gallery.");
+  b.addUserText("Set out like that, it looks like a real gallery.");
   b.addText("it IS a real gallery. for one night. thank you, for the list and all of it");
-  b.addUserText("The vase got the middle. Is that light on it on purpose?");
+  b.addUserText("The vase got the middle. And the light on it, on purpose?");
   b.addText("the one good light in the building. i fought a fisherman for it. gold side out 🥊");
   b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the little ones on the shelves all afternoon. my brother said stop");
   b.addUserText("Listen to your brother. I'm off to the swing. Wish her luck?");
   b.addText("i never listen to my brother. good luck to her. i'm going home to change");
-  b.addText("an hour later, changed. a green dress, oma's yellow belt. don't laugh");
+  b.addText("right. dressed. the green one, oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
   b.addText("well? artist, or someone lost on the way to a wedding");
   b.addUserText("Artist. Definitely artist.");
@@ -352,16 +352,16 @@ export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("She jammed at ten past six. We got her free, but I don't know why. I'm staying.");
   b.addText("of course you are. go on. i'll keep an eye on the door");
   b.addUserText("11:40. It was a sheared pin. I only just looked at the time. I'm so sorry, Mara.");
-  b.addText("sold nine. i watched the door till the end. crates at ten, if you still want them");
+  b.addText("sold eleven. watched the door till the end. crates at ten, if you still want them");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */
 export function choice4Option1(b: ScriptBuilder) {
   // before the doors open
-  b.addUserText("I'm coming to get you. She jammed, but she's freed and pinned shut. Half six?");
+  b.addUserText("I'm coming to get you. She jammed: a sheared pin. Found it, replaced it. Half six?");
   b.addText("half six. i'll believe it when you knock. but yes. i'd hate to walk in alone");
   b.addText("i'm dressed and now i'm pacing the studio in heels. dot is appalled");
-  b.addUserText("The night crew can find out why she jammed. They're good. I'm ironing 👔");
+  b.addUserText("She's swung clean twice since. The night crew can do the last checks. Ironing 👔");
   b.addText("so she's safe and you're free. ok. now i'm definitely not panicking");
   b.addUserText("Leaving now. Shoes polished, for once 👞");
   b.addText("👠");
@@ -385,7 +385,7 @@ export function choice4Option1(b: ScriptBuilder) {
   b.addUserText("I'm by the vase. It's my favourite thing in the room.");
   b.addUserText("Thing, I mean. Not person. That came out wrong.");
   b.addText("ines is reading over my shoulder. she saw 'not person'");
-  b.addUserText("Up close the gold's thicker than I thought. Nearly a millimetre.");
+  b.addUserText("Up close the gold's thicker than I thought.");
   b.addUserText("Everyone who walks past touches the gold. Are they allowed to?");
   b.addText("no. i'm letting them. don't make me cry in front of a buyer");
   b.addText("give me five minutes. stay by the vase. don't move");
@@ -393,7 +393,7 @@ export function choice4Option1(b: ScriptBuilder) {
   // after the pier
   b.addExp("Midnight");
   b.addText("did you get home or are you still floating somewhere over the harbour");
-  b.addUserText("Home. Still floating a bit. I looked in at the bridge: a sheared pin, they said.");
+  b.addUserText("Home. Still floating a bit. I looked in at the bridge: she's fine, checks done.");
   b.addText("i took this when you weren't looking");
   b.addImg("pier-at-night");
   b.addUserText("When I walked on ahead to look at the lamp posts?");
@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. Arms still aching from the crates. You were quiet at the van. Just tired?");
+  b.addUserText("Morning. Your show week went to my bridge. Sorry. You were quiet at the van.");
   b.addText("tired yesterday. busy today");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");
