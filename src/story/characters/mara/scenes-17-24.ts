@@ -15,8 +15,8 @@ export function scene17(b: ScriptBuilder) {
   b.addText("ines read it out to the whole café this morning. then she looked at me");
   b.addText("when were you going to tell me");
   b.addUserText("Tell you what? That it reopens in three weeks? I said it was nearly done.");
-  b.addText("that the engineer is leaving town. her words. the paper's too");
-  b.addUserText("'Engineers move on'? That's about the cranes. I'm not a crane.");
+  b.addText("that you're leaving. 'engineers move on', the paper says. ines said it plainer");
+  b.addUserText("That line's about the cranes. I'm not a crane.");
   b.addText("you joke every time it matters. on monday it was 'part of it'. what's the rest?");
   b.addUserText("I was going to tell you. I am going to. Just not like this, not off a newspaper.");
   b.addText("you're still not answering");
@@ -30,7 +30,7 @@ export function scene17(b: ScriptBuilder) {
 export function scene18(b: ScriptBuilder) {
   b.addExp("Friday, 11:48 pm");
   b.addText("the rain won't let me sleep. is it that loud on rope street?");
-  b.addUserText("Loud. My phone says 71 decibels. I checked 😩");
+  b.addUserText("Loud. I measured it, which tells you how I'm sleeping 😩");
   b.addImg("rainy-window");
   b.addText("it's loud here too");
   b.addText("the studio roof sounds like someone tipping gravel on it by the bucket");
@@ -47,15 +47,15 @@ export function scene18(b: ScriptBuilder) {
   b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
-  b.addText("then i said 'busy' and sat at the wheel all day making nothing");
-  b.addUserText("And I said 'part of it' and made you wait. I'm sorry.");
+  b.addText("and you spent my show week at the bridge. i know why. so i said 'busy'");
+  b.addUserText("I gave your week to a bridge, then said 'part of it' and made you wait. I'm sorry.");
   b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
-  b.addUserText("The harbour authority offered me an extension. Another year, maybe more.");
+  b.addUserText("The harbour authority offered me more time. Another year, or a permanent post.");
   b.addUserText("I haven't said yes. I haven't said no either.");
   b.addText("why haven't you");
-  b.addUserText("Because every way I said it ended in 'for you'. Five weeks in.");
+  b.addUserText("Because every way I said it ended in 'for you'. Six weeks in.");
   b.addUserText("And if you'd said 'don't stay for me', I'd have had to hear it.");
   b.addText("oh");
   b.addText("you were scared too");
@@ -130,7 +130,7 @@ export function choice5Option1(b: ScriptBuilder) {
 /** "Walk you home": Sam walks her to the blue door and, asked up, says next time, in daylight. */
 export function choice6Option0(b: ScriptBuilder) {
   b.addUserText("Let me walk you home. I know the way to the blue door by heart now.");
-  b.addText("home, up my stairs, and now you're under my window. i'm not shouting at half one");
+  b.addText("i'm home. are you still under my window? i'm not shouting at half one");
   b.addUserText("Just making sure you got up the stairs. I heard every one of them creak.");
   b.addText("you could have come up them, you know. the door was open");
   b.addUserText("I wanted to. Not straight off a quarrel, though. Ask me again in daylight.");
@@ -141,9 +141,9 @@ export function choice6Option0(b: ScriptBuilder) {
 export function choice6Option1(b: ScriptBuilder) {
   b.addUserText("Stay. Let's see if this bridge looks as good at sunrise as it does now.");
   b.addText("then i'm having your coat and the dry end of the bench. wake me when it's pink");
-  b.addText("it's pink. it's half seven. i woke up in your coat and no you. where are you?");
+  b.addText("sam. i woke up in your coat and no you. the sky's gone pink. where are you?");
   b.addUserText("Ferry kiosk, two coffees. You slept on me till seven. The queue's enormous.");
-  b.addText("hurry, then. nils's boat just went out past the bridge 🌄");
+  b.addText("hurry, then. nils's boat just went past and he slowed right down 🌄");
   b.addText("he saw me on the bench in your coat. he waved with his whole arm");
   b.addUserText("He saw the coat? Then it'll be round the fish market by eight.");
   b.addText("dot's breakfast was at seven, though. she is going to be furious");
@@ -175,7 +175,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("go on");
   b.addUserText("Should I tell Ines about us myself? Whatever she's heard?");
   b.addText("tell her yourself. she likes you, she just hides it under a tray");
-  b.addText("and then kiss me. in daylight, in front of her, where anyone can see");
+  b.addText("and then kiss me. in front of her, in the middle of the café. i mean it");
   b.addUserText("In front of Ines? She'll write it down.");
   b.addText("let her. buy me the coffee first ☕");
   b.addUserText("Noon. I'll be early, and I'll tell her first.");
@@ -199,10 +199,10 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It had right of way. Technically 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("I did. And you photographed it instead of helping.");
-  b.addText("ines's till, saturday, in daylight. your hand on my face. the café went quiet");
-  b.addUserText("I dropped all the change. Ines counted it back. Six at mine, for the lesson? 😇");
+  b.addText("saturday, ines's till. you kissed me like you'd waited weeks. the café went quiet");
+  b.addUserText("I had. Weeks. I also dropped all the change. Six at mine, for the lesson? 😇");
   b.addText("six. i'll be there. i might even be on time");
-  b.addText("ten to six, on your step. your basil is dying. is that part of the lesson?");
+  b.addText("i'm early. on your step. your basil is dying. is that part of the lesson?");
   b.addUserText("You're early! I'm at the fishmonger, five minutes. Not how I pictured this.");
   b.addUserText("The basil came with the flat. I keep forgetting it's alive.");
   b.addUserText("Spare key's under it. There's a letter under my mug. Read it first?");
@@ -247,7 +247,7 @@ export function scene21(b: ScriptBuilder) {
   b.addText("race you to the top. loser buys chips on the ferry home");
   b.addUserText("You're on. How many stairs can it be? Eighty?");
   b.addText("top. waiting at the gallery door, too windy to go out alone. where are you?");
-  b.addUserText("How? I was ahead of you at the door.");
+  b.addUserText("How? I stopped to read one plaque.");
   b.addUserText("Step 96, since you ask. How many are there?");
   b.addText("a hundred and forty-two. i counted them when i was eight");
   b.addUserText("You counted them at eight?");
@@ -315,7 +315,7 @@ export function scene24(b: ScriptBuilder) {
   b.addUserText("You don't need to bring anything. I bought wine. Two bottles, to be safe.");
   b.addText("too late. two mugs, out of the kiln an hour ago. i cried on them a bit");
   b.addUserText("Two mugs? Which glaze?");
-  b.addText("the wave glaze broke again, sam. second time ever. the kiln finally paid up");
+  b.addText("oma's wave came out again, sam. second good firing ever. the kiln paid up");
   b.addText("the grey one's for me: your glaze, your bridge. the wave's for you. we swap");
   b.addImg("two-mugs");
 }
