@@ -18,7 +18,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("oh god");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine, I was up. Spreadsheet of bolts 📊");
-  b.addUserText("What's the blue called? Is that a stupid question?");
+  b.addUserText("What's the blue called? If it has a name.");
   b.addText("not stupid. it has no name yet. i've only sworn at it so far");
   b.addUserText("How long does a vase like that take?");
   b.addText("three weeks. the kiln ate three weeks of work in one night");
@@ -28,9 +28,9 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("Can it be fixed, or is it done for?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
   b.addUserText("Real gold? In a crack?");
-  b.addUserText("I'd have used superglue. Is that bad?");
+  b.addUserText("I'd have used superglue. Probably the wrong answer.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
-  b.addUserText("Is that good? I can't tell 😬");
+  b.addUserText("Good or bad? I can't tell 😬");
   b.addText("anyway. i'll stop haunting your phone now");
 }
 
@@ -52,8 +52,8 @@ export function choice1Option1(b: ScriptBuilder) {
   b.addUserText("I'd hate that. I like things that do the same thing every time.");
   b.addUserText("Still. I'd drink my terrible coffee out of it. Every morning ☕");
   b.addText("stop, i'm going red in front of my own kiln");
-  b.addUserText("I mean it. Not in a weird way. Sorry, that sounded weird.");
-  b.addText("a bit weird. you'd have to fight me for it anyway. i'd win ✨");
+  b.addUserText("I mean it. About the mug, I mean.");
+  b.addText("about the mug. sure. you'd have to fight me for it anyway. i'd win ✨");
   b.addUserText("Yes. I bruise like a pear 🍐");
   b.addText("i should sleep before i send you my whole camera roll");
 }
@@ -62,7 +62,7 @@ export function choice1Option1(b: ScriptBuilder) {
 export function scene01Rest(b: ScriptBuilder) {
   b.addUserText("I'll let you sleep. I hope Jonas can fix it tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
-  b.addUserText("This was better than the spreadsheet. I meant that nicer than it sounds.");
+  b.addUserText("This was better than the spreadsheet. A lot better.");
   b.addUserText("Good night. Good luck with the gold.");
   b.addText("night, wrong number 🌙");
 }
@@ -80,7 +80,7 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("Fair. You're 'Vase' in mine. I didn't think about it much.");
   b.addText("'vase'. i've been called worse 😑");
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
-  b.addUserText("33. Is that the right answer?");
+  b.addUserText("33. Just.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
   b.addUserText("Eats a sandwich in a van. I'm a structural engineer.");
   b.addUserText("I moved to a little town on the coast six weeks ago. Contract till the job's done.");
@@ -117,8 +117,8 @@ export function scene03(b: ScriptBuilder) {
   b.addText("you know me. sort of. and dot, asleep on my clay, whiskers and all. she counts");
   b.addUserText("Then I know two. I'll take that 🐈");
   b.addText("she'd be offended to be one of two 😾");
-  b.addUserText("Tell Dot she's first. Good luck with the peak. Is that what you say?");
-  b.addText("you kept me up in the good way. sleep now 😴");
+  b.addUserText("Tell Dot she's first. And good luck with the peak, if that's what you say.");
+  b.addText("it is. you kept me up in the good way. sleep now 😴");
 }
 
 /** Saturday: the café question gives her away. They live ten minutes apart, and Ines knows everyone. */
@@ -134,7 +134,7 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("So far I've tried the café by the ferry and the hotel. Both fine. Only fine.");
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
-  b.addUserText("Hold on. The Gull & Kettle, two streets from my flat? I took it for a pub.");
+  b.addUserText("Hold on. The Gull & Kettle, two streets from my flat? I thought it only did tea.");
   b.addText("ah.");
   b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
@@ -163,8 +163,8 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("Right. Neighbours.");
   b.addText("exactly. maybe one day, though. when i know more than your first name");
   b.addUserText("Sam Brandt. Thirty-three, you know that. What else is there?");
-  b.addText("ines. nobody's passed ines since about 2019");
-  b.addUserText("What do you have to do to pass? 📝");
+  b.addText("plenty. and first you'd have to get past ines. nobody has since 2019");
+  b.addUserText("What do you have to do to get past her? 📝");
   b.addUserText("I'm going there now anyway. If she asks, I've never heard of you.");
   b.addText("perfect. you're learning 👏");
   b.addText("corner table. and get the bun, don't be brave");
@@ -183,7 +183,7 @@ export function scene05(b: ScriptBuilder) {
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
   b.addText("keep going. say more bridge things 🤓");
   b.addUserText("The whole deck, 900 tonnes, sits on one bearing in the middle.");
-  b.addUserText("Is this too much? You did ask for bridge things.");
+  b.addUserText("Stop me if it's too much. You did ask for bridge things.");
   b.addText("that's either very romantic or very boring and i can't tell which");
   b.addUserText("Boring, usually. You pick.");
   b.addText("romantic, then. a week ago tonight i texted a cracked vase to a stranger");
@@ -196,7 +196,7 @@ export function scene05(b: ScriptBuilder) {
   b.addText("tell him it's a wrong number");
   b.addUserText("I did. He didn't believe me either.");
   b.addText("funny. i can see your bridge from here and i've never seen your face");
-  b.addUserText("Is that a hint? I'm bad at hints 🌉");
+  b.addUserText("A hint? I'm bad at hints 🌉");
   b.addText("not that i'm asking. i'm just saying things into the sunset like a normal person");
 }
 
@@ -268,8 +268,8 @@ export function scene06(b: ScriptBuilder) {
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
   b.addText("🪧");
   b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
-  b.addUserText("Then I'll look at hands. That sounds creepy. I'll look for blue.");
-  b.addText("not creepy. look for blue. my hands are shaking enough already");
+  b.addUserText("Then I'll look at hands. For blue.");
+  b.addText("look for blue. my hands are shaking enough already");
   b.addUserText("Mine too, if it helps. See you at seven.");
 }
 
@@ -326,7 +326,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("i sat on the windowsill with the lantern till the gulls started");
   b.addUserText("Not at all? Not even an hour?");
   b.addText("not a wink. i'm running on coffee and one paper lantern");
-  b.addUserText("Two hours and ten minutes, says my phone. I kept replaying things.");
+  b.addUserText("I got about two. I kept replaying things.");
   b.addText("what things. be specific, for science");
   b.addUserText("You stealing my fried fish and telling me a gull did it 🐟");
   b.addText("a gull did do it. i was only the gull's representative");
@@ -334,7 +334,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("i do not cover my mouth");
   b.addText("fine, i do. my front tooth is chipped. nils, a rope swing, and me aged ten");
   b.addUserText("I didn't see it. Which tooth?");
-  b.addText("not telling. you'll spend the whole evening staring at my mouth");
+  b.addText("not telling. next time you'd just stare at my mouth");
   b.addUserText("Yes. Probably.");
   b.addText("my turn. favourite thing: you stopping on the pier to pat the railing");
   b.addText("you really do it. like a horse. i nearly died");
@@ -346,7 +346,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("three texts from her already this morning. and one from nils");
   b.addUserText("Nils too? I haven't even met Nils.");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("Is that approval? Should I be worried? 😅");
+  b.addUserText("That's approval? Should I be worried? 😅");
   b.addText("that's approval. now i have to open the studio and be a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");
