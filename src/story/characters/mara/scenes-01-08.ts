@@ -20,7 +20,7 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("It's fine, I was up. Spreadsheet of bolts 📊");
   b.addUserText("What's the blue called? If it has a name.");
   b.addText("not stupid. it has no name yet. i've only sworn at it so far");
-  b.addUserText("How long does a vase like that take?");
+  b.addUserText("That looks like weeks of work.");
   b.addText("three weeks. the kiln ate three weeks of work in one night");
   b.addUserText("I lost a month of drawings once. Site hut flooded. Not the same, I know.");
   b.addText("a bit the same. it was for my first solo show. it was going to stand by the door");

@@ -326,7 +326,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("it IS a real gallery. for one night. thank you, for the list and all of it");
   b.addUserText("The vase got the middle. And the light on it, on purpose?");
   b.addText("the one good light in the building. i fought a fisherman for it. gold side out 🥊");
-  b.addUserText("You turned the crack to the door. So it's the first thing anyone sees?");
+  b.addUserText("You turned the crack to the front. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the little ones on the shelves all afternoon. my brother said stop");
   b.addUserText("Listen to your brother. I'm off to the swing. Wish her luck?");

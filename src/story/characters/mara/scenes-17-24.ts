@@ -115,8 +115,8 @@ export function choice5Option1(b: ScriptBuilder) {
   b.addText("you told me yourself. not ines, not the herald. you. that's the whole thing, sam");
   b.addUserText("Two weeks late, though. I know.");
   b.addUserText("I meant everything I said under that umbrella.");
-  b.addText("even the part about the extension");
-  b.addUserText("Especially that. On Monday I'm asking about something longer. All right?");
+  b.addText("even the part about staying");
+  b.addUserText("Especially that. On Monday I'm asking about the permanent one. All right?");
   b.addText("don't decide because of me");
   b.addUserText("Then help me decide? I've never stayed anywhere on purpose.");
   b.addText("🥹");
@@ -161,7 +161,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i know. it's said now. stop saying it");
   b.addUserText("Okay. I'll stop.");
   b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
-  b.addText("ines's, at noon. the corner table. we're both very bad at this");
+  b.addText("ines's, at noon. the corner table. it's been on my calendar for weeks");
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
   b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
