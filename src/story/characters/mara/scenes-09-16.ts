@@ -16,7 +16,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("Near one. Took this from the site boat this morning. I'm in the office now.");
   b.addUserImg("swing-bridge");
   b.addText("it looks like it's wearing a cast");
-  b.addUserText("Pretty much. Forty tonnes of scaffolding.");
+  b.addUserText("Pretty much. She's worn it since before I got here.");
   b.addText("and you're the doctor");
   b.addUserText("Something like that. Mostly I fill in forms about her.");
   b.addText("sam. it's sunday");

@@ -212,7 +212,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("SAM.");
   b.addText("'permanent post, saltmere harbour authority, bridges and sea defences'");
   b.addText("and 'accepted!' scrawled at the bottom. in your terrible handwriting");
-  b.addUserText("Signed it at eight this morning. Permanent. Four pages, I read every one.");
+  b.addUserText("Signed it this morning. Permanent. I read every page, twice.");
   b.addUserText("I'm staying, Mara. For good, if the town will have me.");
   b.addText("ok ok ok hold on. i'm sitting down on your kitchen floor");
   b.addText("under the mug i made you. on purpose. you planned this");
