@@ -19,7 +19,7 @@ export function scene01(b: ScriptBuilder) {
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
   b.addUserText("It's fine, I was up. Spreadsheet of bolts 📊");
   b.addUserText("What's the blue called? If it has a name.");
-  b.addText("not stupid. it has no name yet. i've only sworn at it so far");
+  b.addText("it hasn't got one yet. i've only sworn at it so far");
   b.addUserText("That looks like weeks of work.");
   b.addText("three weeks. the kiln ate three weeks of work in one night");
   b.addUserText("I lost a month of drawings once. Site hut flooded. Not the same, I know.");
@@ -269,7 +269,7 @@ export function scene06(b: ScriptBuilder) {
   b.addText("🪧");
   b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
   b.addUserText("Then I'll look at hands. For blue.");
-  b.addText("look for blue. my hands are shaking enough already");
+  b.addText("good. they'll be the shaking ones");
   b.addUserText("Mine too, if it helps. See you at seven.");
 }
 

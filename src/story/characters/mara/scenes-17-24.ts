@@ -199,7 +199,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("It had right of way. Technically 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("I did. And you photographed it instead of helping.");
-  b.addText("saturday, ines's till. you kissed me like you'd waited weeks. the café went quiet");
+  b.addText("keep thinking of saturday. you kissed me like you'd waited weeks. ines went quiet");
   b.addUserText("I had. Weeks. I also dropped all the change. Six at mine, for the lesson? 😇");
   b.addText("six. i'll be there. i might even be on time");
   b.addText("i'm early. on your step. your basil is dying. is that part of the lesson?");
