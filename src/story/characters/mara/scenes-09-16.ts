@@ -21,7 +21,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("Something like that. Mostly I fill in forms about her.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. The office is two streets from my flat. Nearly home.");
+  b.addUserText("The bridge does. The office is round the corner from my flat. Nearly home.");
   b.addUserImg("drafting-desk");
   b.addText("that mug has left a ring on the desk");
   b.addText("how old is that coffee");
