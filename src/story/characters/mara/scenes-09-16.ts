@@ -83,7 +83,7 @@ export function scene10(b: ScriptBuilder) {
   b.addText("sam. what did you do to oma's rice");
   b.addUserText("Step four said stir constantly. Then the harbour authority called. Twice.");
   b.addText("it's black");
-  b.addText("that's not risotto, it's a geological layer");
+  b.addText("i said never walk away from it. oma's spoon is spinning in its drawer");
   b.addUserText("I hadn't added the fish yet, so the fish survived.");
   b.addText("please tell me you bought it at the harbour and not the supermarket");
   b.addUserText("Harbour. A man in a yellow coat told me to cook it gently.");
@@ -164,7 +164,7 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Wait, you're going in right now?");
   b.addText("in and out. can't feel my feet. i love everyone");
   b.addUserText("Are you all right? Can you feel your hands?");
-  b.addText("barely. my fingers are actual fish fingers");
+  b.addText("barely. ask me again when i can hold a cup");
   b.addImg("thermos");
   b.addText("best part. tea on the pier, shaking, gossip from 1974");
   b.addUserText("Tea, or something stronger?");
@@ -331,7 +331,7 @@ export function scene15(b: ScriptBuilder) {
   b.addText("i've moved the little ones on the shelves all afternoon. my brother said stop");
   b.addUserText("Listen to your brother. I'm off to the swing. Wish her luck?");
   b.addText("i never listen to my brother. good luck to her. i'm going home to change");
-  b.addText("right. dressed. the green one, oma's yellow belt. don't laugh");
+  b.addText("right. dressed. green, oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
   b.addText("well? artist, or someone lost on the way to a wedding");
   b.addUserText("Artist. Definitely artist.");
