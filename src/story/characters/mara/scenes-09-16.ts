@@ -166,7 +166,7 @@ export function scene12(b: ScriptBuilder) {
   b.addUserText("Are you all right? Can you feel your hands?");
   b.addText("barely. ask me again when i can hold a cup");
   b.addImg("thermos");
-  b.addText("best part. tea on the pier, shaking, gossip from 1974");
+  b.addText("this is the best part. shaking on the pier with tea while they gossip about 1974");
   b.addUserText("Tea, or something stronger?");
   b.addText("tea. after the cold everything tastes like a miracle 🥶");
   b.addUserText("Can I just have the tea? Without the sea part ☕");
@@ -329,7 +329,7 @@ export function scene15(b: ScriptBuilder) {
   b.addUserText("You turned the crack to the front. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the little ones on the shelves all afternoon. my brother said stop");
-  b.addUserText("Listen to your brother. I'm off to the swing. Wish her luck?");
+  b.addUserText("Your brother's right. Off to the swing. She groaned at the trial. Wish her luck?");
   b.addText("i never listen to my brother. good luck to her. i'm going home to change");
   b.addText("right. dressed. green, oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");

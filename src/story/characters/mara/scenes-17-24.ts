@@ -195,7 +195,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("two, ever. the first was 'oma's wave'. one good firing in twelve years");
   b.addText("also i finally looked through sunday's photos. forty of them are the sheep");
   b.addImg("road-trip");
-  b.addText("your car, the coast road, and the sheep that would not move");
+  b.addText("look. the sheep that would not move, and your car losing the argument");
   b.addUserText("It had right of way. Technically 🐑");
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("I did. And you photographed it instead of helping.");
