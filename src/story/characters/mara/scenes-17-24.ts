@@ -200,7 +200,7 @@ export function scene20(b: ScriptBuilder) {
   b.addText("you explained weight limits to it. out loud. with your hands");
   b.addUserText("I did. And you photographed it instead of helping.");
   b.addText("keep thinking of saturday. you kissed me like you'd waited weeks. ines went quiet");
-  b.addUserText("I had. Weeks. I also dropped all the change. Six at mine, for the lesson? 😇");
+  b.addUserText("I had. Weeks. I found the chipped tooth, too. Six at mine, for the lesson? 😇");
   b.addText("six. i'll be there. i might even be on time");
   b.addText("i'm early. on your step. your basil is dying. is that part of the lesson?");
   b.addUserText("You're early! I'm at the fishmonger, five minutes. Not how I pictured this.");
