@@ -30,7 +30,7 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("Real gold? In a crack?");
   b.addUserText("I'd have used superglue. Probably the wrong answer.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
-  b.addUserText("Good or bad? I can't tell 😬");
+  b.addUserText("I can't tell if that's good 😬");
   b.addText("anyway. i'll stop haunting your phone now");
 }
 
