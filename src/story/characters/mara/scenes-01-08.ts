@@ -21,7 +21,7 @@ export function scene01(b: ScriptBuilder) {
   b.addUserText("What's the blue called? If it has a name.");
   b.addText("it hasn't got one yet. i've only sworn at it so far");
   b.addUserText("That looks like weeks of work.");
-  b.addText("three weeks. the kiln ate three weeks of work in one night");
+  b.addText("three weeks. the kiln ate them in one night");
   b.addUserText("I lost a month of drawings once. Site hut flooded. Not the same, I know.");
   b.addText("a bit the same. it was for my first solo show. it was going to stand by the door");
   b.addUserText("Oh. That's bad timing.");
