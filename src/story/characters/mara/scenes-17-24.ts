@@ -203,7 +203,7 @@ export function scene20(b: ScriptBuilder) {
   b.addUserText("I had. Weeks. I found the chipped tooth, too. Six at mine, for the lesson? 😇");
   b.addText("six. i'll be there. i might even be on time");
   b.addText("i'm early. on your step. your basil is dying. is that part of the lesson?");
-  b.addUserText("You're early! I'm at the fishmonger, five minutes. Not how I pictured this.");
+  b.addUserText("Already? I'm at the fishmonger, five minutes. Not how I pictured this.");
   b.addUserText("The basil came with the flat. I keep forgetting it's alive.");
   b.addUserText("Spare key's under it. There's a letter under my mug. Read it first?");
   b.addText("found it. hang on");
