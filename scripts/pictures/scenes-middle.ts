@@ -299,7 +299,7 @@ export const thermos: Drawing = (w, h) => {
     [1, C.peach],
   ]);
   let out = `<defs>${sky.def}</defs>` + rect(0, 0, w, 200, sky.fill) + rect(0, 200, w, h - 200, C.skyPale);
-  out += circle(110, 178, 30, C.glow, { opacity: 0.95 }) + cloud(330, 90, 1, C.white, 0.8) + gull(220, 130) + gull(250, 112, 0.7);
+  out += circle(380, 178, 30, C.glow, { opacity: 0.95 }) + cloud(120, 90, 1, C.white, 0.8) + gull(220, 130) + gull(250, 112, 0.7);
   out += bands(0, 200, w, [40, 60, 60], ["#7fa9a0", "#5e8c86", "#3f6f6e"]);
   out += ripples(0, 210, w, 150, C.foam, 18, 3, { opacity: 0.5 });
   out += planks(0, 360, w, h - 360, 7, C.woodLight, C.wood);

@@ -13,48 +13,48 @@ export function scene01(b: ScriptBuilder) {
   b.addText("the big vase cracked in the firing 🫠");
   b.addImg("cracked-vase");
   b.addText("can you come and look at the kiln tomorrow? i think it runs hot at the back");
-  b.addUserText("Hi. Not Jonas, I'm afraid. I don't know the first thing about kilns.");
-  b.addUserText("I did look, though. That's a big crack.");
+  b.addUserText("Hi. Not Jonas, wrong number. I don't know anything about kilns.");
+  b.addUserText("I did open the photo. Is the crack meant to go all the way down?");
   b.addText("oh god");
   b.addText("i just sent a total stranger a photo of my failure at midnight 🙃");
-  b.addUserText("It's fine. I was up anyway, with a spreadsheet 📊");
-  b.addUserText("The blue's nice, though. Even with the crack.");
-  b.addText("thank you. i've only sworn at it so far");
-  b.addUserText("Just you and the kiln up at this hour, then.");
-  b.addText("just us awake. and the kiln ate three weeks of work");
-  b.addUserText("I once lost a month of drawings to a flood. Not the same, I know.");
-  b.addText("it was for my first solo show. it was going to stand by the door and greet people");
-  b.addUserText("Your first show. That's a rotten week for a kiln to turn on you.");
-  b.addUserText("Is it done for?");
+  b.addUserText("It's fine, I was up. Spreadsheet of bolts 📊");
+  b.addUserText("What's the blue called? If it has a name.");
+  b.addText("it hasn't got one yet. i've only sworn at it so far");
+  b.addUserText("That looks like weeks of work.");
+  b.addText("three weeks. the kiln ate them in one night");
+  b.addUserText("I lost a month of drawings once. Site hut flooded. Not the same, I know.");
+  b.addText("a bit the same. it was for my first solo show. it was going to stand by the door");
+  b.addUserText("Oh. That's bad timing.");
+  b.addUserText("Can it be fixed, or is it done for?");
   b.addText("maybe. you can mend a crack with gold, but it's slow and fiddly and expensive");
-  b.addUserText("Gold? Real gold?");
-  b.addUserText("I'd have used superglue.");
+  b.addUserText("Real gold? In a crack?");
+  b.addUserText("I'd have used superglue. Probably the wrong answer.");
   b.addText("that's exactly what jonas would say. you two would get on 😏");
-  b.addUserText("I'm not sure that's a compliment 😬");
+  b.addUserText("I can't tell if that's good 😬");
   b.addText("anyway. i'll stop haunting your phone now");
 }
 
 /** Sam asks to see more: the studio shelves and the mug she keeps for herself. */
 export function choice1Option1(b: ScriptBuilder) {
-  b.addUserText("Wait, before you go. Is there more? I've never seen where pots come from.");
+  b.addUserText("Wait. Can I see where you work? I've never seen where pots come from.");
   b.addText("a stranger wants MORE photos of my pots at midnight? fine. hang on");
   b.addImg("studio-shelves");
-  b.addText("the shelves. all waiting their turn in the kiln of doom 🔥");
-  b.addUserText("That's a lot of pots. And is that a cat on the bottom shelf, or a very good pot?");
-  b.addText("seventeen pots, and dot. she thinks she's one. some for the show, some for rent");
-  b.addUserText("Do you have a favourite? Apart from the cat.");
+  b.addText("from this afternoon, in the good light. all waiting their turn in the kiln 🔥");
+  b.addUserText("How many is that, twenty? And is that a cat on the bottom shelf?");
+  b.addText("seventeen, and dot. she thinks she's one. some for the show, some for rent");
+  b.addUserText("Seventeen. I was close. Do you have a favourite?");
   b.addText("this one. i keep it for myself, don't tell my customers");
   b.addImg("wave-mug");
-  b.addUserText("Your secret's safe.");
+  b.addUserText("I don't know any of your customers. So, safe.");
   b.addText("the glaze is my oma's recipe. it broke like a wave in the kiln once, never again");
   b.addUserText("Did you plan that, or did it just happen?");
   b.addText("the kiln did it. sometimes it gives, sometimes it takes vases");
-  b.addUserText("So you can't plan the good ones. That sounds stressful.");
-  b.addUserText("I'd still drink bad coffee out of it every morning, if it were mine ☕");
+  b.addUserText("I'd hate that. I like things that do the same thing every time.");
+  b.addUserText("Still. I'd drink my terrible coffee out of it. Every morning ☕");
   b.addText("stop, i'm going red in front of my own kiln");
-  b.addUserText("I mean it. I'd steal it, if I knew where you lived.");
-  b.addText("then you'd have to fight me for it. i'd win ✨");
-  b.addUserText("You would. I bruise like a pear 🍐");
+  b.addUserText("I mean it. About the mug, I mean.");
+  b.addText("about the mug. sure. you'd have to fight me for it anyway. i'd win ✨");
+  b.addUserText("Yes. I bruise like a pear 🍐");
   b.addText("i should sleep before i send you my whole camera roll");
 }
 
@@ -62,8 +62,8 @@ export function choice1Option1(b: ScriptBuilder) {
 export function scene01Rest(b: ScriptBuilder) {
   b.addUserText("I'll let you sleep. I hope Jonas can fix it tomorrow.");
   b.addText("jonas will sigh and say 'element'. you were better company than he'd be");
-  b.addUserText("Best wrong number I've had. Sorry, that sounded better in my head.");
-  b.addUserText("Good night. I hope the gold works.");
+  b.addUserText("This was better than the spreadsheet. A lot better.");
+  b.addUserText("Good night. Good luck with the gold.");
   b.addText("night, wrong number 🌙");
 }
 
@@ -75,21 +75,21 @@ export function scene02(b: ScriptBuilder) {
   b.addUserText("Did the real Jonas turn up?");
   b.addText("he came at eight, looked at the kiln for ten seconds and said 'element'");
   b.addText("also hi. i cried about a vase at you and i don't even know your name");
-  b.addUserText("You didn't cry. You used emoji. I'm Sam.");
+  b.addUserText("I'm Sam. I don't think you cried. There was one emoji.");
   b.addText("hi sam. you're saved in my phone as 'wrong number' and it's staying that way");
-  b.addUserText("Fair. You're saved as 'Vase'. It seemed kinder than 'Crack'.");
-  b.addText("rude. accurate, but rude 😑");
+  b.addUserText("Fair. You're 'Vase' in mine. I didn't think about it much.");
+  b.addText("'vase'. i've been called worse 😑");
   b.addText("vital question: how old are you? i'm 31 and i refuse to be the older one");
-  b.addUserText("33. You're safe.");
+  b.addUserText("33. Just.");
   b.addText("phew. and what does a 33-year-old sam do on a monday lunchtime");
-  b.addUserText("Eats a sad sandwich on a building site. I'm a structural engineer.");
+  b.addUserText("Eats a sandwich in a van. I'm a structural engineer.");
   b.addUserText("I moved to a little town on the coast six weeks ago. Contract till the job's done.");
   b.addText("building what?");
   b.addUserText("Fixing, not building. There's an old swing bridge over the harbour mouth.");
   b.addText("wait. saltmere? the swing bridge in saltmere??");
   b.addUserText("That's the one! Do you know it?");
   b.addText("i used to jump off it as a kid, straight into the harbour 🌊");
-  b.addUserText("That's a long drop into cold water.");
+  b.addUserText("That's about six metres. At low tide.");
   b.addUserText("So you're from Saltmere?");
   b.addText("i grew up round there. that's all you get for now, stranger");
   b.addText("customer's here, gotta go. someone wants a teapot shaped like a fish 🫖");
@@ -106,19 +106,19 @@ export function scene03(b: ScriptBuilder) {
       "think about the vase.",
   );
   b.addText("the kiln and i are having a night. is the wrong number having one too?");
-  b.addUserText("Wide awake. The gulls on my roof have started their night shift.");
+  b.addUserText("Awake. There are gulls on my roof. Do they ever sleep?");
   b.addUserText("What's the kiln doing?");
   b.addText("creeping up to 1240 degrees. first firing since the vase, so i'm watching it 🔥");
   b.addUserText("Does it need watching? I thought it was more like a very hot kettle.");
   b.addText("it'd manage. but i talk to it. out loud. i say please. don't tell anyone");
-  b.addUserText("That's not so strange. I pat bridges. On the railing, like a horse 🐴");
+  b.addUserText("I pat bridges, if that helps. The railing. Like a horse 🐴");
   b.addText("you pat bridges. that's worse than saying please 🫶");
-  b.addUserText("Since we're telling things: I don't really know anyone here yet. It's quiet.");
+  b.addUserText("I don't really know anyone here yet. Six weeks. I talk to the foreman.");
   b.addText("you know me. sort of. and dot, asleep on my clay, whiskers and all. she counts");
   b.addUserText("Then I know two. I'll take that 🐈");
   b.addText("she'd be offended to be one of two 😾");
-  b.addUserText("Tell her she's first, then. Good luck with the peak.");
-  b.addText("you kept me up in the good way. sleep now 😴");
+  b.addUserText("Tell Dot she's first. And good luck with the peak, if that's what you say.");
+  b.addText("it is. you kept me up in the good way. sleep now 😴");
 }
 
 /** Saturday: the café question gives her away. They live ten minutes apart, and Ines knows everyone. */
@@ -130,17 +130,17 @@ export function scene04(b: ScriptBuilder) {
       "door has a hand-painted sign, Kiln & Tide, and a row of mugs in the window. Sam glances at them, thinks " +
       "of someone, and walks on towards lunch.",
   );
-  b.addUserText("Important question. Where does a person get a good coffee around here?");
+  b.addUserText("Question. Where do people here get good coffee?");
   b.addUserText("So far I've tried the café by the ferry and the hotel. Both fine. Only fine.");
   b.addText("the one by the ferry burns the milk. the hotel one is for tourists");
   b.addText("the gull & kettle. corner table, cinnamon bun, thank me later ☕");
-  b.addUserText("Hold on. The Gull & Kettle, two streets from my flat? I took it for a pub.");
+  b.addUserText("Hold on. The Gull & Kettle, two streets from my flat? I thought it only did tea.");
   b.addText("ah.");
   b.addText("right. small confession. i didn't just grow up round there");
   b.addText("i live here. in saltmere. not round there, right here");
   b.addUserText("You live HERE? You've known we're in the same town since Monday?");
   b.addText("since monday, yes. i was being careful. you could have been anyone");
-  b.addUserText("I'd have done the same. Probably. It's a very small town, though.");
+  b.addUserText("No, that's fair. I'd have done the same. Probably.");
   b.addUserText("So where are you? I'm on Rope Street, above the bakery.");
   b.addText("rope street?? that's ten minutes from me. i could throw a mug at your window");
   b.addUserText("Please don't. I can't catch.");
@@ -160,15 +160,15 @@ export function scene04(b: ScriptBuilder) {
   b.addUserText("So if we ever had coffee there, the whole town would know by Tuesday.");
   b.addText("by monday. by sunday evening, if nils is in");
   b.addText("not that we're having coffee. we're ten minutes apart, that's all");
-  b.addUserText("Neighbours, practically. Nothing more.");
+  b.addUserText("Right. Neighbours.");
   b.addText("exactly. maybe one day, though. when i know more than your first name");
-  b.addUserText("It's Sam Brandt. I have a library card and no criminal record. Next test?");
-  b.addText("ines. nobody's passed ines since about 2019");
-  b.addUserText("Then I'd better go and sit the exam 📝");
-  b.addUserText("I'm going to the Gull & Kettle now. If Ines asks, I've never heard of you.");
+  b.addUserText("Sam Brandt. Thirty-three, you know that. What else is there?");
+  b.addText("plenty. and first you'd have to get past ines. nobody has since 2019");
+  b.addUserText("What do you have to do to get past her? 📝");
+  b.addUserText("I'm going there now anyway. If she asks, I've never heard of you.");
   b.addText("perfect. you're learning 👏");
   b.addText("corner table. and get the bun, don't be brave");
-  b.addUserText("Bun acquired. You were right, it's ridiculous 😋");
+  b.addUserText("Got the bun. It's the size of my head 😋");
 }
 
 /** Sunday evening, one week on: the harbour at sunset, Sam's bridge in it, and the question of meeting. */
@@ -182,31 +182,31 @@ export function scene05(b: ScriptBuilder) {
   b.addUserText("Seven weeks of staring at it. I'm allowed. It's a swing span. It turns.");
   b.addUserText("Well, it's meant to. These days it groans the whole way round. That's my job.");
   b.addText("keep going. say more bridge things 🤓");
-  b.addUserText("The whole deck balances on a single bearing in the middle.");
-  b.addUserText("Is this too much? You did ask for bridge things.");
+  b.addUserText("The whole deck, 900 tonnes, sits on one bearing in the middle.");
+  b.addUserText("Stop me if it's too much. You did ask for bridge things.");
   b.addText("that's either very romantic or very boring and i can't tell which");
-  b.addUserText("Boring, according to everyone I've ever told. You can pick.");
+  b.addUserText("Boring, usually. You pick.");
   b.addText("romantic, then. a week ago tonight i texted a cracked vase to a stranger");
   b.addText("now the stranger is pointing at bridges in my sunset");
   b.addUserText("A complaint?");
   b.addText("no. it's the opposite of a complaint");
-  b.addUserText("Good. I've liked this week. A lot, actually.");
+  b.addUserText("Good. Same. I mean, I've liked this week.");
   b.addText("me too. weirdly. i keep checking my phone. it's embarrassing 🙈");
   b.addUserText("I check mine up on the scaffolding. My foreman has started asking questions.");
   b.addText("tell him it's a wrong number");
-  b.addUserText("I did. He said wrong numbers don't make people grin at scaffolding.");
+  b.addUserText("I did. He didn't believe me either.");
   b.addText("funny. i can see your bridge from here and i've never seen your face");
-  b.addUserText("You've seen my bridge, at least. Is that a hint? 🌉");
+  b.addUserText("A hint? I'm bad at hints 🌉");
   b.addText("not that i'm asking. i'm just saying things into the sunset like a normal person");
 }
 
 /** "Not yet": Sam hedges, and she hides the disappointment behind a joke. */
 export function choice2Option0(b: ScriptBuilder) {
-  b.addUserText("If that's you not asking: not yet, I think. Not face to face. I'd freeze.");
-  b.addUserText("In person I get nervous and talk about bearings. You've seen how I text.");
-  b.addText("ok. not yet 🪑 that stung a bit, i'll admit it");
-  b.addUserText("That's not a no. I promise it's not a no.");
-  b.addText("fine. then the next ask is mine, on my terms. not a café. give me a minute 🧊");
+  b.addUserText("Not yet, I think. Face to face I'd freeze. I'd talk about bearings.");
+  b.addUserText("Sorry. I know that's not what you wanted to hear.");
+  b.addText("ok. not yet. that stung more than it should 😕");
+  b.addUserText("It's not a no. Is it? I don't want it to be a no.");
+  b.addText("then the next ask is mine. not a café, not a table. give me a minute 🧊");
 }
 
 /** "Coffee": she says yes too fast, shows the café, and then remembers Ines. */
@@ -215,20 +215,20 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("yes");
   b.addText("i mean. yes, if you like. whenever suits. no pressure");
   b.addText("ok that was much too fast, pretend i played it cool 😳");
-  b.addUserText("Too late. I saw it, and it made my evening.");
+  b.addUserText("Too late. I read it twice.");
   b.addText("where. when. what do i wear. do i bring a vase");
   b.addUserText("Please don't bring a vase.");
   b.addUserText("How about the Gull & Kettle? You did say it's the best ☕");
   b.addText("it is the best. look, that's the terrace back in july");
   b.addImg("gull-kettle-cafe");
   b.addText("in summer it's the table by the railing. now it's the corner one, by the radiator");
-  b.addUserText("I know the corner one. I sat there with the bun yesterday and thought of you.");
+  b.addUserText("I know it. I sat there yesterday with the bun. And thought about you a bit.");
   b.addText("you did not");
   b.addUserText("I did. Ines gave me two napkins and a very long look. I think I failed.");
   b.addUserText("When suits you? I'm free most evenings after work.");
   b.addText("soon. let me look at my week");
   b.addText("i've written 'coffee, sam' on the studio calendar. no day yet. in pen ✍️");
-  b.addUserText("It's a plan, then.");
+  b.addUserText("In pen. Okay.");
   b.addText("wait");
   b.addText("ines. the long look. the two napkins");
   b.addUserText("What about her?");
@@ -236,9 +236,9 @@ export function choice2Option1(b: ScriptBuilder) {
   b.addText("by monday the whole harbour will know i had coffee with the bridge engineer");
   b.addUserText("Would that be so bad?");
   b.addText("no. yes. they've watched me since i was five. they watched the last one leave");
-  b.addUserText("The last one? We could sit inside, behind the big plant, and you can tell me.");
-  b.addText("she waters that plant, she'd find us in a second. the last one's a story for later");
-  b.addUserText("Leave it on the calendar, then. I want that coffee. Not under Ines's tray.");
+  b.addUserText("The last one? What happened?");
+  b.addText("a story for later. not on a sunday, not by text");
+  b.addUserText("Okay. Leave it on the calendar. No day. I still want it.");
 }
 
 /** Both paths: the café is too small for their nerves; she asks Sam to the lantern market, Friday at seven. */
@@ -247,8 +247,8 @@ export function scene05Rest(b: ScriptBuilder) {
   b.addText("thinking. the lantern market's this friday. a crowd's easier than a table. come?");
   b.addUserText("The one on all the posters? I've been wondering what that was.");
   b.addText("lanterns all along the harbour, fried fish, a brass band. nobody notices anyone");
-  b.addUserText("A crowd I can do. Friday at seven? If I go quiet, it's nerves, not you.");
-  b.addText("seven. by the lantern stall at the end of the pier, the big one");
+  b.addUserText("Yes. A crowd I can probably do. If I go quiet, it's nerves, not you.");
+  b.addText("friday, seven. by the lantern stall at the end of the pier, the big one");
   b.addUserText("I'll be there 🏮");
   b.addText("is this a date or not a date. don't answer. friday ✨");
 }
@@ -258,49 +258,49 @@ export function scene06(b: ScriptBuilder) {
   b.addExp("Friday, 6:15 pm");
   b.addText("everything i own is on the bed");
   b.addText("and i've got it down to three, and all three are wrong");
-  b.addUserText("Tell me the three. I have no taste, so my advice is free.");
+  b.addUserText("Tell me the three. I should warn you I have no taste.");
   b.addText("green jumper, blue jumper, or the yellow raincoat that makes me look like a ferry");
   b.addUserText("The raincoat. I'd find you in any crowd.");
   b.addText("absolutely not. blue it is, no thanks to you");
-  b.addUserText("I've ironed a shirt. Both sides, if it helps.");
-  b.addText("it helps a lot actually");
+  b.addUserText("I've ironed a shirt. It took forty minutes.");
+  b.addText("forty minutes. that helps a lot actually");
   b.addText("wait. how will i know you? i don't even know what you look like");
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
   b.addText("🪧");
   b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
-  b.addUserText("Then I'll know you by your hands. I like that.");
-  b.addText("careful. my hands are shaking enough already");
-  b.addUserText("Breathe. See you at seven.");
+  b.addUserText("Then I'll look at hands. For blue.");
+  b.addText("good. they'll be the shaking ones");
+  b.addUserText("Mine too, if it helps. See you at seven.");
 }
 
 /** Friday, late: the glowing debrief after hours on the pier and an almost-kiss at the blue door. */
 export function scene07(b: ScriptBuilder) {
   b.addExp("Friday, 11:37 pm");
   b.addText("are you home?");
-  b.addUserText("Home. I think I smiled the whole way up Rope Street.");
+  b.addUserText("Home. I walked past my own door on Rope Street. Twice.");
   b.addText("ok. i have to say it before i sleep");
   b.addText("tonight was a good night. a really good one");
-  b.addUserText("Mine too. Easily.");
+  b.addUserText("Mine too.");
   b.addUserText("I can't believe we walked the pier for three hours.");
   b.addText("three and a half. i checked. my feet are a ruin");
   b.addText("and you told me the pier stands on 212 oak piles");
   b.addUserText("214, actually. I left two out to seem less strange.");
   b.addText("i laughed so loud a gull left");
-  b.addUserText("Worth losing the gull. It was my favourite moment of the night.");
-  b.addUserText("Second favourite, maybe.");
-  b.addText("oh? what was first");
+  b.addUserText("That was a good bit.");
+  b.addUserText("Not the best bit, though.");
+  b.addText("oh? what was the best");
   b.addUserText("The bit at your door, when neither of us said anything for a while.");
   b.addText("🫠");
   b.addText("that bit was mine too");
   b.addUserText("I almost kissed you. I think you know that.");
   b.addText("i know. i almost let you. then dot yowled through the letterbox");
-  b.addUserText("I'm blaming Dot forever.");
+  b.addUserText("I'm blaming Dot. For all of it.");
   b.addText("she'll live with it. she has one eye and no regrets");
   b.addText("you're not a wrong number anymore, you know");
   b.addUserText("What am I now?");
   b.addText("someone who knows far too much about oak piles. i'm keeping you");
-  b.addUserText("Kept like Dot, or kept like a pot on the top shelf?");
-  b.addText("like dot. fed, and judged, and allowed on the good chair");
+  b.addUserText("Like Dot? Does that mean fed?");
+  b.addText("yes. fed, and judged, and allowed on the good chair");
   b.addUserText("Same time next week? If you want. No pressure.");
   b.addText("yes. if you walk me home the long way round again. that was on purpose, right?");
   b.addUserText("Yes. Was it that obvious? I turned left a lot.");
@@ -326,15 +326,15 @@ export function scene08(b: ScriptBuilder) {
   b.addText("i sat on the windowsill with the lantern till the gulls started");
   b.addUserText("Not at all? Not even an hour?");
   b.addText("not a wink. i'm running on coffee and one paper lantern");
-  b.addUserText("I slept about two hours, if it's any comfort. Mostly I replayed things.");
+  b.addUserText("I got about two. I kept replaying things.");
   b.addText("what things. be specific, for science");
   b.addUserText("You stealing my fried fish and telling me a gull did it 🐟");
   b.addText("a gull did do it. i was only the gull's representative");
   b.addUserText("And your laugh when you saw the lantern. You covered your mouth.");
   b.addText("i do not cover my mouth");
   b.addText("fine, i do. my front tooth is chipped. nils, a rope swing, and me aged ten");
-  b.addUserText("I didn't see a chipped tooth. I'll look harder next time.");
-  b.addText("don't you dare. you'll spend the whole evening staring at my mouth");
+  b.addUserText("I didn't see it. Which tooth?");
+  b.addText("not telling. next time you'd just stare at my mouth");
   b.addUserText("Yes. Probably.");
   b.addText("my turn. favourite thing: you stopping on the pier to pat the railing");
   b.addText("you really do it. like a horse. i nearly died");
@@ -346,7 +346,7 @@ export function scene08(b: ScriptBuilder) {
   b.addText("three texts from her already this morning. and one from nils");
   b.addUserText("Nils too? I haven't even met Nils.");
   b.addText("'who's the tall one'. that's all. that's how nils says he approves");
-  b.addUserText("Is that approval? Should I be worried? 😅");
+  b.addUserText("That's approval? Should I be worried? 😅");
   b.addText("that's approval. now i have to open the studio and be a functioning adult");
   b.addUserText("Drink some water. And maybe nap at lunch?");
   b.addText("i'll nap on the clay like dot. i have no shame left");
