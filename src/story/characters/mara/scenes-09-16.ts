@@ -427,7 +427,7 @@ export function choice4Option1(b: ScriptBuilder) {
 /** The Monday after the take-down: Ines has told Mara the bridge is nearly done; Sam puts the news off again, and she goes cold. */
 export function scene16(b: ScriptBuilder) {
   b.addExp("Monday, 9:10 am");
-  b.addUserText("Morning. Your show week went to my bridge. Sorry. You were quiet at the van.");
+  b.addUserText("Morning. Still thinking about Saturday night. You were quiet at the van.");
   b.addText("tired yesterday. busy today");
   b.addUserText("Busy good or busy bad? Lunch is on me. You choose where.");
   b.addText("had coffee already. gull & kettle. ines was very chatty");

@@ -47,8 +47,8 @@ export function scene18(b: ScriptBuilder) {
   b.addText("it was a long time ago. some nights it isn't 😔");
   b.addText("the whole town knew he was going before i did. ines knew");
   b.addText("so when she said 'the engineer is leaving' i just. went straight back there");
-  b.addText("and you spent my show week at the bridge. i know why. so i said 'busy'");
-  b.addUserText("I gave your week to a bridge, then said 'part of it' and made you wait. I'm sorry.");
+  b.addText("then i said 'busy' and sat at the wheel all day making nothing");
+  b.addUserText("And I said 'part of it' and made you wait. I'm sorry.");
   b.addUserText("The rest is the news. I said not by text, but it can't wait. Can I tell you now?");
   b.addText("i'm scared of the rest");
   b.addText("ok. tell me");
