@@ -352,7 +352,7 @@ export function choice4Option0(b: ScriptBuilder) {
   b.addUserText("She jammed at ten past six. We got her free, but I don't know why. I'm staying.");
   b.addText("of course you are. go on. i'll keep an eye on the door");
   b.addUserText("11:40. It was a sheared pin. I only just looked at the time. I'm so sorry, Mara.");
-  b.addText("sold eleven. watched the door till the end. crates at ten, if you still want them");
+  b.addText("sold eleven. watched the door till the end. crates go back at ten, if you're up");
 }
 
 /** "I'm coming to get you": Sam walks her to the opening; looks across the crowded room; the pier at midnight. */

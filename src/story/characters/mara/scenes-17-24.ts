@@ -161,7 +161,7 @@ export function scene19(b: ScriptBuilder) {
   b.addText("i know. it's said now. stop saying it");
   b.addUserText("Okay. I'll stop.");
   b.addUserText("I'm nervous, which is stupid. We did the hard part last night.");
-  b.addText("ines's, at noon. the corner table. it's been on my calendar for weeks");
+  b.addText("ines's, at noon. the corner table. i've wanted this one for weeks");
   b.addUserText("I nearly wrote a list of what to say. Then I tore it up.");
   b.addText("no list. just tell me the boring bridge things from now on. the day they happen");
   b.addUserText("Deal. First one: the painters finished the railings yesterday 🔩");
