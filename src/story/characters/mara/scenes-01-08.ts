@@ -164,7 +164,7 @@ export function scene04(b: ScriptBuilder) {
   b.addText("exactly. maybe one day, though. when i know more than your first name");
   b.addUserText("Sam Brandt. Thirty-three, you know that. What else is there?");
   b.addText("plenty. and first you'd have to get past ines. nobody has since 2019");
-  b.addUserText("What do you have to do to get past her? 📝");
+  b.addUserText("Noted: get past Ines 📝");
   b.addUserText("I'm going there now anyway. If she asks, I've never heard of you.");
   b.addText("perfect. you're learning 👏");
   b.addText("corner table. and get the bun, don't be brave");
@@ -268,7 +268,7 @@ export function scene06(b: ScriptBuilder) {
   b.addUserText("Dark coat, looking lost, probably reading the information board about the bridge.");
   b.addText("🪧");
   b.addText("i'll be the one with clay under my nails. i scrubbed, it won't come out");
-  b.addUserText("Then I'll look at hands. For blue.");
+  b.addUserText("Then I'll look at hands. For clay.");
   b.addText("good. they'll be the shaking ones");
   b.addUserText("Mine too, if it helps. See you at seven.");
 }

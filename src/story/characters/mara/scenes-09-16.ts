@@ -21,7 +21,7 @@ export function scene09(b: ScriptBuilder) {
   b.addUserText("Something like that. Mostly I fill in forms about her.");
   b.addText("sam. it's sunday");
   b.addText("even the bridge gets sundays");
-  b.addUserText("The bridge does. The office is round the corner from my flat. Nearly home.");
+  b.addUserText("The bridge does. I'm off in five minutes; the flat's round the corner.");
   b.addUserImg("drafting-desk");
   b.addText("that mug has left a ring on the desk");
   b.addText("how old is that coffee");
@@ -329,7 +329,7 @@ export function scene15(b: ScriptBuilder) {
   b.addUserText("You turned the crack to the front. So it's the first thing anyone sees?");
   b.addText("that's the whole idea. oma would say it finally has personality");
   b.addText("i've moved the little ones on the shelves all afternoon. my brother said stop");
-  b.addUserText("Your brother's right. Off to the swing. She groaned at the trial. Wish her luck?");
+  b.addUserText("Your brother's right. Off to the swing. She groaned on the jacks. Wish her luck?");
   b.addText("i never listen to my brother. good luck to her. i'm going home to change");
   b.addText("right. dressed. green, oma's yellow belt. don't laugh");
   b.addImg("opening-outfit");
