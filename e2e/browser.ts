@@ -89,7 +89,7 @@ export async function fillStorage(page: Page): Promise<void> {
 }
 
 /** the app's page script, which the pages with a first paint can do without */
-const isAppCode = (url: URL) => /^\/assets\/index-[^/]+\.js$/.test(url.pathname);
+export const isAppCode = (url: URL) => /^\/assets\/index-[^/]+\.js$/.test(url.pathname);
 
 /** Holds back the app's page script from the context's pages until the release is called. */
 export async function holdAppCode(context: BrowserContext): Promise<() => void> {

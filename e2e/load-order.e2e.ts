@@ -3,7 +3,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { FIRST_PAINT_WAIT_MS } from "../src/app/first-paint-hand-over";
 import { mara } from "../src/story-tools/mara";
-import { builtDir, useBrowser } from "./browser";
+import { builtDir, isAppCode, useBrowser } from "./browser";
 
 const b = useBrowser();
 
@@ -134,13 +134,12 @@ describe("a page with a first paint", () => {
     const page = await (await b.context()).newPage();
     await page.goto(address);
     await page.waitForFunction((name) => performance.getEntriesByType("resource").some((r) => r.name.endsWith(`/${name}`)), chunk);
-    const { painted, asked, codeIn } = await page.evaluate((name) => {
-      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const paint = performance.getEntriesByType("paint").find((p) => p.name === "first-contentful-paint");
-      const request = resources.find((r) => r.name.endsWith(`/${name}`));
-      const code = resources.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name));
-      return { painted: paint?.startTime ?? Infinity, asked: request?.startTime ?? -Infinity, codeIn: code?.responseEnd ?? Infinity };
-    }, chunk);
+    const { painted, resources } = await page.evaluate(() => ({
+      painted: performance.getEntriesByType("paint").find((p) => p.name === "first-contentful-paint")?.startTime ?? Infinity,
+      resources: (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+    }));
+    const asked = resources.find((r) => fileOf(r.name) === chunk)?.startTime ?? -Infinity;
+    const codeIn = resources.find((r) => isAppCode(new URL(r.name)))?.responseEnd ?? Infinity;
     // asked for while the paint was still on its way, they came in before it, beside the app's code;
     // on a busy machine the paint may come later than the app's time limit, which then starts it
     expect(asked).toBeGreaterThanOrEqual(Math.min(painted, codeIn + FIRST_PAINT_WAIT_MS));

@@ -21,7 +21,7 @@ import { avatarTarget, chooseTitleContent, galleryTitle, type TitleContent } fro
 /** the ids that a chat or gallery page is written for: the host finds the page by the address's id */
 export const PAGE_ID = /^[A-Za-z0-9_-]+$/;
 
-/** the schemes that a chat page is written in: those the kit shows without asking the system */
+/** the schemes that each page with a first paint is written in: those the kit shows without asking the system */
 export const PAGE_SCHEMES = ["light", "dark"] as const;
 export type PageScheme = (typeof PAGE_SCHEMES)[number];
 
